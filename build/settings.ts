@@ -1,0 +1,53 @@
+/**
+ * Compiled-in settings of the app. Each comes from a build-time environment variable and falls
+ * back to the embedded asset server that `npm start` runs on this machine.
+ */
+export interface BuildSettings {
+  assetsBaseUrl: string
+  apiBaseUrl: string
+  webglHelpUrl: string
+  fiaFacebookUrl: string
+  fiaTwitterUrl: string
+  fiaInstagramUrl: string
+}
+
+export const DEFAULT_ASSET_HOST = '127.0.0.1'
+export const DEFAULT_ASSET_PORT = 8787
+export const DEFAULT_APP_PORT = 8080
+
+type Env = Record<string, string | undefined>
+
+export function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+export function resolveBuildSettings(env: Env): BuildSettings {
+  const assetsBaseUrl = withTrailingSlash(
+    env.VITE_ASSETS_BASE_URL || `http://${DEFAULT_ASSET_HOST}:${DEFAULT_ASSET_PORT}/`,
+  )
+  return {
+    assetsBaseUrl,
+    apiBaseUrl: env.VITE_API_BASE_URL || new URL('api/media', assetsBaseUrl).href,
+    webglHelpUrl: env.VITE_WEBGL_HELP_URL || 'https://get.webgl.org/',
+    fiaFacebookUrl: env.VITE_FIA_FACEBOOK_URL || 'https://www.facebook.com/fia',
+    fiaTwitterUrl: env.VITE_FIA_TWITTER_URL || 'https://twitter.com/fia',
+    fiaInstagramUrl: env.VITE_FIA_INSTAGRAM_URL || 'https://www.instagram.com/fia/',
+  }
+}
+
+/** No inline script anywhere; media, frames and fetches only from our own origin and the asset/API servers. */
+export function contentSecurityPolicy(settings: BuildSettings): string {
+  const remote = [...new Set([new URL(settings.assetsBaseUrl).origin, new URL(settings.apiBaseUrl).origin])].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    `connect-src 'self' ${remote}`,
+    `img-src 'self' data: blob: ${remote}`,
+    `media-src 'self' blob: ${remote}`,
+    `frame-src ${remote}`,
+    "font-src 'self' data:",
+    "style-src 'self' 'unsafe-inline'",
+  ].join('; ')
+}

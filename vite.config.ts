@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { resolveBuildSettings, contentSecurityPolicy } from './build/settings'
+
+// The built page carries its Content-Security-Policy in a meta tag, so it holds on any static host
+// and inside the native shell's web view. The dev server skips it (its client needs eval for HMR).
+function cspMeta(policy: string): Plugin {
+  return {
+    name: 'korvander-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`),
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+  const settings = resolveBuildSettings(env)
+  return {
+    base: './',
+    plugins: [vue(), cspMeta(contentSecurityPolicy(settings))],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __APP_SETTINGS__: JSON.stringify(settings) },
+    build: { target: 'es2020', chunkSizeWarningLimit: 700, assetsInlineLimit: 0 },
+    test: {
+      environment: 'jsdom',
+      include: ['tests/unit/**/*.test.ts', 'tests/server/**/*.test.ts'],
+      restoreMocks: true,
+    },
+  }
+})
