@@ -1,0 +1,236 @@
+/**
+ * The asset server: the app's larger media (videos, subtitles, 3D models, sounds, pictures), the
+ * tour pages and the augmented-reality page, the media document at /api/media and the short page
+ * paths. It runs on an origin of its own, as a CDN would in production.
+ */
+import { existsSync, statSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyCors from '@fastify/cors'
+import fastifyStatic from '@fastify/static'
+import { DEFAULT_APP_PORT, DEFAULT_ASSET_HOST, DEFAULT_ASSET_PORT } from '../build/settings'
+import {
+  collapseSlashes,
+  contentTypeFor,
+  installCommonHooks,
+  isHtmlType,
+  parsePort,
+  stdoutLog,
+  type LogLine,
+} from './http-common'
+import { buildMediaDocument, loadCatalogue, validateCatalogue, type MediaCatalogue } from './media'
+import {
+  PAGE_LANGUAGES,
+  SHORT_PAGES,
+  SHORT_PAGE_CSP,
+  loadRedirects,
+  renderShortPage,
+  validateRedirects,
+  type ShortPathRedirects,
+} from './short-paths'
+
+export const DEFAULT_ASSET_ROOT = fileURLToPath(new URL('./assets/', import.meta.url))
+export const DEFAULT_CATALOGUE = fileURLToPath(new URL('./media-catalogue.json', import.meta.url))
+
+/** The augmented-reality page's path and the file that answers it. */
+const AR_PAGE = '/helmets/ar'
+const AR_FILE = 'helmets/ar/index.html'
+
+const MEDIA_MAX_AGE = 3600
+
+export interface AssetServerOptions {
+  /** Folder of the files served; default server/assets. */
+  root?: string
+  /** The media catalogue: a file name or an already parsed catalogue document; default server/media-catalogue.json. */
+  catalogue?: string | unknown
+  /** Short path redirects: a JSON file name or a mapping like { "de/tkv-shop": "https://..." }; default none. */
+  redirects?: string | ShortPathRedirects
+  /** Origins allowed to read the files from script ("*" by default: the files are public). */
+  corsOrigins?: '*' | string[]
+  /** Origins of the app, which may embed the tour pages in a frame (frame-ancestors). */
+  appOrigins?: string[]
+  /** Where the request log lines go; null for none (tests). */
+  log?: LogLine | null
+  /** Clock of the media document; defaults to the system time. */
+  now?: () => Date
+  /** Reference of the catalogue's "start" times; defaults to the moment the server is created. */
+  startTime?: Date
+}
+
+export interface AssetServerSettings extends AssetServerOptions {
+  host: string
+  port: number
+}
+
+type Env = Record<string, string | undefined>
+
+function list(value: string | undefined): string[] | undefined {
+  if (value === undefined || value.trim() === '') return undefined
+  return value
+    .split(/[\s,]+/)
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+}
+
+/** The app's origins on this machine, for a given app host and port. */
+export function localAppOrigins(host: string, port: number): string[] {
+  const origins = [`http://${host.includes(':') ? `[${host}]` : host}:${port}`]
+  if (host === '127.0.0.1' || host === 'localhost') origins.push(`http://localhost:${port}`, `http://127.0.0.1:${port}`)
+  return [...new Set(origins)]
+}
+
+/** Reads the asset server's settings from the environment (ASSET_HOST, ASSET_PORT and the rest). */
+export function assetSettingsFromEnv(env: Env): AssetServerSettings {
+  const appPort = parsePort(env.APP_PORT, DEFAULT_APP_PORT, 'APP_PORT')
+  const cors = list(env.ASSET_CORS_ORIGINS)
+  return {
+    host: env.ASSET_HOST || DEFAULT_ASSET_HOST,
+    port: parsePort(env.ASSET_PORT, DEFAULT_ASSET_PORT, 'ASSET_PORT'),
+    root: env.ASSET_ROOT ? resolve(env.ASSET_ROOT) : DEFAULT_ASSET_ROOT,
+    catalogue: env.MEDIA_CATALOGUE ? resolve(env.MEDIA_CATALOGUE) : DEFAULT_CATALOGUE,
+    redirects: env.SHORT_PATH_REDIRECTS ? resolve(env.SHORT_PATH_REDIRECTS) : undefined,
+    corsOrigins: !cors || cors.includes('*') ? '*' : cors,
+    appOrigins: list(env.ASSET_APP_ORIGINS) ?? localAppOrigins(env.APP_HOST || DEFAULT_ASSET_HOST, appPort),
+    log: env.LOG_REQUESTS === '0' ? null : stdoutLog,
+  }
+}
+
+function checkOrigins(origins: string[], name: string): string[] {
+  for (const origin of origins) {
+    // An origin goes into a header verbatim, so it must be exactly scheme://host[:port].
+    let parsed: URL | undefined
+    try {
+      parsed = new URL(origin)
+    } catch {
+      parsed = undefined
+    }
+    if (!parsed || parsed.origin === 'null' || parsed.origin !== origin.replace(/\/$/, '')) {
+      throw new Error(`${name}: "${origin}" is not an origin such as https://app.example or http://127.0.0.1:8080`)
+    }
+  }
+  return origins.map((origin) => origin.replace(/\/$/, ''))
+}
+
+/** Content-Security-Policy of the html pages (tours, augmented reality): own scripts only, framed by the app. */
+export function assetPageCsp(appOrigins: string[]): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    "connect-src 'self'",
+    "worker-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "form-action 'self'",
+    `frame-ancestors ${["'self'", ...appOrigins].join(' ')}`,
+  ].join('; ')
+}
+
+function cacheControlFor(contentType: string): string {
+  if (isHtmlType(contentType) || contentType.startsWith('application/json')) return 'no-cache'
+  return `public, max-age=${MEDIA_MAX_AGE}`
+}
+
+export function createAssetServer(options: AssetServerOptions = {}): FastifyInstance {
+  const root = resolve(options.root ?? DEFAULT_ASSET_ROOT)
+  if (!existsSync(root) || !statSync(root).isDirectory()) {
+    throw new Error(`the asset root ${root} is not a folder`)
+  }
+  const catalogueSource = options.catalogue ?? DEFAULT_CATALOGUE
+  const catalogue: MediaCatalogue =
+    typeof catalogueSource === 'string' ? loadCatalogue(catalogueSource) : validateCatalogue(catalogueSource)
+  const redirects: ShortPathRedirects =
+    options.redirects === undefined
+      ? {}
+      : typeof options.redirects === 'string'
+        ? loadRedirects(options.redirects)
+        : validateRedirects(options.redirects)
+  const corsOrigins = options.corsOrigins === undefined || options.corsOrigins === '*' ? '*' : checkOrigins(options.corsOrigins, 'corsOrigins')
+  const appOrigins = checkOrigins(options.appOrigins ?? localAppOrigins(DEFAULT_ASSET_HOST, DEFAULT_APP_PORT), 'appOrigins')
+  const pageCsp = assetPageCsp(appOrigins)
+  const now = options.now ?? (() => new Date())
+  const start = options.startTime ?? now()
+
+  const app = Fastify({
+    logger: false,
+    rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
+    exposeHeadRoutes: true,
+    // A shutdown does not wait for a video that a browser is still streaming.
+    forceCloseConnections: true,
+  })
+
+  installCommonHooks(app, 'assets', options.log === undefined ? stdoutLog : options.log)
+
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('Referrer-Policy', 'no-referrer')
+    // Textures, meshes and videos are loaded by the app's own origin.
+    reply.header('Cross-Origin-Resource-Policy', 'cross-origin')
+  })
+
+  app.register(fastifyCors, {
+    origin: corsOrigins,
+    methods: ['GET', 'HEAD'],
+    allowedHeaders: ['Range', 'If-Range', 'If-None-Match', 'If-Modified-Since'],
+    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'ETag', 'Last-Modified'],
+    maxAge: 86400,
+  })
+
+  app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    index: false,
+    list: false,
+    redirect: false,
+    dotfiles: 'ignore',
+    acceptRanges: true,
+    etag: true,
+    lastModified: true,
+    cacheControl: false,
+  })
+
+  // The static plugin takes the content type from its own table; ours corrects obj, mtl, js and
+  // vtt, and adds the cache and page headers. Only file answers carry a route of the plugin.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const served = request.routeOptions.url === '/*' || request.routeOptions.url === AR_PAGE || request.routeOptions.url === `${AR_PAGE}/`
+    if (served && reply.statusCode < 400) {
+      const file = request.routeOptions.url === '/*' ? request.url.split('?')[0] : AR_FILE
+      const type = contentTypeFor(file)
+      if (type) reply.header('Content-Type', type)
+      reply.header('Cache-Control', cacheControlFor(String(reply.getHeader('content-type') ?? '')))
+    }
+    if (isHtmlType(reply.getHeader('content-type')) && !reply.hasHeader('Content-Security-Policy')) {
+      reply.header('Content-Security-Policy', pageCsp)
+    }
+    return payload
+  })
+
+  for (const path of [AR_PAGE, `${AR_PAGE}/`]) {
+    app.get(path, (_request, reply) => reply.sendFile(AR_FILE))
+  }
+
+  app.get('/api/media', (_request, reply) => {
+    reply.header('Cache-Control', 'no-store')
+    reply.type('application/json; charset=utf-8')
+    return buildMediaDocument(catalogue, { start, now: now() })
+  })
+
+  for (const language of PAGE_LANGUAGES) {
+    for (const shortPath of Object.keys(SHORT_PAGES)) {
+      const key = `${language}${shortPath}`
+      app.get(`/${key}`, (_request, reply) => {
+        reply.header('Cache-Control', 'no-cache')
+        const target = redirects[key]
+        if (target) return reply.redirect(target, 302)
+        reply.header('Content-Security-Policy', SHORT_PAGE_CSP)
+        return reply.type('text/html; charset=utf-8').send(renderShortPage(language, shortPath))
+      })
+    }
+  }
+
+  return app
+}
