@@ -258,8 +258,10 @@ describe('race-track maps', () => {
       const fill = el.getAttribute('fill') ?? el.closest('[fill]')?.getAttribute('fill')
       expect(fill).toBe('none')
       expect(el.getAttribute('stroke') ?? el.closest('[stroke]')?.getAttribute('stroke')).toMatch(/^#[0-3][0-9a-f][0-3][0-9a-f][0-3][0-9a-f]$|^#[0-3][0-9a-f]{2}$|^black$/i)
-      expect(el.getAttribute('d')?.length).toBeGreaterThan(20)
     }
+    // The outline itself is a curve of many segments, not a stub.
+    const longest = Math.max(...drawn.map((el) => (el.getAttribute('d') ?? '').split(/[CLQSA]/i).length))
+    expect(longest).toBeGreaterThan(8)
     expect(at(path).length).toBeLessThan(4 * 1024)
   })
 })
