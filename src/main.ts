@@ -1,5 +1,6 @@
 import 'bootstrap/dist/css/bootstrap.min.css'
 import 'bootstrap-vue-next/dist/bootstrap-vue-next.css'
+import './fonts/fonts.css'
 import './app/styles.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'

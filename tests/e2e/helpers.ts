@@ -1,0 +1,73 @@
+import { expect, type Page } from '@playwright/test'
+
+export const ASSETS_BASE = 'http://127.0.0.1:8787/'
+
+export interface FakeShellOptions {
+  platform?: string
+  connection?: string
+  /** Ready before the app's listener exists, or some time after it. */
+  ready?: 'before' | 'after'
+  versionCode?: number
+  versionNumber?: string
+}
+
+/** Records what the app asked of the shell; read back with `shellCalls(page)`. */
+export interface ShellCalls {
+  statusBarHide: number
+  splashHide: number
+  iab: { url: string; target: string; options: string }[]
+  alerts: { message: string; title: string; button: string }[]
+}
+
+/**
+ * Injects a Cordova-style shell into the page before the app loads: the globals its plugins
+ * install, with every call recorded on window.__shell.
+ */
+export async function installFakeShell(page: Page, options: FakeShellOptions = {}): Promise<void> {
+  await page.addInitScript((opts: FakeShellOptions) => {
+    const calls = { statusBarHide: 0, splashHide: 0, iab: [] as unknown[], alerts: [] as unknown[] }
+    const w = window as unknown as Record<string, unknown>
+    w.__shell = calls
+    let fired = false
+    const subscribers: (() => void)[] = []
+    const fire = () => {
+      fired = true
+      subscribers.splice(0).forEach((fn) => fn())
+      document.dispatchEvent(new Event('deviceready'))
+    }
+    w.cordova = {
+      platformId: (opts.platform ?? 'android').toLowerCase(),
+      channel: { onDeviceReady: { subscribe: (fn: () => void) => (fired ? fn() : subscribers.push(fn)) } },
+      InAppBrowser: { open: (url: string, target: string, o: string) => { calls.iab.push({ url, target, options: o }); return {} } },
+      getAppVersion: {
+        getVersionCode: () => Promise.resolve(opts.versionCode ?? 42),
+        getVersionNumber: () => Promise.resolve(opts.versionNumber ?? '2.3.1'),
+      },
+    }
+    w.device = { platform: opts.platform ?? 'Android' }
+    w.StatusBar = { hide: () => { calls.statusBarHide += 1 } }
+    const nav = navigator as unknown as Record<string, unknown>
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: { type: opts.connection ?? 'wifi' } })
+    nav.splashscreen = { hide: () => { calls.splashHide += 1 } }
+    nav.notification = { alert: (message: string, cb: () => void, title: string, button: string) => { calls.alerts.push({ message, title, button }); cb() } }
+    if (opts.ready === 'after') setTimeout(fire, 400)
+    else fire()
+  }, options)
+}
+
+export const shellCalls = (page: Page) => page.evaluate(() => (window as unknown as { __shell: ShellCalls }).__shell)
+
+/** Fails the test on any uncaught error in the page. */
+export function collectPageErrors(page: Page): Error[] {
+  const errors: Error[] = []
+  page.on('pageerror', (error) => errors.push(error))
+  return errors
+}
+
+/** Opens the app at a route (the first route shows no load screen) and waits for the frame. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(`./#${path}`)
+  await expect(page.locator('.content')).toBeVisible()
+}
+
+export const contentPane = (page: Page) => page.locator('.content:not(.fade-leave-active)').last()
