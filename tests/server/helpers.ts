@@ -1,0 +1,54 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url))
+export const FIXTURE_CATALOGUE = join(FIXTURES, 'media-catalogue.json')
+export const FIXTURE_REDIRECTS = join(FIXTURES, 'redirects.json')
+
+/** 1024 bytes whose value at offset i is i % 256, so any range can be checked by its content. */
+export const VIDEO_BYTES = Buffer.from(Array.from({ length: 1024 }, (_, i) => i % 256))
+
+/** A secret next to the asset root, which no request may reach. */
+export const OUTSIDE_SECRET = 'TOP-SECRET-OUTSIDE-THE-ROOT'
+
+export interface TempRoot {
+  /** Parent folder holding the asset root and the outside secret. */
+  base: string
+  root: string
+  remove: () => void
+}
+
+function write(root: string, file: string, content: string | Buffer): void {
+  const path = join(root, file)
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, content)
+}
+
+/** A small asset root in the system's temporary folder, with one file of each kind the app loads. */
+export function makeAssetRoot(): TempRoot {
+  const base = mkdtempSync(join(tmpdir(), 'korvander-assets-'))
+  const root = join(base, 'assets')
+  const files: Record<string, string | Buffer> = {
+    'multi-media/videos/clip.mp4': VIDEO_BYTES,
+    'video-reviews/subtitles/clip.it.vtt': 'WEBVTT\n\n00:00.000 --> 00:01.000\nCiao\n',
+    'car-models/Model_1/Model_1.obj': 'mtllib Model_1.mtl\nv 0 0 0\n',
+    'car-models/Model_1/Model_1.mtl': 'newmtl Body_Mat\nKd 1 0 0\n',
+    'car-models/Model_1/Textures/Model_1_Body_Texture.jpg': Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0xff, 0xd9]),
+    'multi-media/images/picture.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    'multi-media/audio/sound.mp3': Buffer.from([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 0]),
+    'tours/kart-track/tour-index.html': '<!DOCTYPE html><title>tour</title><div class="privacy_policy"></div><script src="player.js"></script>',
+    'tours/kart-track/player.js': 'window.player_loadHomePano = function () {}\n',
+    'tours/kart-track/player.css': 'body { margin: 0 }\n',
+    'tours/kart-track/panoramas.json': '{"home":"pmc_1"}\n',
+    'tours/kart-track/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    'helmets/ar/index.html': '<!DOCTYPE html><title>AR page</title>',
+    'helmets/ar/ar.js': 'console.log(1)\n',
+    '.hidden': 'hidden file',
+    'multi-media/.env': 'SECRET=1',
+  }
+  for (const [file, content] of Object.entries(files)) write(root, file, content)
+  writeFileSync(join(base, 'secret.txt'), OUTSIDE_SECRET)
+  return { base, root, remove: () => rmSync(base, { recursive: true, force: true }) }
+}
