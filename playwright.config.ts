@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { defineConfig, devices } from '@playwright/test'
-import { DEFAULT_APP_PORT } from './build/settings'
+import { DEFAULT_APP_PORT } from './build/settings.ts'
 
 /** Debian's Chromium, found through CHROMIUM_PATH or on PATH; never a downloaded browser. */
 function chromiumPath(): string {

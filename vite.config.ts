@@ -2,7 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { resolveBuildSettings, contentSecurityPolicy } from './build/settings'
+import { resolveBuildSettings, contentSecurityPolicy } from './build/settings.ts'
 
 // The built page carries its Content-Security-Policy in a meta tag, so it holds on any static host
 // and inside the native shell's web view. The dev server skips it (its client needs eval for HMR).

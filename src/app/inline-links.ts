@@ -18,7 +18,7 @@ export function inlineLinkAddress(anchor: HTMLElement): string {
   if (href) return href
   const key = anchor.dataset.iabPath as ShortPathKey | undefined
   const store = appRoot().store as unknown as Record<string, unknown>
-  const path = key && key in SHORT_PATHS ? store[key] : undefined
+  const path = key && Object.prototype.hasOwnProperty.call(SHORT_PATHS, key) ? store[key] : undefined
   return typeof path === 'string' ? `/${anchor.dataset.iabLang ?? appRoot().i18n.locale}${path}` : ''
 }
 

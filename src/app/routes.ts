@@ -173,8 +173,18 @@ function propsFor(entry: RouteEntry): RouteRecordRaw['props'] {
   }
 }
 
+/**
+ * A detail screen lives on the item it was opened with. Reached without one (a reload, or an
+ * address typed by hand), it would have nothing to show, so the change goes to its list instead.
+ */
+function detailGuard(entry: RouteEntry): NavigationGuardWithThis<undefined> {
+  const listPath = entry.path.slice(0, entry.path.lastIndexOf('/'))
+  return (to) => (routeParams(to).content ? screenEnterGuard(to) : { path: listPath, replace: true })
+}
+
 function guardsFor(entry: RouteEntry): NavigationGuardWithThis<undefined> | undefined {
   if (entry.guard) return shopGuard(entry.guard)
+  if (entry.receives.kind === 'params') return detailGuard(entry)
   if (entry.screen) return screenEnterGuard
   return undefined
 }

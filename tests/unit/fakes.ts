@@ -1,0 +1,38 @@
+import { vi } from 'vitest'
+import type { DeviceBridge } from '@/app/bridge/types'
+
+/** A device bridge whose every call is recorded. */
+export function fakeBridge(overrides: Partial<DeviceBridge> = {}) {
+  const bridge = {
+    onReady: vi.fn(),
+    on: vi.fn(),
+    connectionType: vi.fn(() => 'wifi' as string | null),
+    platform: vi.fn(() => 'Android'),
+    hasStatusBar: vi.fn(() => true),
+    hideStatusBar: vi.fn(),
+    hasSplashScreen: vi.fn(() => true),
+    hideSplashScreen: vi.fn(),
+    appVersion: vi.fn(() => null as ReturnType<DeviceBridge['appVersion']>),
+    openBrowser: vi.fn(() => ({})),
+    alert: vi.fn(),
+    ...overrides,
+  }
+  return bridge satisfies DeviceBridge
+}
+
+/** Stands in for HTMLAudioElement: events are fired by the test. */
+export class FakeAudio extends EventTarget {
+  static created: FakeAudio[] = []
+  src: string
+  paused = true
+  constructor(src: string) {
+    super()
+    this.src = src
+    FakeAudio.created.push(this)
+  }
+  play() { this.paused = false; return Promise.resolve() }
+  pause() { this.paused = true }
+  load() {}
+  removeAttribute(name: string) { if (name === 'src') this.src = '' }
+  fire(type: string) { this.dispatchEvent(new Event(type)) }
+}

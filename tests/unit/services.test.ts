@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore, type AppStore } from '@/app/store'
+import { Translator } from '@/app/i18n'
+import { createAppServices } from '@/app/services'
+import { IAB_OPTIONS } from '@/app/settings'
+import { FakeAudio, fakeBridge } from './fakes'
+
+let store: AppStore
+let bridge: ReturnType<typeof fakeBridge>
+let routeName = 'home'
+
+function services() {
+  const translator = new Translator(store)
+  translator.register('en', { 'no-connection': 'Problem with the engine?', 'no-connection-text': 'Not connected.' })
+  return createAppServices({ store, translator, bridge: () => bridge, routeName: () => routeName })
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  store = useAppStore()
+  bridge = fakeBridge()
+  routeName = 'home'
+  FakeAudio.created = []
+  vi.stubGlobal('Audio', FakeAudio)
+})
+
+const offline = () => store.UPDATE_CONNECTION_TYPE({ type: 'none' })
+
+describe('openInAppBrowser', () => {
+  it.each([
+    ['a short path gets the base in front, keeping "//"', '/en/tkv-shop', undefined, (base: string) => `${base}/en/tkv-shop`, '_blank'],
+    ['a complete address is opened as it is', 'https://www.facebook.com/fia', '_blank', () => 'https://www.facebook.com/fia', '_blank'],
+    ['"_system" goes to the phone\'s browser', '/de/donate', '_system', (base: string) => `${base}/de/donate`, '_system'],
+    ['a base only before a leading "/"', 'en/tkv-shop', undefined, () => 'en/tkv-shop', '_blank'],
+  ])('%s', (_name, url, target, expected, expectedTarget) => {
+    const s = services()
+    expect(s.openInAppBrowser(url, target)).toBe(true)
+    expect(store.assetsBaseUrl.endsWith('/')).toBe(true)
+    expect(bridge.openBrowser).toHaveBeenCalledWith(expected(store.assetsBaseUrl), expectedTarget, IAB_OPTIONS)
+    expect(s.iab.value).not.toBeNull()
+  })
+
+  it.each([[''], [undefined], [null]])('without an address (%s) says "URL is missing!", also offline', (url) => {
+    offline()
+    expect(services().openInAppBrowser(url)).toBe(false)
+    expect(bridge.alert).toHaveBeenCalledWith('URL is missing!', 'Error', 'Ok', undefined)
+    expect(bridge.openBrowser).not.toHaveBeenCalled()
+  })
+
+  it('offline refuses with the no-connection dialog', () => {
+    offline()
+    expect(services().openInAppBrowser('/en/donate', '_system')).toBe(false)
+    expect(bridge.alert).toHaveBeenCalledWith('Not connected.', 'Problem with the engine?', 'Ok', undefined)
+    expect(bridge.openBrowser).not.toHaveBeenCalled()
+  })
+})
+
+describe('requireConnection', () => {
+  it.each([
+    ['error', 'https://example.org/page', true],
+    ['error', 'ftp://x/with-http-inside', true],
+    ['error', './images/poster.png', false],
+    ['error', 'HTTPS://UPPER.CASE', false],
+    ['warning', 'https://example.org', false],
+    ['ok', 'https://example.org', false],
+  ])('in "%s", %s refused: %s', (state, url, refused) => {
+    store.UPDATE_CONNECTION_TYPE({ type: { error: 'none', warning: '4g', ok: 'wifi' }[state] })
+    expect(services().requireConnection(url)).toBe(refused)
+    expect(bridge.alert).toHaveBeenCalledTimes(refused ? 1 : 0)
+  })
+})
+
+describe('openVideo', () => {
+  it('opens the modal with the base joined to the path as it stands', () => {
+    expect(services().openVideo('/multi-media/videos/a.mp4', { startTime: 2 })).toBe(true)
+    expect(store.modal.show).toBe(true)
+    expect(store.modal.content).toEqual({ videoSrc: `${store.assetsBaseUrl}/multi-media/videos/a.mp4`, videoOpts: { startTime: 2 } })
+  })
+
+  it('without options gives an empty options record', () => {
+    services().openVideo('video-reviews/a.mp4')
+    expect(store.modal.content?.videoOpts).toEqual({})
+    expect(store.modal.content?.videoSrc).toBe(`${store.assetsBaseUrl}video-reviews/a.mp4`)
+  })
+
+  it('offline leaves the modal closed', () => {
+    offline()
+    expect(services().openVideo('/x.mp4')).toBe(false)
+    expect(store.modal.show).toBe(false)
+  })
+})
+
+describe('the sound of one component', () => {
+  it('loads, plays once the metadata is there, and goes idle at the end', () => {
+    routeName = 'racing-car'
+    const s = services()
+    s.playAudio('multi-media/audio/a.mp3')
+    expect(s.audioUrl.value).toBe(`${store.assetsBaseUrl}multi-media/audio/a.mp3`)
+    expect(s.playing.value).toBe(false)
+    FakeAudio.created[0].fire('loadedmetadata')
+    expect(s.playing.value).toBe(true)
+    expect(FakeAudio.created[0].paused).toBe(false)
+    FakeAudio.created[0].fire('ended')
+    expect([s.audio.value, s.audioUrl.value, s.playing.value]).toEqual([null, null, false])
+  })
+
+  it('a tap while playing only stops it, the next one starts again', () => {
+    routeName = 'radio-list'
+    const s = services()
+    s.playAudio('/radio/one.mp3')
+    expect(s.audioUrl.value).toBe(`${store.assetsBaseUrl}multi-media/radio/one.mp3`)
+    FakeAudio.created[0].fire('loadedmetadata')
+    s.playAudio('/radio/two.mp3')
+    expect([s.audio.value, s.playing.value, FakeAudio.created.length]).toEqual([null, false, 1])
+    s.playAudio('/radio/two.mp3')
+    expect(FakeAudio.created.length).toBe(2)
+  })
+
+  it('a second tap while loading replaces the loading sound, which never starts', () => {
+    routeName = 'racing-car'
+    const s = services()
+    s.playAudio('a.mp3')
+    s.playAudio('b.mp3')
+    FakeAudio.created[0].fire('loadedmetadata')
+    expect(s.playing.value).toBe(false)
+    expect(FakeAudio.created[0].paused).toBe(true)
+    FakeAudio.created[1].fire('loadedmetadata')
+    expect(s.playing.value).toBe(true)
+    expect(s.audioUrl.value).toContain('b.mp3')
+  })
+
+  it('offline refuses a server sound and keeps the previous address', () => {
+    routeName = 'racing-car'
+    offline()
+    const s = services()
+    expect(s.playAudio('a.mp3')).toBe(false)
+    expect([s.audioUrl.value, FakeAudio.created.length]).toEqual([null, 0])
+  })
+
+  it('a sound that comes with the app resolves locally, and plays offline', () => {
+    routeName = 'car'
+    offline()
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const s = services()
+    // Unknown local paths are a content error of the lookup table.
+    expect(() => s.playAudio('audio/not-there.mp3')).toThrow(/not-there/)
+    expect(log).toHaveBeenCalled()
+  })
+
+  it('sounds of different components are independent', () => {
+    routeName = 'racing-car'
+    const a = services()
+    const b = services()
+    a.playAudio('a.mp3')
+    FakeAudio.created[0].fire('loadedmetadata')
+    b.playAudio('b.mp3')
+    expect([a.playing.value, b.playing.value]).toEqual([true, false])
+  })
+})

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { persistLanguage, useAppStore } from '@/app/store'
+import { setDeviceBridge } from '@/app/bridge'
+import { fakeBridge } from './fakes'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  setDeviceBridge(fakeBridge())
+  localStorage.clear()
+})
+
+describe('defaults', () => {
+  it('starts "ok", closed, without title, info or media, with the three languages', () => {
+    const store = useAppStore()
+    expect(store.connectionState).toBe('ok')
+    expect(store.modal).toEqual({ show: false, content: null })
+    expect([store.title, store.info, store.mediaContent, store.versionCode, store.versionNumber]).toEqual([null, null, null, null, null])
+    expect(store.languages.map((l) => `${l.value}/${l.text}`)).toEqual(['en/English', 'de/Deutsch', 'it/Italiano'])
+    expect(store.assetsBaseUrl.endsWith('/')).toBe(true)
+    expect(new URL(store.apiBaseUrl).pathname).toBe('/api/media')
+  })
+
+  it('keeps the exhibit categories in their order', () => {
+    expect(Object.keys(useAppStore().exhibits)).toEqual(['cars', 'trophies', 'helmets', 'gloves', 'caps', 'overalls', 'shoes', 'others'])
+  })
+})
+
+describe('mutations', () => {
+  it('TOGGLE_APP_MODAL flips visibility and always stores the payload', () => {
+    const store = useAppStore()
+    store.TOGGLE_APP_MODAL({ content: { image: 'a.jpg' } })
+    expect(store.modal).toEqual({ show: true, content: { image: 'a.jpg' } })
+    store.TOGGLE_APP_MODAL({ content: { image: 'b.jpg' } })
+    expect(store.modal).toEqual({ show: false, content: { image: 'b.jpg' } })
+    store.TOGGLE_APP_MODAL({ content: null })
+    expect(store.modal).toEqual({ show: true, content: null })
+  })
+
+  it('SAVE_SCROLL_POSITION keeps the last offset per route, 0 included', () => {
+    const store = useAppStore()
+    store.SAVE_SCROLL_POSITION({ view: 'champion', position: 120 })
+    store.SAVE_SCROLL_POSITION({ view: 'champion', position: 0 })
+    store.SAVE_SCROLL_POSITION({ view: 'home', position: 33 })
+    expect(store.scrollPosition).toEqual({ champion: 0, home: 33 })
+  })
+
+  it('UPDATE_TITLE, UPDATE_INFO and UPDATE_CONNECTION_TYPE set their fields', () => {
+    const store = useAppStore()
+    store.UPDATE_TITLE({ title: 'Monza' })
+    store.UPDATE_INFO({ info: '<b>i</b>' })
+    store.UPDATE_CONNECTION_TYPE({ type: 'none' })
+    expect([store.title, store.info, store.connectionState]).toEqual(['Monza', '<b>i</b>', 'error'])
+    store.UPDATE_CONNECTION_TYPE({ type: '3g' })
+    expect(store.connectionState).toBe('warning')
+  })
+
+  it('SAVE_SELECTED_LANGUAGE switches the language and stores the record as JSON', () => {
+    const store = useAppStore()
+    store.SAVE_SELECTED_LANGUAGE({ language: { value: 'it', text: 'Italiano' } })
+    expect(store.locale).toBe('it')
+    expect(localStorage.getItem('tkv.language')).toBe('{"value":"it","text":"Italiano"}')
+  })
+
+  it('a storage that refuses the write logs and keeps the new language', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const full = { setItem: () => { throw new Error('QuotaExceededError') } } as unknown as Storage
+    expect(() => persistLanguage({ value: 'de', text: 'Deutsch' }, full)).not.toThrow()
+    expect(log).toHaveBeenCalledWith('Language set error...', expect.any(Error))
+  })
+})
+
+describe('version requests', () => {
+  const service = () => ({ getVersionCode: vi.fn(async () => 77), getVersionNumber: vi.fn(async () => '1.2.3') })
+
+  it('ask the shell and store the answers', async () => {
+    const versions = service()
+    setDeviceBridge(fakeBridge({ appVersion: () => versions }))
+    const store = useAppStore()
+    store.SET_VERSION_CODE({})
+    store.SET_VERSION_NUMBER({})
+    await vi.waitFor(() => expect([store.versionCode, store.versionNumber]).toEqual([77, '1.2.3']))
+  })
+
+  it.each([
+    ['on the browser platform', { platform: () => 'browser', appVersion: () => service() }],
+    ['without the version service', { appVersion: () => null }],
+  ])('are not made %s', async (_name, overrides) => {
+    setDeviceBridge(fakeBridge(overrides))
+    const store = useAppStore()
+    store.SET_VERSION_CODE({})
+    await Promise.resolve()
+    expect(store.versionCode).toBeNull()
+  })
+})
+
+describe('FETCH_MEDIA_CONTENT', () => {
+  const respond = (status: number, body: string) =>
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status }))
+
+  it('stores the parsed document whatever the status', async () => {
+    const fetch = respond(500, '{"preview":[]}')
+    const store = useAppStore()
+    await store.FETCH_MEDIA_CONTENT()
+    expect(fetch).toHaveBeenCalledWith(store.apiBaseUrl)
+    expect(store.mediaContent).toEqual({ preview: [] })
+  })
+
+  it.each([
+    ['a body that is not JSON', () => respond(200, '<html>')],
+    ['a network failure', () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'))],
+  ])('fails on %s and keeps the previous document', async (_name, arrange) => {
+    const store = useAppStore()
+    store.mediaContent = { image: [] }
+    arrange()
+    await expect(store.FETCH_MEDIA_CONTENT()).rejects.toBeInstanceOf(Error)
+    expect(store.mediaContent).toEqual({ image: [] })
+  })
+})
