@@ -1,0 +1,112 @@
+// @vitest-environment node
+// Every asset-server path that the app's content data, its store and the media catalogue name must
+// exist under server/assets, so that the embedded server answers all of them.
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_ASSET_ROOT, DEFAULT_CATALOGUE, createAssetServer } from '../../server/asset-server'
+import { catalogueAssetPaths, loadCatalogue } from '../../server/media'
+
+const REPO = fileURLToPath(new URL('../../', import.meta.url))
+
+type Json = Record<string, unknown>
+
+function config(name: string): Json[] {
+  const document = JSON.parse(readFileSync(join(REPO, 'src/configs', `${name}.json`), 'utf8')) as { items: Json[] }
+  return document.items
+}
+
+function localized(value: unknown): string[] {
+  return Object.values((value ?? {}) as Record<string, string>).filter((path) => typeof path === 'string' && path !== '')
+}
+
+const STORE_SOURCE = readFileSync(join(REPO, 'src/app/store.ts'), 'utf8')
+
+/** The store's fixed video paths, read from its source (the store itself needs the browser build). */
+function storeVideoPaths(): string[] {
+  return ['flyoverVideo', 'pitlaneVideo'].map((name) => {
+    const match = new RegExp(`${name}\\s*[=:]\\s*'([^']+)'`).exec(STORE_SOURCE)
+    if (!match) throw new Error(`src/app/store.ts no longer names ${name} as a string literal`)
+    return match[1]
+  })
+}
+
+function storeShortPaths(): string[] {
+  const block = /SHORT_PATHS\s*=\s*Object\.freeze\(\{([\s\S]*?)\}\)/.exec(STORE_SOURCE)
+  if (!block) throw new Error('src/app/store.ts no longer defines SHORT_PATHS')
+  return [...block[1].matchAll(/\w+Url:\s*'([^']+)'/g)].map((match) => match[1])
+}
+
+/** Each path (relative to the asset root, no leading "/") with where it comes from. */
+function namedPaths(): Array<[string, string]> {
+  const paths: Array<[string, string]> = []
+  const add = (path: string, source: string) => paths.push([path.replace(/^\/+/, ''), source])
+
+  for (const car of config('all-racing-cars')) {
+    for (const field of ['audio', 'threesixty', 'flyover']) add(String(car[field]), `all-racing-cars ${field}`)
+  }
+  for (const review of config('video-reviews')) {
+    add(String(review.video), 'video-reviews video')
+    for (const subtitle of localized(review.subtitle)) add(subtitle, 'video-reviews subtitle')
+  }
+  for (const interview of config('interviews')) {
+    for (const file of localized(interview.file)) add(file, 'interviews file')
+    for (const subtitle of localized(interview.subtitle)) add(subtitle, 'interviews subtitle')
+  }
+  for (const car of config('cars')) {
+    const model = car.model as Record<string, string>
+    add(model.path + model.mtl, 'cars model mtl')
+    add(model.path + model.obj, 'cars model obj')
+    if (model.body) add(model.path + model.body, 'cars model body texture')
+    add(model.carbonPath + model.carbonFile, 'cars model carbon texture')
+    add(`${model.planePath}plane.obj`, 'cars model plane.obj')
+    add(model.planePath + model.planeFile, 'cars model plane texture')
+  }
+  for (const helmet of config('helmets')) {
+    const { name, basePath } = helmet.model as Record<string, string>
+    for (const file of [`${name}.mtl`, `${name}.obj`, 'Helmet_Diffuse.jpg', 'Helmet_trsp.jpg']) {
+      add(`${basePath}${name}/${file}`, 'helmets model')
+    }
+  }
+  for (const video of storeVideoPaths()) add(video, 'store video path')
+  add('tours/private-collection/tour-index.html', 'tour page')
+  add('tours/kart-track/tour-index.html', 'tour page')
+  add('helmets/ar/index.html', 'augmented-reality page (helmets/ar)')
+  for (const file of catalogueAssetPaths(loadCatalogue(DEFAULT_CATALOGUE))) add(file, 'media catalogue')
+  return paths
+}
+
+describe('asset coverage', () => {
+  it.each([['all-racing-cars'], ['video-reviews'], ['interviews'], ['cars'], ['helmets']])(
+    'the content set %s has items to check',
+    (name) => {
+      expect(config(name).length).toBeGreaterThan(0)
+    },
+  )
+
+  it('every asset-server path named by the content, the store and the catalogue exists under server/assets', () => {
+    const missing = namedPaths().filter(([path]) => {
+      const file = join(DEFAULT_ASSET_ROOT, path)
+      return !existsSync(file) || !statSync(file).isFile()
+    })
+    const report = missing.map(([path, source]) => `${source}: ${path}`)
+    expect(report, `${missing.length} missing file(s):\n${report.slice(0, 60).join('\n')}`).toEqual([])
+  })
+
+  it('the server answers every short path of the store, in every language', async () => {
+    const shortPaths = storeShortPaths()
+    expect(shortPaths.length).toBeGreaterThan(0)
+    const app = createAssetServer({ root: REPO, catalogue: { preview: [] }, log: null })
+    try {
+      for (const language of ['en', 'de', 'it']) {
+        for (const path of shortPaths) {
+          const res = await app.inject({ url: `//${language}${path}` })
+          expect(res.statusCode, `//${language}${path}`).toBe(200)
+        }
+      }
+    } finally {
+      await app.close()
+    }
+  })
+})
