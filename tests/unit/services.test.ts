@@ -57,7 +57,7 @@ describe('openInAppBrowser', () => {
 })
 
 describe('requireConnection', () => {
-  it.each([
+  it.each<['error' | 'warning' | 'ok', string, boolean]>([
     ['error', 'https://example.org/page', true],
     ['error', 'ftp://x/with-http-inside', true],
     ['error', './images/poster.png', false],

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { persistLanguage, useAppStore } from '@/app/store'
 import { setDeviceBridge } from '@/app/bridge'
 import { fakeBridge } from './fakes'
+import type { DeviceBridge } from '@/app/bridge/types'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -82,7 +83,7 @@ describe('version requests', () => {
     await vi.waitFor(() => expect([store.versionCode, store.versionNumber]).toEqual([77, '1.2.3']))
   })
 
-  it.each([
+  it.each<[string, Partial<DeviceBridge>]>([
     ['on the browser platform', { platform: () => 'browser', appVersion: () => service() }],
     ['without the version service', { appVersion: () => null }],
   ])('are not made %s', async (_name, overrides) => {
