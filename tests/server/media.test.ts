@@ -11,6 +11,7 @@ import {
   validateCatalogue,
   type MediaDocument,
 } from '../../server/media'
+import { exportMedia } from '../../server/export-media'
 import { FIXTURE_CATALOGUE, makeAssetRoot, type TempRoot } from './helpers'
 
 const START = new Date('2024-03-01T10:00:00.000Z')
@@ -225,5 +226,14 @@ describe('GET /api/media', () => {
   it.each([['POST'], ['PUT'], ['DELETE']])('%s is not offered', async (method) => {
     const res = await app.inject({ method: method as 'POST', url: '/api/media' })
     expect(res.statusCode).toBe(404)
+  })
+})
+
+describe('static export', () => {
+  it('resolves every time at the moment of the export, "start" included', () => {
+    const document = exportMedia(FIXTURE_CATALOGUE, NOW)
+    expect(document.preview[0].updatedAt).toBe('2024-03-10T00:05:00.000Z')
+    expect(document.video[0].updatedAt).toBe('2024-03-09T23:00:00.000Z')
+    expect(document.image[1].updatedAt).toBe('2012-11-25T17:00:00.000Z')
   })
 })
