@@ -33,7 +33,7 @@ interface CarItem {
   year: string
   title: string | Localized
   file: string
-  specs?: Record<string, { engine?: string }>
+  specs?: Record<string, { engine?: string; type?: string }>
 }
 interface HelmetItem {
   year: string
@@ -105,7 +105,7 @@ function engineOf(item: CarItem): string {
 
 async function generateCars(): Promise<void> {
   for (const item of readItems<CarItem>('cars.json')) {
-    const art: CarArt = { year: item.year, title: titleOf(item.title), engine: engineOf(item) }
+    const art: CarArt = { year: item.year, title: titleOf(item.title), engine: engineOf(item), type: item.specs?.en?.type }
     await run('cars', () =>
       writeJpeg(carSvg(art, 960, 600), assetFile(item.file, 'images/cars/', /\.jpg$/), {
         quality: 76,
@@ -117,7 +117,7 @@ async function generateCars(): Promise<void> {
 
 async function generateRacingCars(): Promise<void> {
   for (const item of readItems<CarItem>('all-racing-cars.json')) {
-    const art: CarArt = { year: item.year, title: titleOf(item.title), engine: engineOf(item) }
+    const art: CarArt = { year: item.year, title: titleOf(item.title), engine: engineOf(item), type: item.specs?.en?.type }
     await run('racing-cars', () =>
       writeJpeg(carSvg(art, 480, 320), assetFile(item.file, 'images/all-racing-cars/', /\.jpg$/), {
         quality: 76,

@@ -1,14 +1,16 @@
 // Side view of a single-seater whose shape follows its era, and the car
 // pictures of the grids and car pages (car, season and name).
-import { FONT_DISPLAY, FONT_TITLE, PALETTE, Rng, esc, liveryFor, titleLines, type Livery } from './art-common'
+import { FONT_DISPLAY, FONT_TITLE, PALETTE, Rng, esc, liveryFor, plainTitle, titleLines, type Livery } from './art-common'
 
 export interface CarArt {
   year: string
   title: string
   engine: string
+  /** Kind of car ("Road car", "Group C sports prototype"...); closed bodies for these. */
+  type?: string
 }
 
-export type Era = 'fifties' | 'sixties' | 'wedge' | 'turbo' | 'highnose' | 'modern'
+export type Era = 'fifties' | 'sixties' | 'wedge' | 'turbo' | 'highnose' | 'modern' | 'prototype' | 'roadcar'
 
 export function eraOf(year: number): Era {
   if (year < 1962) return 'fifties'
@@ -53,7 +55,7 @@ function helmet(x: number, y: number, r: number, livery: Livery): string {
 }
 
 /** The car drawing in local units: about 1000 long, ground at y = 0, facing right. */
-export function carDrawing(era: Era, livery: Livery, rng: Rng, id: string): string {
+export function carDrawing(era: Era, livery: Livery, rng: Rng, id: string, sixWheels = false): string {
   const j = (v: number, spread: number) => v + rng.range(-spread, spread)
   const bodyFill = `url(#${id}-body)`
   const parts: string[] = []
@@ -75,7 +77,34 @@ export function carDrawing(era: Era, livery: Livery, rng: Rng, id: string): stri
   const dark = '#2a2a2f'
   const edge = 'stroke="#ffffff" stroke-opacity="0.22" stroke-width="2.5" stroke-linejoin="round"'
 
-  if (era === 'fifties') {
+  if (era === 'prototype' || era === 'roadcar') {
+    const road = era === 'roadcar'
+    const roof = j(road ? -250 : -225, 6)
+    const body = road
+      ? `M 30 -60 C 25 -120 60 -150 140 -160 L 330 -175 C 380 ${roof} 470 ${roof - 8} 560 ${roof} C 620 -225 660 -180 720 -165 L 930 -120 C 985 -108 995 -80 985 -50 L 60 -40 C 40 -42 32 -50 30 -60 Z`
+      : `M 20 -60 L 20 -170 L 240 -175 C 330 ${roof} 460 ${roof - 6} 560 ${roof + 12} C 640 -175 760 -120 985 -80 L 990 -45 L 60 -40 Z`
+    parts.push(`<path d="${body}" fill="${bodyFill}" ${edge}/>`)
+    // cabin glass
+    const glass = road
+      ? `M 350 -172 C 395 ${roof + 14} 470 ${roof + 8} 540 ${roof + 14} C 590 -215 630 -185 660 -172 Z`
+      : `M 300 -180 C 360 ${roof + 14} 450 ${roof + 10} 540 ${roof + 22} C 600 -185 640 -165 670 -150 L 420 -168 Z`
+    parts.push(`<path d="${glass}" fill="#0e1218" stroke="#ffffff" stroke-opacity="0.35" stroke-width="2"/>`)
+    parts.push(`<path d="M 380 ${roof + 26} L 460 ${roof + 20}" stroke="#ffffff" stroke-opacity="0.35" stroke-width="5" stroke-linecap="round"/>`)
+    // wheel arches
+    for (const cx of [205, 800]) parts.push(`<path d="M ${cx - 105} -40 A 105 105 0 0 1 ${cx + 105} -40 Z" fill="#0b0b0d"/>`)
+    parts.push(`<path d="M 60 -95 L 985 -70" stroke="${livery.stripe}" stroke-width="12" opacity="0.9"/>`)
+    if (!road) {
+      parts.push(`<path d="M 10 -205 L 170 -210 L 170 -185 L 10 -180 Z" fill="${livery.accent}" ${edge}/>`)
+      parts.push(`<rect x="40" y="-190" width="16" height="30" fill="${dark}"/>`)
+      parts.push(`<circle cx="520" cy="-120" r="30" fill="#f4f4f4"/><text x="520" y="-108" text-anchor="middle" font-family="${FONT_DISPLAY}" font-weight="bold" font-size="32" fill="#111">${livery.number}</text>`)
+    } else {
+      parts.push(`<path d="M 935 -112 L 975 -100" stroke="#fff6d8" stroke-width="10" stroke-linecap="round"/>`)
+      parts.push(`<path d="M 38 -120 L 62 -118" stroke="${PALETTE.red}" stroke-width="10" stroke-linecap="round"/>`)
+      parts.push(`<path d="M 560 -150 L 600 -150" stroke="#d0d0d4" stroke-width="4" stroke-linecap="round"/>`)
+    }
+    parts.push(wheel(205, 88, { tyre: 0.28, id }))
+    parts.push(wheel(800, 88, { tyre: 0.28, id }))
+  } else if (era === 'fifties') {
     const top = j(-190, 10)
     const nose = j(-105, 8)
     const body = `M 40 -75 C 30 -120 60 -140 120 -145 L 330 ${top + 25} C 360 ${top} 400 ${top - 8} 430 ${top + 12}
@@ -129,7 +158,10 @@ export function carDrawing(era: Era, livery: Livery, rng: Rng, id: string): stri
     parts.push(`<rect x="935" y="-86" width="14" height="60" fill="${dark}" ${edge}/>`)
     parts.push(`<text x="440" y="-95" text-anchor="middle" font-family="${FONT_DISPLAY}" font-weight="bold" font-size="44" fill="#f4f4f4">${livery.number}</text>`)
     parts.push(wheel(205, 108, { tyre: 0.38, id }))
-    parts.push(wheel(830, 78, { tyre: 0.34, id }))
+    if (sixWheels) {
+      parts.push(wheel(740, 52, { tyre: 0.34, id }))
+      parts.push(wheel(880, 52, { tyre: 0.34, id }))
+    } else parts.push(wheel(830, 78, { tyre: 0.34, id }))
   } else if (era === 'turbo') {
     const wingTop = j(-255, 12)
     parts.push(`<path d="M 40 ${wingTop + 10} L 200 ${wingTop} L 200 ${wingTop + 30} L 40 ${wingTop + 40} Z" fill="${livery.accent}"/>`)
@@ -213,10 +245,11 @@ function isDark(hex: string): boolean {
 /** Picture of a car: stage, the car in side view, season and name. */
 export function carSvg(art: CarArt, width: number, height: number): string {
   const year = firstYear(art.year)
-  const era = eraOf(year)
+  const kind = art.type ?? ''
+  const era: Era = /road car/i.test(kind) ? 'roadcar' : /prototype|group c|sports car/i.test(kind) ? 'prototype' : eraOf(year)
   const name = art.title
   const rng = new Rng(`car:${art.year}:${name}`)
-  const livery = liveryFor(`${art.year} ${name}`)
+  const livery = liveryFor(`${art.year} ${name}`, plainTitle(name).split(' ')[0])
   const u = width / 480 // layout unit
   const pad = 24 * u
   const floorY = height * 0.86
@@ -229,6 +262,7 @@ export function carSvg(art: CarArt, width: number, height: number): string {
   const nameSize = Math.min(...lines.map((l) => fitSize(l, maxText, 19 * u, 11 * u)))
   const beamX = width * rng.range(0.55, 0.75)
   const id = 'c'
+  const six = /six-wheel/i.test(name)
   const spotColour = isDark(livery.body) ? PALETTE.gold : livery.body
   const speed = Array.from({ length: 7 }, (_, i) => {
     const y = floorY - height * (0.08 + i * 0.07) - rng.range(0, height * 0.03)
@@ -265,8 +299,8 @@ export function carSvg(art: CarArt, width: number, height: number): string {
   <rect x="0" y="${floorY - 0.5 * u}" width="${width}" height="${1 * u}" fill="url(#line)"/>
   <g transform="translate(${carX.toFixed(1)} ${floorY.toFixed(1)}) scale(${scale.toFixed(4)})">
     <g filter="url(#blur)">${carShadow()}</g>
-    <g transform="scale(1 -0.35)" opacity="0.18">${carDrawing(era, livery, new Rng(`shape:${name}`), `${id}r`)}</g>
-    ${carDrawing(era, livery, new Rng(`shape:${name}`), id)}
+    <g transform="scale(1 -0.35)" opacity="0.18">${carDrawing(era, livery, new Rng(`shape:${name}`), `${id}r`, six)}</g>
+    ${carDrawing(era, livery, new Rng(`shape:${name}`), id, six)}
   </g>
   <text x="${pad}" y="${(pad + yearSize * 0.82).toFixed(1)}" font-family="${FONT_DISPLAY}" font-weight="bold" font-size="${yearSize.toFixed(1)}" fill="${PALETTE.gold}">${esc(art.year)}</text>
   <rect x="${pad}" y="${(pad + yearSize + 6 * u).toFixed(1)}" width="${(28 * u).toFixed(1)}" height="${(2.5 * u).toFixed(1)}" fill="${PALETTE.red}"/>

@@ -119,9 +119,13 @@ const LIVERY_BASES: Array<[number, number, number]> = [
   [270, 0.35, 0.35], // purple
 ]
 
-export function liveryFor(name: string): Livery {
-  const rng = new Rng(`livery:${name}`)
-  const [h, s, l] = rng.pick(LIVERY_BASES)
+/**
+ * Livery of a car or helmet. The body colour follows `team` (cars of one maker
+ * share it, when given); accent, stripe and number follow the full name.
+ */
+export function liveryFor(name: string, team?: string): Livery {
+  const [h, s, l] = new Rng(`livery:${team ?? name}`).pick(LIVERY_BASES)
+  const rng = new Rng(`livery-detail:${name}`)
   const body = hsl(h, s, l)
   const bodyDark = hsl(h, s, Math.max(0.06, l * 0.55))
   const accents = ['#ffffff', PALETTE.gold, PALETTE.red, '#1a1a1d', hsl(h + 180, 0.6, 0.5), '#f2c230']
