@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 // Every vector graphic that comes with the app, as the markup the asset lookup hands out.
 const files = import.meta.glob('/src/svgs/**/*.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
@@ -263,5 +263,45 @@ describe('race-track maps', () => {
     const longest = Math.max(...drawn.map((el) => (el.getAttribute('d') ?? '').split(/[CLQSA]/i).length))
     expect(longest).toBeGreaterThan(8)
     expect(at(path).length).toBeLessThan(4 * 1024)
+  })
+})
+
+describe('icon font TKV', () => {
+  const fontFile = import.meta.glob('/src/fonts/tkv/tkv.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+  const font = parse(fontFile['/src/fonts/tkv/tkv.svg'])
+  // Style sheets imported into tests come back empty, so the sheet is read from disk. The module
+  // name is held in a variable because the app's type set has no Node declarations.
+  let css = ''
+  beforeAll(async () => {
+    const fsModule = 'node:fs'
+    const { readFileSync } = (await import(/* @vite-ignore */ fsModule)) as { readFileSync: (path: string, enc: 'utf8') => string }
+    const cwd = (globalThis as unknown as { process: { cwd: () => string } }).process.cwd()
+    css = readFileSync(`${cwd}/src/fonts/fonts.css`, 'utf8')
+  })
+  const ICONS: Array<[string, number]> = [
+    ['icon-champion', 0xe900], ['icon-collection', 0xe901], ['icon-home', 0xe902], ['icon-durevo', 0xe903],
+    ['icon-race-experience', 0xe904], ['icon-faceling', 0xe905], ['icon-share', 0xe906],
+    ['icon-logo-facebook', 0xe907], ['icon-logo-instagram', 0xe908], ['icon-logo-twitter', 0xe909],
+  ]
+
+  it('names its family "TKV"', () => {
+    expect(font.querySelector('font-face')?.getAttribute('font-family')).toBe('TKV')
+  })
+
+  it.each(ICONS)('%s is a drawn glyph at code point %i and its class shows that code point', (name, code) => {
+    const glyph = Array.from(font.querySelectorAll('glyph')).find((g) => g.getAttribute('glyph-name') === name)
+    expect(glyph?.getAttribute('unicode')?.codePointAt(0)).toBe(code)
+    expect((glyph?.getAttribute('d') ?? '').length).toBeGreaterThan(20)
+    const hex = code.toString(16)
+    expect(css).toMatch(new RegExp(`\\.${name}:before\\s*\\{\\s*content:\\s*"\\\\${hex}";`))
+  })
+
+  it('declares the icon font and the four Roboto weights with relative addresses', () => {
+    expect(css).toContain("url('./tkv/tkv.woff') format('woff')")
+    expect(css).toContain("url('./tkv/tkv.ttf') format('truetype')")
+    for (const weight of [300, 400, 500, 700]) {
+      expect(css).toContain(`url('./roboto/roboto-latin-${weight}-normal.woff2') format('woff2')`)
+      expect(css).toMatch(new RegExp(`font-weight: ${weight};\\s*font-style: normal;\\s*font-display: swap;`))
+    }
   })
 })
