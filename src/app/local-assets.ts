@@ -9,42 +9,73 @@ type Table = Record<string, unknown>
 const pictures = import.meta.glob<string>('../images/**/*.{jpg,jpeg,png}', { eager: true, query: '?url', import: 'default' })
 const sounds = import.meta.glob<string>('../audio/**/*.mp3', { eager: true, query: '?url', import: 'default' })
 const fonts = import.meta.glob<string>('../fonts/**/*.{svg,ttf,woff,woff2}', { eager: true, query: '?url', import: 'default' })
-const graphics = import.meta.glob<string>('../svgs/**/*.svg', { eager: true, query: '?raw', import: 'default' })
+const graphics = import.meta.glob<string>(['../svgs/**/*.svg', '!../svgs/race-tracks/**', '!../svgs/records/**'], { eager: true, query: '?raw', import: 'default' })
 const documents = import.meta.glob<unknown>(['../configs/*.json', '../i18n/*.json'], { eager: true, import: 'default' })
 
 function rekey(files: Table, withoutJson = false): Table {
   const table: Table = {}
   for (const [file, value] of Object.entries(files)) {
-    const key = `.${file.slice(2)}`
+    // "../images/a.jpg" (or "../../svgs/..." from a family module) is the key "./images/a.jpg".
+    const key = `./${file.replace(/^(\.\.\/)+/, '')}`
     table[key] = value
     if (withoutJson) table[key.replace(/\.json$/, '')] = value
   }
   return table
 }
 
-const TABLE: Table = Object.freeze({
+const TABLE: Table = {
   ...rekey(pictures),
   ...rekey(sounds),
   ...rekey(fonts),
   ...rekey(graphics),
   ...rekey(documents, true),
-})
+}
+
+/**
+ * Graphics that only one screen shows stay out of the initial download: their keys are known from
+ * the start, their markup arrives with `loadLocalAssets` (the route of that screen waits for it).
+ */
+const FAMILIES = {
+  'svgs/race-tracks/': { keys: import.meta.glob('../svgs/race-tracks/*.svg'), load: () => import('./asset-families/race-tracks') },
+  'svgs/records/': { keys: import.meta.glob('../svgs/records/*.svg'), load: () => import('./asset-families/records') },
+} as const
+
+export type AssetFamily = keyof typeof FAMILIES
+
+const pendingKeys = new Set(Object.values(FAMILIES).flatMap(({ keys }) => Object.keys(rekey(keys))))
+const loadedFamilies = new Map<AssetFamily, Promise<void>>()
+
+export function loadLocalAssets(family: AssetFamily): Promise<void> {
+  let loading = loadedFamilies.get(family)
+  if (!loading) {
+    loading = FAMILIES[family].load().then(({ default: files }) => {
+      for (const [key, value] of Object.entries(rekey(files))) {
+        TABLE[key] = value
+        pendingKeys.delete(key)
+      }
+    })
+    loadedFamilies.set(family, loading)
+  }
+  return loading
+}
 
 export class MissingAssetError extends Error {
-  constructor(readonly key: string) {
-    super(`Local asset not found: "${key}"`)
+  constructor(readonly key: string, reason = 'is not one of the files that come with the app') {
+    super(`Local asset "${key}" ${reason}`)
     this.name = 'MissingAssetError'
   }
 }
 
 export function hasLocalAsset(key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(TABLE, key)
+  return Object.prototype.hasOwnProperty.call(TABLE, key) || pendingKeys.has(key)
 }
 
 /** Looks a key up; a key the table does not hold is a content error, logged and thrown. */
 export function localAsset<T = string>(key: string): T {
-  if (!hasLocalAsset(key)) {
-    const error = new MissingAssetError(key)
+  if (!Object.prototype.hasOwnProperty.call(TABLE, key)) {
+    const error = pendingKeys.has(key)
+      ? new MissingAssetError(key, 'is not loaded yet (await loadLocalAssets first)')
+      : new MissingAssetError(key)
     console.error(error.message)
     throw error
   }
@@ -55,7 +86,7 @@ export function localAsset<T = string>(key: string): T {
 export const assetOf = <T = string>(path: string): T => localAsset<T>(`./${path}`)
 
 export function localAssetKeys(): string[] {
-  return Object.keys(TABLE)
+  return [...new Set([...Object.keys(TABLE), ...pendingKeys])]
 }
 
 export const CUBE_FACE_ORDER = ['px', 'nx', 'py', 'ny', 'pz', 'nz'] as const

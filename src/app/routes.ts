@@ -5,6 +5,7 @@ import NoScreen from '@/shell/NoScreen.vue'
 import { useAppStore, type AppStore } from './store'
 import { routeParams } from './navigation'
 import { screenEnterGuard, shopGuard } from './route-guards'
+import { loadLocalAssets, type AssetFamily } from './local-assets'
 
 export interface RouteMeta {
   /** Class of the side-navigation icon; empty below the top level. */
@@ -41,6 +42,9 @@ const children: Receives = { kind: 'children' }
 const params: Receives = { kind: 'params' }
 const content = (set: (store: AppStore) => unknown): Receives => ({ kind: 'content', set })
 const ls = (file: string) => `images/loadscreens/${file}`
+/** A screen whose graphics load with it, so the route waits for both. */
+const withGraphics = (family: AssetFamily, load: Lazy): Lazy => () =>
+  Promise.all([load(), loadLocalAssets(family)]).then(([screen]) => screen)
 
 /** The whole route tree, in table order. */
 export const ROUTE_TREE: RouteEntry[] = [
@@ -58,13 +62,13 @@ export const ROUTE_TREE: RouteEntry[] = [
     path: '/champion', name: 'champion', screen: 'Champion', load: () => import('@/shell/Champion.vue'),
     meta: meta('icon-champion', ls('10-champion.jpg')), receives: children,
     children: [
-      { path: '/champion/records', name: 'records', screen: 'Records', load: () => import('@/screens/champion/Records.vue'), meta: meta('', ls('14-records.jpg')), receives: content((s) => s.records) },
+      { path: '/champion/records', name: 'records', screen: 'Records', load: withGraphics('svgs/records/', () => import('@/screens/champion/Records.vue')), meta: meta('', ls('14-records.jpg')), receives: content((s) => s.records) },
       { path: '/champion/statistics', name: 'statistics', screen: 'Statistics', load: () => import('@/screens/champion/Statistics.vue'), meta: meta('', ls('15-statistics.jpg')), receives: content((s) => s.statistics) },
       {
-        path: '/champion/race-tracks', name: 'race-tracks', screen: 'RaceTracks', load: () => import('@/screens/champion/RaceTracks.vue'),
+        path: '/champion/race-tracks', name: 'race-tracks', screen: 'RaceTracks', load: withGraphics('svgs/race-tracks/', () => import('@/screens/champion/RaceTracks.vue')),
         meta: meta('', ls('13-racetracks.jpg')), receives: content((s) => s.racetracks),
         children: [
-          { path: '/champion/race-tracks/track', name: 'track', screen: 'RaceTrack', load: () => import('@/screens/champion/RaceTrack.vue'), meta: meta('', '', true), receives: params },
+          { path: '/champion/race-tracks/track', name: 'track', screen: 'RaceTrack', load: withGraphics('svgs/race-tracks/', () => import('@/screens/champion/RaceTrack.vue')), meta: meta('', '', true), receives: params },
         ],
       },
       {

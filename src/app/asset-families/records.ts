@@ -1,0 +1,2 @@
+// The record infographics, loaded with the records screen only.
+export default import.meta.glob<string>('../../svgs/records/*.svg', { eager: true, query: '?raw', import: 'default' })
