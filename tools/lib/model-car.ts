@@ -255,7 +255,7 @@ export function buildCar(shape: CarShape): Part[] {
     { y: 80, w: 150, z: 624, up: 18, down: 30, n: 2.4 },
   ], 20)
   parts.push(cockpit)
-  const headZ = shape.highCockpit ? 660 : 690
+  const headZ = shape.highCockpit ? 690 : 700
   const helmet = new Part('Driver_Helmet', 'Helmet_Driver', plainUv)
   ellipsoid(helmet, [0, 230, headZ], [112, 125, 118], 10, 20)
   parts.push(helmet)

@@ -43,8 +43,9 @@ function firstYear(text: string): number {
   return m ? Number(m[1]) : 2000
 }
 
-function plain(markup: string): string {
-  return markup.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim()
+/** First line of a markup title, as plain text. */
+function firstLine(markup: string): string {
+  return markup.split(/<br\s*\/?>/i)[0].replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim()
 }
 
 interface RawCar {
@@ -74,7 +75,7 @@ export function carEntries(root: string): CarModelEntry[] {
       name,
       year: firstYear(item.year),
       yearText: item.year,
-      title: plain(title) || name.replace(/_/g, ' '),
+      title: firstLine(title) || name.replace(/_/g, ' '),
       path,
       mtl: checkRelativePath(m.mtl, 'model.mtl'),
       obj: checkRelativePath(m.obj, 'model.obj'),

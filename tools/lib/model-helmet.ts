@@ -170,7 +170,7 @@ export function buildHelmet(shape: HelmetShape): Part[] {
   if (shape.spoiler) {
     const spoiler = new Part('Helmet_Spoiler', 'helmet_spoiler', helmetUv, 50)
     const back = shellPoint(3.2, Math.PI)
-    ellipsoid(spoiler, [0, back[1] + 0.1, back[2] + 0.25], [3.0, 0.3, 0.8], 6, 20)
+    ellipsoid(spoiler, [0, back[1] + 0.1, back[2] + 0.15], [2.1, 0.28, 0.65], 6, 20)
     parts.push(spoiler)
   }
   return parts
@@ -203,7 +203,7 @@ export function helmetMtl(name: string): string {
     'map_Kd Helmet_Diffuse.jpg',
     '',
     'newmtl Visor_Mat',
-    'Kd 0.040 0.045 0.060',
+    'Kd 0.070 0.080 0.105',
     'Ks 1.000 1.000 1.000',
     'Ns 250',
     'illum 2',

@@ -21,8 +21,23 @@ export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] as string)
 }
 
-export async function svgToJpeg(svg: string, quality = 84): Promise<Buffer> {
-  return sharp(Buffer.from(svg)).flatten({ background: '#000000' }).jpeg({ quality, mozjpeg: true }).toBuffer()
+/**
+ * Renders SVG to JPEG. `dither` adds a little noise, which keeps smooth dark
+ * gradients from turning into visible JPEG blocks when magnified.
+ */
+export async function svgToJpeg(svg: string, quality = 84, dither = 0): Promise<Buffer> {
+  const img = sharp(Buffer.from(svg)).flatten({ background: '#000000' })
+  if (dither <= 0) return img.jpeg({ quality, mozjpeg: true }).toBuffer()
+  const { data, info } = await img.removeAlpha().raw().toBuffer({ resolveWithObject: true })
+  let seed = 12345
+  for (let i = 0; i < data.length; i++) {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0
+    const n = ((seed >>> 16) / 65536 - 0.5) * 2 * dither
+    data[i] = Math.max(0, Math.min(255, Math.round(data[i] + n)))
+  }
+  return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
+    .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:4:4' })
+    .toBuffer()
 }
 
 export interface Livery {
