@@ -7,14 +7,20 @@ import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import type {
-  CollectionCar, ContentSet, Helmet, Interview, LocalizedText, RaceTrack, RacingCar, VideoReview,
+  ChassisCar, CollectionCar, ContentSet, GoldenRule, Helmet, Interview, LocalizedText, RaceTrack, RacingCar,
+  RecordItem, VideoReview,
 } from '../src/configs/types'
-import { RACES } from './content-data/career'
+import { RACES, raceName } from './content-data/career'
+import { statistics } from './content-data/statistics'
+import {
+  EXHIBIT_CARS, EXHIBIT_CAPS, EXHIBIT_GLOVES, EXHIBIT_HELMETS, EXHIBIT_OTHERS, EXHIBIT_OVERALLS, EXHIBIT_SHOES,
+  EXHIBIT_TROPHIES,
+} from './content-data/exhibits'
 import { TRACKS } from './content-data/tracks'
 import { COLLECTION_CARS } from './content-data/cars'
 import { RACING_CARS, resultsText } from './content-data/racing-cars'
 import { HELMETS, INTERVIEWS, REVIEWS } from './content-data/media'
-import { INFO } from './content-data/info'
+import { EMPTY_INFO, INFO } from './content-data/info'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'configs')
 
@@ -157,6 +163,92 @@ function videoReviews(): ContentSet<VideoReview> {
   }
 }
 
+function records(): ContentSet<RecordItem> {
+  return {
+    info: INFO.records,
+    items: [
+      { text: L('World Championships', 'Weltmeisterschaften', 'Titoli mondiali'), file: 'svgs/records/01-wm-titles.svg', component: 'WmTitles', ref: 'wmTitles' },
+      { text: L('Grand Prix Victories', 'Grand-Prix-Siege', 'Vittorie in Gran Premio'), file: 'svgs/records/02-grand-prix.svg', component: 'GrandPrix', ref: 'grandPrix' },
+      { text: L('Pole Positions', 'Pole-Positions', 'Pole position'), file: 'svgs/records/06-pole-positions.svg', component: 'PolePositions', ref: 'polePositions' },
+      { text: L('Podium Finishes', 'Podestplätze', 'Podi'), file: 'svgs/records/03-podium-places.svg', component: 'PodiumPlaces', ref: 'podiumPlaces' },
+      { text: L('Laps in Lead', 'Führungsrunden', 'Giri al comando'), file: 'svgs/records/04-laps-in-lead.svg', component: 'LapsInLead', ref: 'lapsInLead' },
+      { text: L('Fastest Laps', 'Schnellste Runden', 'Giri più veloci'), file: 'svgs/records/05-fastest-laps.svg', component: 'FastestLaps', ref: 'fastestLaps' },
+    ],
+  }
+}
+
+/** The Arventi years, one entry per car in the order it raced. */
+function chassisNumbers(): ContentSet<ChassisCar> {
+  const cars: ChassisCar[] = []
+  for (const r of RACES.filter((x) => x.season >= 1996 && x.season <= 2006)) {
+    let car = cars.find((c) => c.car === r.car)
+    if (!car) {
+      car = { car: r.car, numbers: [] }
+      cars.push(car)
+    }
+    car.numbers.push({ chassis: `#${r.chassis}`, race: raceName(r), podium: r.rank })
+  }
+  const rows = cars.reduce((n, c) => n + c.numbers.length, 0)
+  if (rows !== 181) throw new Error(`chassis numbers: ${rows} rows`)
+  return { info: INFO['chassis-numbers'], items: cars }
+}
+
+const STARS = ['★', '✪', '✦', '✧', '✩', '✫', '✬', '✭', '✮', '✯', '✰']
+
+function goldenRules(): ContentSet<GoldenRule> {
+  const rules: [string, string, string][] = [
+    ['<b>Buckle up.</b> Every seat, every trip, however short, front and back.',
+      '<b>Schnallen Sie sich an.</b> Auf jedem Sitz und bei jeder Fahrt, auch der kürzesten, vorne wie hinten.',
+      '<b>Allacci la cintura.</b> Su ogni sedile e a ogni viaggio, anche il più breve, davanti e dietro.'],
+    ['<b>Respect the highway code.</b> The rules of the road protect you and everyone around you.',
+      '<b>Halten Sie sich an die Verkehrsregeln.</b><br>Sie schützen Sie und alle um Sie herum.',
+      '<b>Rispetti il codice della strada.</b> Le regole proteggono lei e tutti quelli che le stanno intorno.'],
+    ['<b>Keep to the speed limit.</b> Drive slower still in rain, fog and near schools.',
+      '<b>Halten Sie das Tempolimit ein.</b> Fahren Sie bei Regen, Nebel und in der Nähe von Schulen noch langsamer.',
+      '<b>Rispetti i limiti di velocità.</b> Rallenti ancora di più con pioggia, nebbia e vicino alle scuole.'],
+    ['<b>Check your tyres.</b> Look at pressure and tread regularly; they are your only contact with the road.',
+      '<b>Prüfen Sie Ihre Reifen.</b> Kontrollieren Sie regelmäßig Druck und Profil, sie sind Ihr einziger Kontakt zur Straße.',
+      '<b>Controlli le gomme.</b> Verifichi spesso pressione e battistrada: sono il suo unico contatto con la strada.'],
+    ['<b>Drink or drive, never both.</b> Even one glass slows your reactions.',
+      '<b>Trinken oder fahren, nie beides.</b><br>Schon ein Glas verlangsamt Ihre Reaktion.',
+      '<b>O bevi o guidi, mai entrambe le cose.</b> Anche un solo bicchiere rallenta i riflessi.'],
+    ['<b>Protect your children.</b> Always use a child seat that fits their age and size.',
+      '<b>Schützen Sie Ihre Kinder.</b> Verwenden Sie immer einen Kindersitz, der zu Alter und Größe passt.',
+      '<b>Protegga i suoi bambini.</b> Usi sempre un seggiolino adatto alla loro età e statura.'],
+    ['<b>Stay focused.</b> No phone calls and no messages at the wheel.',
+      '<b>Bleiben Sie konzentriert.</b> Kein Telefonieren und keine Nachrichten am Steuer.',
+      '<b>Resti concentrato.</b> Niente telefonate e niente messaggi al volante.'],
+    ['<b>Stop when you are tired.</b> Take a break every two hours on long journeys.',
+      '<b>Halten Sie an, wenn Sie müde sind.</b> Machen Sie auf langen Fahrten alle zwei Stunden eine Pause.',
+      '<b>Si fermi quando è stanco.</b> Nei viaggi lunghi faccia una pausa ogni due ore.'],
+    ['<b>Wear a helmet</b> on every motorcycle, scooter and bicycle ride.',
+      '<b>Tragen Sie einen Helm</b> auf jeder Fahrt mit Motorrad, Roller und Fahrrad.',
+      '<b>Indossi il casco</b> a ogni viaggio in moto, scooter e bicicletta.'],
+    ['<b>Be courteous.</b> Give others room and time; patience prevents accidents.',
+      '<b>Seien Sie rücksichtsvoll.</b> Lassen Sie anderen Platz und Zeit, Geduld verhindert Unfälle.',
+      '<b>Sia cortese.</b> Lasci spazio e tempo agli altri: la pazienza evita gli incidenti.'],
+    ['<b>Check your eyesight.</b> Have your eyes tested regularly, so that you see danger in time.',
+      '<b>Lassen Sie Ihre Augen prüfen.</b> Regelmäßig, damit Sie Gefahren rechtzeitig erkennen.',
+      '<b>Controlli la vista.</b> Si faccia visitare regolarmente, per vedere i pericoli in tempo.'],
+  ]
+  return {
+    info: INFO['golden-rules'],
+    items: rules.map(([en, de, it], i) => L(`${STARS[i]} ${en}`, `${STARS[i]} ${de}`, `${STARS[i]} ${it}`)),
+  }
+}
+
+write('records', records(), 6)
+write('statistics', { info: INFO.statistics, items: statistics() }, 16)
+write('chassis-numbers', chassisNumbers(), 14)
+write('exhibits-cars', { info: EMPTY_INFO, items: EXHIBIT_CARS }, 16)
+write('exhibits-trophies', { info: EMPTY_INFO, items: EXHIBIT_TROPHIES }, 49)
+write('exhibits-helmets', { info: EMPTY_INFO, items: EXHIBIT_HELMETS }, 24)
+write('exhibits-gloves', { info: EMPTY_INFO, items: EXHIBIT_GLOVES }, 12)
+write('exhibits-caps', { info: EMPTY_INFO, items: EXHIBIT_CAPS }, 33)
+write('exhibits-overalls', { info: EMPTY_INFO, items: EXHIBIT_OVERALLS }, 26)
+write('exhibits-shoes', { info: EMPTY_INFO, items: EXHIBIT_SHOES }, 18)
+write('exhibits-others', { info: EMPTY_INFO, items: EXHIBIT_OTHERS }, 27)
+write('golden-rules', goldenRules(), 11)
 write('race-tracks', raceTracks(), 35)
 write('cars', cars(), 16)
 write('all-racing-cars', allRacingCars(), 50)

@@ -102,7 +102,7 @@ export const SEASONS: Season[] = [
   { year: 1995, team: 'Valcor', placing: 1, wins: 10, podiums: 14, cars: [{ name: 'Valcor V195', races: 17, chassis: [2, 4, 7] }],
     events: ['bra', 'arg', 'smr', 'esp', 'mon', 'can', 'fra', 'gbr', 'ger', 'hun', 'bel', 'ita', 'por', 'eur', 'pac', 'jpn', 'aus'], fixed: { ger: '1.' } },
   { year: 1996, team: 'Arventi', placing: 3, wins: 4, podiums: 9, cars: [{ name: 'Arventi A196', races: 16, chassis: [171, 172, 173, 175] }],
-    events: ['aus', 'bra', 'arg', 'eur', 'smr', 'mon', 'esp', 'can', 'fra', 'gbr', 'ger', 'hun', 'bel', 'ita', 'por', 'jpn'], fixed: { esp: '1.', ita: '1.', fra: 'DNF' } },
+    events: ['aus', 'bra', 'arg', 'eur', 'smr', 'mon', 'esp', 'can', 'fra', 'gbr', 'ger', 'hun', 'bel', 'ita', 'por', 'jpn'], fixed: { aus: '3.', bra: '3.', arg: 'DNF', eur: '2.', smr: '2.', mon: 'DNF', esp: '1.', ita: '1.', fra: 'DNF' } },
   { year: 1997, team: 'Arventi', placing: 2, wins: 6, podiums: 12, cars: [{ name: 'Arventi A197', races: 17, chassis: [176, 177, 178, 179] }],
     events: ['aus', 'bra', 'arg', 'smr', 'mon', 'esp', 'can', 'fra', 'gbr', 'ger', 'hun', 'bel', 'ita', 'aut', 'lux', 'jpn', 'eur'], fixed: { mon: '1.', eur: 'DNF' } },
   { year: 1998, team: 'Arventi', placing: 2, wins: 7, podiums: 13, cars: [{ name: 'Arventi A198', races: 16, chassis: [183, 185, 186, 187] }],
