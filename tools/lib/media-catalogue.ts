@@ -121,16 +121,16 @@ export const VIDEO_GALLERY: VideoEntry[] = [
     label: 'KART TRACK',
   },
   {
-    id: 'video-helmet-painting',
+    id: 'video-title-car-up-close',
     titles: {
-      en: 'How a helmet<br>is painted',
-      de: 'Wie ein Helm<br>lackiert wird',
-      it: 'Come si dipinge<br>un casco',
+      en: 'Up close<br>The title-winning car',
+      de: 'Ganz nah<br>Das Weltmeisterauto',
+      it: 'Da vicino<br>L\'auto del titolo mondiale',
     },
     updatedAt: '2025-09-14T12:00:00Z',
     scene: 'turntable',
     length: 8,
-    label: 'WORKSHOP',
+    label: 'COLLECTION',
   },
   {
     id: 'video-wind-tunnel',
