@@ -75,8 +75,14 @@ export async function engineNote(segments: RevSegment[], voice: EngineVoice, fil
   const parts: string[] = []
   for (const [index, segment] of segments.entries()) {
     const part = tmp(`seg-${index}.wav`)
-    const tones = voice.partials.map((p) => [p.wave, `${(segment.from * p.ratio).toFixed(1)}/${(segment.to * p.ratio).toFixed(1)}`])
-    if (voice.whistle > 0) tones.push(['sine', `${(segment.from * voice.whistle).toFixed(1)}/${(segment.to * voice.whistle).toFixed(1)}`])
+    // Linear sweeps ("a:b"): sox's exponential form misbehaves for falling or equal frequencies.
+    const sweep = (ratio: number) => {
+      const a = (segment.from * ratio).toFixed(1)
+      const b = (segment.to * ratio).toFixed(1)
+      return a === b ? a : `${a}:${b}`
+    }
+    const tones = voice.partials.map((p) => [p.wave, sweep(p.ratio)])
+    if (voice.whistle > 0) tones.push(['sine', sweep(voice.whistle)])
     tones.push(['pinknoise', ''])
     const synth = tones.flatMap(([wave, freq]) => (freq ? [wave, freq] : [wave]))
     const channels = tones.length

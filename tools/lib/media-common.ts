@@ -24,7 +24,7 @@ export class CommandError extends Error {}
  */
 export function run(program: string, args: string[], opts: { input?: Buffer | string } = {}): Promise<Buffer> {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(program, args, { stdio: ['pipe', 'pipe', 'pipe'] })
+    const child = spawn(program, args, { stdio: [opts.input === undefined ? 'ignore' : 'pipe', 'pipe', 'pipe'] })
     const out: Buffer[] = []
     const err: Buffer[] = []
     child.stdout.on('data', (chunk: Buffer) => out.push(chunk))
@@ -37,7 +37,11 @@ export function run(program: string, args: string[], opts: { input?: Buffer | st
         reject(new CommandError(`${program} exited with ${code}:\n${tail}`))
       }
     })
-    child.stdin.end(opts.input ?? '')
+    if (child.stdin) {
+      // A program that exits before reading all of its input reports that through its exit code.
+      child.stdin.on('error', () => undefined)
+      child.stdin.end(opts.input)
+    }
   })
 }
 
