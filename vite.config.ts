@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { resolveBuildSettings, contentSecurityPolicy } from './build/settings.ts'
+import { precompress } from './build/precompress.ts'
 
 // The built page carries its Content-Security-Policy in a meta tag, so it holds on any static host
 // and inside the native shell's web view. The dev server skips it (its client needs eval for HMR).
@@ -22,7 +23,7 @@ export default defineConfig(({ mode }) => {
   const settings = resolveBuildSettings(env)
   return {
     base: './',
-    plugins: [vue(), cspMeta(contentSecurityPolicy(settings))],
+    plugins: [vue(), cspMeta(contentSecurityPolicy(settings)), precompress()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     build: { target: 'es2020', chunkSizeWarningLimit: 700, assetsInlineLimit: 0 },

@@ -2,24 +2,6 @@ import type {
   ChassisCar, CollectionCar, ContentSet, ExhibitSets, GoldenRule, Helmet, Interview, RaceTrack,
   RacingCar, RecordItem, StatisticItem, VideoReview,
 } from '@/configs/types'
-import records from '@/configs/records.json'
-import statistics from '@/configs/statistics.json'
-import chassisNumbers from '@/configs/chassis-numbers.json'
-import exhibitsCars from '@/configs/exhibits-cars.json'
-import exhibitsTrophies from '@/configs/exhibits-trophies.json'
-import exhibitsHelmets from '@/configs/exhibits-helmets.json'
-import exhibitsGloves from '@/configs/exhibits-gloves.json'
-import exhibitsCaps from '@/configs/exhibits-caps.json'
-import exhibitsOveralls from '@/configs/exhibits-overalls.json'
-import exhibitsShoes from '@/configs/exhibits-shoes.json'
-import exhibitsOthers from '@/configs/exhibits-others.json'
-import racetracks from '@/configs/race-tracks.json'
-import cars from '@/configs/cars.json'
-import allRacingCars from '@/configs/all-racing-cars.json'
-import helmets from '@/configs/helmets.json'
-import interviews from '@/configs/interviews.json'
-import reviews from '@/configs/video-reviews.json'
-import rules from '@/configs/golden-rules.json'
 
 /** The content sets that come with the app, as the store holds them. They never change. */
 export interface ContentSets {
@@ -36,30 +18,60 @@ export interface ContentSets {
   exhibits: ExhibitSets
 }
 
-const as = <T>(doc: unknown) => Object.freeze(doc) as T
+export type ContentName = keyof ContentSets
 
-export function contentSets(): ContentSets {
+type Json = Promise<{ default: unknown }>
+
+/**
+ * Each set is a chunk of its own: a screen's set arrives with the screen (its route waits for
+ * both), so the first screen does not download or parse the whole catalogue.
+ */
+const LOADERS: Record<Exclude<ContentName, 'exhibits'>, () => Json> = {
+  cars: () => import('@/configs/cars.json'),
+  allRacingCars: () => import('@/configs/all-racing-cars.json'),
+  helmets: () => import('@/configs/helmets.json'),
+  chassisNumbers: () => import('@/configs/chassis-numbers.json'),
+  records: () => import('@/configs/records.json'),
+  statistics: () => import('@/configs/statistics.json'),
+  racetracks: () => import('@/configs/race-tracks.json'),
+  interviews: () => import('@/configs/interviews.json'),
+  reviews: () => import('@/configs/video-reviews.json'),
+  rules: () => import('@/configs/golden-rules.json'),
+}
+
+// The catalogue lists the categories in exactly this member order.
+const EXHIBIT_LOADERS: Record<keyof ExhibitSets, () => Json> = {
+  cars: () => import('@/configs/exhibits-cars.json'),
+  trophies: () => import('@/configs/exhibits-trophies.json'),
+  helmets: () => import('@/configs/exhibits-helmets.json'),
+  gloves: () => import('@/configs/exhibits-gloves.json'),
+  caps: () => import('@/configs/exhibits-caps.json'),
+  overalls: () => import('@/configs/exhibits-overalls.json'),
+  shoes: () => import('@/configs/exhibits-shoes.json'),
+  others: () => import('@/configs/exhibits-others.json'),
+}
+
+export const CONTENT_NAMES = [...Object.keys(LOADERS), 'exhibits'] as ContentName[]
+
+const emptySet = <T>(): ContentSet<T> => Object.freeze({ info: Object.freeze({ en: '', de: '', it: '' }), items: [] as T[] })
+
+/** Until a set has arrived the store holds an empty one of the same shape. */
+export function emptyContentSets(): ContentSets {
+  const exhibits = Object.fromEntries(Object.keys(EXHIBIT_LOADERS).map((key) => [key, emptySet()])) as unknown as ExhibitSets
   return {
-    cars: as(cars),
-    allRacingCars: as(allRacingCars),
-    helmets: as(helmets),
-    chassisNumbers: as(chassisNumbers),
-    records: as(records),
-    statistics: as(statistics),
-    racetracks: as(racetracks),
-    interviews: as(interviews),
-    reviews: as(reviews),
-    rules: as(rules),
-    // The catalogue lists the categories in exactly this member order.
-    exhibits: as({
-      cars: exhibitsCars,
-      trophies: exhibitsTrophies,
-      helmets: exhibitsHelmets,
-      gloves: exhibitsGloves,
-      caps: exhibitsCaps,
-      overalls: exhibitsOveralls,
-      shoes: exhibitsShoes,
-      others: exhibitsOthers,
-    }),
+    ...(Object.fromEntries(Object.keys(LOADERS).map((key) => [key, emptySet()])) as Omit<ContentSets, 'exhibits'>),
+    exhibits: Object.freeze(exhibits),
   }
+}
+
+const freeze = <T>(doc: unknown) => Object.freeze(doc) as T
+
+export async function loadContentSet<K extends ContentName>(name: K): Promise<ContentSets[K]> {
+  if (name === 'exhibits') {
+    const keys = Object.keys(EXHIBIT_LOADERS) as (keyof ExhibitSets)[]
+    const docs = await Promise.all(keys.map((key) => EXHIBIT_LOADERS[key]()))
+    return freeze(Object.fromEntries(keys.map((key, i) => [key, freeze(docs[i].default)])))
+  }
+  const { default: doc } = await LOADERS[name as Exclude<ContentName, 'exhibits'>]()
+  return freeze(doc)
 }

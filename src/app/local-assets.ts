@@ -10,7 +10,7 @@ const pictures = import.meta.glob<string>('../images/**/*.{jpg,jpeg,png}', { eag
 const sounds = import.meta.glob<string>('../audio/**/*.mp3', { eager: true, query: '?url', import: 'default' })
 const fonts = import.meta.glob<string>('../fonts/**/*.{svg,ttf,woff,woff2}', { eager: true, query: '?url', import: 'default' })
 const graphics = import.meta.glob<string>(['../svgs/**/*.svg', '!../svgs/race-tracks/**', '!../svgs/records/**'], { eager: true, query: '?raw', import: 'default' })
-const documents = import.meta.glob<unknown>(['../configs/*.json', '../i18n/*.json'], { eager: true, import: 'default' })
+const documents = import.meta.glob<unknown>('../i18n/*.json', { eager: true, import: 'default' })
 
 function rekey(files: Table, withoutJson = false): Table {
   const table: Table = {}
@@ -38,18 +38,20 @@ const TABLE: Table = {
 const FAMILIES = {
   'svgs/race-tracks/': { keys: import.meta.glob('../svgs/race-tracks/*.svg'), load: () => import('./asset-families/race-tracks') },
   'svgs/records/': { keys: import.meta.glob('../svgs/records/*.svg'), load: () => import('./asset-families/records') },
+  'configs/': { keys: import.meta.glob('../configs/*.json'), load: () => import('./asset-families/configs'), documents: true },
 } as const
 
 export type AssetFamily = keyof typeof FAMILIES
 
-const pendingKeys = new Set(Object.values(FAMILIES).flatMap(({ keys }) => Object.keys(rekey(keys))))
+const pendingKeys = new Set(Object.values(FAMILIES).flatMap((family) => Object.keys(rekey(family.keys, 'documents' in family))))
 const loadedFamilies = new Map<AssetFamily, Promise<void>>()
 
 export function loadLocalAssets(family: AssetFamily): Promise<void> {
   let loading = loadedFamilies.get(family)
   if (!loading) {
-    loading = FAMILIES[family].load().then(({ default: files }) => {
-      for (const [key, value] of Object.entries(rekey(files))) {
+    const entry = FAMILIES[family]
+    loading = entry.load().then(({ default: files }) => {
+      for (const [key, value] of Object.entries(rekey(files, 'documents' in entry))) {
         TABLE[key] = value
         pendingKeys.delete(key)
       }

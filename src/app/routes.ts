@@ -2,7 +2,8 @@ import type { Component } from 'vue'
 import type { NavigationGuardWithThis, RouteComponent, RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import Home from '@/shell/Home.vue'
 import NoScreen from '@/shell/NoScreen.vue'
-import { useAppStore, type AppStore } from './store'
+import { useAppStore } from './store'
+import type { ContentName } from './content'
 import { routeParams } from './navigation'
 import { screenEnterGuard, shopGuard } from './route-guards'
 import { loadLocalAssets, type AssetFamily } from './local-assets'
@@ -19,7 +20,7 @@ type Lazy = () => Promise<{ default: Component }>
 type Receives =
   | { kind: 'children' }
   | { kind: 'menu' }
-  | { kind: 'content'; set: (store: AppStore) => unknown }
+  | { kind: 'content'; set: ContentName }
   | { kind: 'params' }
   | { kind: 'source'; source: string }
   | { kind: 'nothing' }
@@ -40,7 +41,7 @@ const meta = (icon = '', loadscreen = '', hideNavi = false): RouteMeta => ({ ico
 const nothing: Receives = { kind: 'nothing' }
 const children: Receives = { kind: 'children' }
 const params: Receives = { kind: 'params' }
-const content = (set: (store: AppStore) => unknown): Receives => ({ kind: 'content', set })
+const content = (set: ContentName): Receives => ({ kind: 'content', set })
 const ls = (file: string) => `images/loadscreens/${file}`
 /** A screen whose graphics load with it, so the route waits for both. */
 const withGraphics = (family: AssetFamily, load: Lazy): Lazy => () =>
@@ -62,11 +63,11 @@ export const ROUTE_TREE: RouteEntry[] = [
     path: '/champion', name: 'champion', screen: 'Champion', load: () => import('@/shell/Champion.vue'),
     meta: meta('icon-champion', ls('10-champion.jpg')), receives: children,
     children: [
-      { path: '/champion/records', name: 'records', screen: 'Records', load: withGraphics('svgs/records/', () => import('@/screens/champion/Records.vue')), meta: meta('', ls('14-records.jpg')), receives: content((s) => s.records) },
-      { path: '/champion/statistics', name: 'statistics', screen: 'Statistics', load: () => import('@/screens/champion/Statistics.vue'), meta: meta('', ls('15-statistics.jpg')), receives: content((s) => s.statistics) },
+      { path: '/champion/records', name: 'records', screen: 'Records', load: withGraphics('svgs/records/', () => import('@/screens/champion/Records.vue')), meta: meta('', ls('14-records.jpg')), receives: content('records') },
+      { path: '/champion/statistics', name: 'statistics', screen: 'Statistics', load: () => import('@/screens/champion/Statistics.vue'), meta: meta('', ls('15-statistics.jpg')), receives: content('statistics') },
       {
         path: '/champion/race-tracks', name: 'race-tracks', screen: 'RaceTracks', load: withGraphics('svgs/race-tracks/', () => import('@/screens/champion/RaceTracks.vue')),
-        meta: meta('', ls('13-racetracks.jpg')), receives: content((s) => s.racetracks),
+        meta: meta('', ls('13-racetracks.jpg')), receives: content('racetracks'),
         children: [
           { path: '/champion/race-tracks/track', name: 'track', screen: 'RaceTrack', load: withGraphics('svgs/race-tracks/', () => import('@/screens/champion/RaceTrack.vue')), meta: meta('', '', true), receives: params },
         ],
@@ -87,26 +88,26 @@ export const ROUTE_TREE: RouteEntry[] = [
       { path: '/racing-experience/pitlane-flyover', name: 'pitlane-flyover', screen: null, meta: meta('', ls('51-pitlane-flyover.jpg')), receives: nothing },
       {
         path: '/racing-experience/all-racing-cars', name: 'all-racing-cars', screen: 'AllRacingCars', load: () => import('@/screens/experience/AllRacingCars.vue'),
-        meta: meta('', ls('52-fifty-racing-cars.jpg'), true), receives: content((s) => s.allRacingCars),
+        meta: meta('', ls('52-fifty-racing-cars.jpg'), true), receives: content('allRacingCars'),
         children: [
           { path: '/racing-experience/all-racing-cars/car', name: 'racing-car', screen: 'Car', load: () => import('@/screens/collection/Car.vue'), meta: meta('', '', true), receives: params },
         ],
       },
       {
         path: '/racing-experience/helmets', name: 'helmets', screen: 'Helmets', load: () => import('@/screens/experience/Helmets.vue'),
-        meta: meta('', ls('21-helmets.jpg'), true), receives: content((s) => s.helmets),
+        meta: meta('', ls('21-helmets.jpg'), true), receives: content('helmets'),
         children: [
           { path: '/racing-experience/helmets/helmet', name: 'helmet', screen: 'Helmet', load: () => import('@/screens/experience/Helmet.vue'), meta: meta('', '', true), receives: params },
         ],
       },
-      { path: '/racing-experience/chassis-numbers', name: 'chassis-numbers', screen: 'ChassisNumbers', load: () => import('@/screens/experience/ChassisNumbers.vue'), meta: meta('', ls('61-chassis-numbers.jpg')), receives: content((s) => s.chassisNumbers) },
+      { path: '/racing-experience/chassis-numbers', name: 'chassis-numbers', screen: 'ChassisNumbers', load: () => import('@/screens/experience/ChassisNumbers.vue'), meta: meta('', ls('61-chassis-numbers.jpg')), receives: content('chassisNumbers') },
     ],
   },
   {
     path: '/multi-media', name: 'multi-media', screen: 'MultiMedia', load: () => import('@/screens/multimedia/MultiMedia.vue'),
     meta: meta('icon-faceling', ls('60_multimedia.jpg')), receives: children,
     children: [
-      { path: '/multi-media/interviews', name: 'interviews', screen: 'Interviews', load: () => import('@/screens/multimedia/Interviews.vue'), meta: meta('', ls('11-interview.jpg')), receives: content((s) => s.interviews) },
+      { path: '/multi-media/interviews', name: 'interviews', screen: 'Interviews', load: () => import('@/screens/multimedia/Interviews.vue'), meta: meta('', ls('11-interview.jpg')), receives: content('interviews') },
       { path: '/multi-media/image-gallery', name: 'image-gallery', screen: 'ImageGallery', load: () => import('@/screens/multimedia/ImageGallery.vue'), meta: meta('', ls('63-image-galleries.jpg')), receives: nothing },
       { path: '/multi-media/video-gallery', name: 'video-gallery', screen: 'VideoGallery', load: () => import('@/screens/multimedia/VideoGallery.vue'), meta: meta('', ls('64-videos.jpg')), receives: nothing },
       { path: '/multi-media/radio-list', name: 'radio-list', screen: 'RadioList', load: () => import('@/screens/multimedia/RadioList.vue'), meta: meta('', ls('65-team-radio.jpg')), receives: nothing },
@@ -117,15 +118,15 @@ export const ROUTE_TREE: RouteEntry[] = [
     meta: meta('icon-collection', ls('20-private-collection.jpg')), receives: children,
     children: [
       { path: '/collection/virtual-tour', name: 'virtual-tour', screen: 'VirtualTours', load: () => import('@/screens/collection/VirtualTours.vue'), meta: meta('', ls('21-virtualtour.jpg'), true), receives: { kind: 'source', source: './tours/private-collection/tour-index.html' } },
-      { path: '/collection/exhibits', name: 'exhibits', screen: 'Exhibits', load: () => import('@/screens/collection/Exhibits.vue'), meta: meta('', ls('66_exponate.jpg')), receives: content((s) => s.exhibits) },
+      { path: '/collection/exhibits', name: 'exhibits', screen: 'Exhibits', load: () => import('@/screens/collection/Exhibits.vue'), meta: meta('', ls('66_exponate.jpg')), receives: content('exhibits') },
       {
         path: '/collection/cars', name: 'cars', screen: 'Cars', load: () => import('@/screens/collection/Cars.vue'),
-        meta: meta('', ls('23-displayed-cars.jpg'), true), receives: content((s) => s.cars),
+        meta: meta('', ls('23-displayed-cars.jpg'), true), receives: content('cars'),
         children: [
           { path: '/collection/cars/car', name: 'car', screen: 'Car', load: () => import('@/screens/collection/Car.vue'), meta: meta('', '', true), receives: params },
         ],
       },
-      { path: '/collection/video-reviews', name: 'video-reviews', screen: 'VideoReviews', load: () => import('@/screens/collection/VideoReviews.vue'), meta: meta('', ls('24-video-reviews.jpg'), true), receives: content((s) => s.reviews) },
+      { path: '/collection/video-reviews', name: 'video-reviews', screen: 'VideoReviews', load: () => import('@/screens/collection/VideoReviews.vue'), meta: meta('', ls('24-video-reviews.jpg'), true), receives: content('reviews') },
       { path: '/collection/shop', name: 'shop', screen: null, meta: meta(), receives: nothing, guard: 'shop' },
     ],
   },
@@ -136,7 +137,7 @@ export const ROUTE_TREE: RouteEntry[] = [
       { path: '/durevo/website', name: 'durevo-website', screen: 'DurevoWebsite', load: () => import('@/screens/foundation/DurevoWebsite.vue'), meta: meta(), receives: nothing },
       { path: '/durevo/shop', name: 'durevo-shop', screen: null, meta: meta(), receives: nothing, guard: 'durevo-shop' },
       { path: '/durevo/donate', name: 'donate', screen: 'Donate', load: () => import('@/screens/foundation/Donate.vue'), meta: meta(), receives: nothing },
-      { path: '/durevo/fia-golden-rules', name: 'fia-golden-rules', screen: 'FiaGoldenRules', load: () => import('@/screens/foundation/FiaGoldenRules.vue'), meta: meta(), receives: content((s) => s.rules) },
+      { path: '/durevo/fia-golden-rules', name: 'fia-golden-rules', screen: 'FiaGoldenRules', load: () => import('@/screens/foundation/FiaGoldenRules.vue'), meta: meta(), receives: content('rules') },
     ],
   },
 ]
@@ -170,7 +171,7 @@ function propsFor(entry: RouteEntry): RouteRecordRaw['props'] {
   switch (receives.kind) {
     case 'children': return { children: childRoutesOf }
     case 'menu': return { children: homeMenu() }
-    case 'content': return () => ({ content: () => receives.set(useAppStore()) })
+    case 'content': return () => ({ content: () => useAppStore()[receives.set] })
     case 'params': return (route: RouteLocationNormalized) => ({ ...routeParams(route) })
     case 'source': return { source: receives.source }
     default: return false
@@ -193,11 +194,19 @@ function guardsFor(entry: RouteEntry): NavigationGuardWithThis<undefined> | unde
   return undefined
 }
 
+/** A screen that shows a content set arrives together with it. */
+function componentOf(entry: RouteEntry): RouteComponent {
+  const { load, receives } = entry
+  if (!load) return NoScreen
+  if (receives.kind !== 'content' || typeof load !== 'function') return load as RouteComponent
+  return () => Promise.all([(load as Lazy)(), useAppStore().ensureContent(receives.set)]).then(([screen]) => screen)
+}
+
 function toRecord(entry: RouteEntry): RouteRecordRaw {
   return {
     path: entry.path,
     name: entry.name,
-    component: (entry.load ?? NoScreen) as RouteComponent,
+    component: componentOf(entry),
     meta: { ...entry.meta, screen: entry.screen },
     props: propsFor(entry),
     beforeEnter: guardsFor(entry),

@@ -3,7 +3,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import type { LanguageCode } from '@/configs/types'
 import { settings, LANGUAGE_STORAGE_KEY } from './settings'
 import { classifyConnection, type ConnectionState } from './connection'
-import { contentSets } from './content'
+import { emptyContentSets, loadContentSet, type ContentName, type ContentSets } from './content'
 import { deviceBridge } from './bridge'
 import type { LanguageRecord, MediaDocument, ModalContent } from './types'
 
@@ -53,9 +53,37 @@ export const useAppStore = defineStore('app', () => {
   const versionCode = ref<string | number | null>(null)
   const versionNumber = ref<string | null>(null)
 
-  // Lists and content sets (plain, frozen data: no deep reactivity needed)
+  // Lists and content sets (frozen data: a set is replaced whole once, when it first arrives)
   const languages = LANGUAGES
-  const content = contentSets()
+  const empty = emptyContentSets()
+  const cars = shallowRef(empty.cars)
+  const allRacingCars = shallowRef(empty.allRacingCars)
+  const helmets = shallowRef(empty.helmets)
+  const chassisNumbers = shallowRef(empty.chassisNumbers)
+  const records = shallowRef(empty.records)
+  const statistics = shallowRef(empty.statistics)
+  const racetracks = shallowRef(empty.racetracks)
+  const interviews = shallowRef(empty.interviews)
+  const reviews = shallowRef(empty.reviews)
+  const rules = shallowRef(empty.rules)
+  const exhibits = shallowRef(empty.exhibits)
+  const sets: { [K in ContentName]: { value: ContentSets[K] } } = {
+    cars, allRacingCars, helmets, chassisNumbers, records, statistics, racetracks, interviews, reviews, rules, exhibits,
+  }
+  const arriving = new Map<ContentName, Promise<void>>()
+
+  /** Places the named content sets into the store (once each); routes wait for their screen's set. */
+  function ensureContent(...names: ContentName[]): Promise<void> {
+    return Promise.all(names.map((name) => {
+      let done = arriving.get(name)
+      if (!done) {
+        done = loadContentSet(name).then((set) => { (sets[name] as { value: unknown }).value = set })
+        done.catch(() => arriving.delete(name))
+        arriving.set(name, done)
+      }
+      return done
+    })).then(() => {})
+  }
 
   // User-interface state
   const title = ref<string | null>(null)
@@ -111,7 +139,8 @@ export const useAppStore = defineStore('app', () => {
   return {
     apiBaseUrl, assetsBaseUrl, flyoverVideo, pitlaneVideo, ...SHORT_PATHS,
     connectionState, versionCode, versionNumber,
-    languages, ...content,
+    languages, cars, allRacingCars, helmets, chassisNumbers, records, statistics, racetracks, interviews, reviews, rules, exhibits,
+    ensureContent,
     title, info, modal, scrollPosition, mediaContent,
     locale, fallbackLocale,
     SAVE_SELECTED_LANGUAGE, UPDATE_TITLE, UPDATE_INFO, SAVE_SCROLL_POSITION, TOGGLE_APP_MODAL,

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { CUBE_FACES, MissingAssetError, hasLocalAsset, loadLocalAssets, localAsset, localAssetKeys } from '@/app/local-assets'
 
 describe('local assets', () => {
-  it('gives content and locale files with and without ".json"', () => {
+  it('gives content and locale files with and without ".json"', async () => {
+    await loadLocalAssets('configs/')
     for (const key of ['./configs/records', './configs/exhibits-cars', './i18n/locale-de']) {
       expect(localAsset(key)).toBe(localAsset(`${key}.json`))
       expect(localAsset<{ [k: string]: unknown }>(key)).toBeTypeOf('object')

@@ -22,8 +22,15 @@ describe('defaults', () => {
     expect(new URL(store.apiBaseUrl).pathname).toBe('/api/media')
   })
 
-  it('keeps the exhibit categories in their order', () => {
-    expect(Object.keys(useAppStore().exhibits)).toEqual(['cars', 'trophies', 'helmets', 'gloves', 'caps', 'overalls', 'shoes', 'others'])
+  it('places a content set once and keeps the exhibit categories in their order', async () => {
+    const store = useAppStore()
+    expect(store.cars.items).toEqual([])
+    await store.ensureContent('exhibits', 'cars')
+    const cars = store.cars
+    expect(cars.items).toHaveLength(16)
+    await store.ensureContent('cars')
+    expect(store.cars).toBe(cars)
+    expect(Object.keys(store.exhibits)).toEqual(['cars', 'trophies', 'helmets', 'gloves', 'caps', 'overalls', 'shoes', 'others'])
   })
 })
 
