@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { hasLocalAsset, localAssetKeys } from '@/app/local-assets'
+import { ROUTE_TREE, type RouteEntry } from '@/app/routes'
+import { localPathsInContent } from './content-paths'
+
+// Every file of the asset folders, as Vite sees them (the lookup table is built the same way).
+const FILES = Object.keys(import.meta.glob(['../../src/{images,svgs,audio,fonts}/**/*', '../../src/configs/*.json', '../../src/i18n/*.json', '!**/*.css', '!**/*.ts']))
+  .map((file) => `./${file.replace(/^(\.\.\/)+src\//, '')}`)
+
+const routes = (entries: RouteEntry[]): RouteEntry[] => entries.flatMap((e) => [e, ...routes(e.children ?? [])])
+
+describe('the local asset table', () => {
+  it('holds every local path of the content data', () => {
+    const missing = localPathsInContent().filter(({ path }) => !hasLocalAsset(`./${path}`))
+    expect(missing).toEqual([])
+  })
+
+  it('holds every load-screen picture of the route table', () => {
+    const missing = routes(ROUTE_TREE).map((r) => r.meta.loadscreen).filter((p) => p && !hasLocalAsset(`./${p}`))
+    expect(missing).toEqual([])
+  })
+
+  it('reaches every file of the asset folders by a key', () => {
+    expect(FILES.length).toBeGreaterThan(100)
+    const keys = new Set(localAssetKeys())
+    expect(FILES.filter((file) => !keys.has(file))).toEqual([])
+  })
+
+  it('has the families and counts the app relies on', () => {
+    const count = (prefix: string, suffix = '') => localAssetKeys().filter((k) => k.startsWith(prefix) && k.endsWith(suffix)).length
+    expect({
+      sounds: count('./audio/', '.mp3'),
+      racingCars: count('./images/all-racing-cars/'),
+      cars: count('./images/cars/'),
+      helmets: count('./images/helmets/'),
+      loadscreens: count('./images/loadscreens/'),
+      reviews: count('./images/reviews/'),
+      cube: count('./images/textures/cube/08b/'),
+      trackMaps: count('./svgs/race-tracks/'),
+      records: count('./svgs/records/'),
+      logos: localAssetKeys().filter((k) => /^\.\/svgs\/[^/]+\.svg$/.test(k)).length,
+      singlePictures: localAssetKeys().filter((k) => /^\.\/images\/[^/]+\.(png|jpg)$/.test(k)).length,
+      fonts: count('./fonts/'),
+      configKeys: count('./configs/'),
+      localeKeys: count('./i18n/'),
+    }).toEqual({
+      sounds: 16, racingCars: 50, cars: 16, helmets: 18, loadscreens: 24, reviews: 17, cube: 6,
+      trackMaps: 35, records: 6, logos: 12, singlePictures: 2, fonts: 7, configKeys: 36, localeKeys: 6,
+    })
+  })
+})
