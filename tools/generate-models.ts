@@ -147,7 +147,19 @@ async function main(): Promise<void> {
     const tris = parts.reduce((s, p) => s + p.triangleCount(), 0)
     console.log(`${folder}${h.name}.obj: ${parts.length} objects, ${tris} triangles, ${(objSize / 1024).toFixed(0)} KB`)
   }
+  // List of the helmets for the augmented-reality page, which accepts only these names.
+  total += write('helmets/ar/helmets.json', JSON.stringify(helmets.map((h) => ({ name: h.name, year: h.yearText })), null, 2) + '\n')
   prune('car-models/', carFolders)
+  for (const planePath of new Set(cars.map((c) => c.planePath))) {
+    const keep = new Set(cars.filter((c) => c.planePath === planePath).map((c) => c.planeFile.split('/').pop() as string))
+    const dir = join(ASSETS, planePath, 'Textures')
+    for (const f of existsSync(dir) ? readdirSync(dir) : []) {
+      if (!keep.has(f)) {
+        rmSync(join(dir, f))
+        console.log(`removed ${planePath}Textures/${f}`)
+      }
+    }
+  }
   for (const base of new Set(helmets.map((h) => h.basePath))) prune(base, helmetFolders)
   console.log(`wrote ${(total / 1024 / 1024).toFixed(2)} MB`)
 }
