@@ -291,7 +291,8 @@ export const TEAM_RADIO: RadioEntry[] = [
   },
 ]
 
-export const previewOf = (kind: 'video' | 'gallery', id: string): string => `/images/previews/${kind}-${id}.jpg`
+/** Preview picture of an item (item ids are unique across the lists). */
+export const previewOf = (id: string): string => `/images/previews/${id}.jpg`
 export const videoFile = (list: 'preview' | 'gallery', id: string): string => `/videos/${list}/${id}.mp4`
 export const galleryFile = (id: string, index: number): string => `/images/galleries/${id}/${String(index + 1).padStart(2, '0')}.jpg`
 export const radioFile = (id: string): string => `/audio/team-radio/${id}.mp3`
@@ -312,7 +313,7 @@ export function catalogueDocument(): Record<'preview' | 'image' | 'video' | 'aud
     id: entry.id,
     titles: entry.titles,
     files: [videoFile(list, entry.id)],
-    preview: previewOf('video', entry.id),
+    preview: previewOf(entry.id),
     updatedAt: entry.updatedAt,
   })
   return {
@@ -321,7 +322,7 @@ export function catalogueDocument(): Record<'preview' | 'image' | 'video' | 'aud
       id: entry.id,
       titles: entry.titles,
       files: Array.from({ length: entry.pictures }, (_, i) => galleryFile(entry.id, i)),
-      preview: previewOf('gallery', entry.id),
+      preview: previewOf(entry.id),
       updatedAt: entry.updatedAt,
     })),
     video: VIDEO_GALLERY.map(video('gallery')),
