@@ -16,9 +16,10 @@ import {
 } from './lib/media-video'
 import { carRearSvg, carSide, carTopSvg, liveryOf } from './lib/media-sprites'
 import { garagesSvg, laneSvg, svgToPng } from './lib/media-scenery'
-import { PREVIEW_VIDEOS, VIDEO_GALLERY, videoFile, type VideoEntry } from './lib/media-catalogue'
+import { PREVIEW_VIDEOS, VIDEO_GALLERY, previewOf, videoFile, type VideoEntry } from './lib/media-catalogue'
 import { silence, speakLines, writeVtt, type Cue, type Voice } from './lib/media-audio'
 import { interviewAnswer, reviewSpeech } from './lib/media-texts'
+import { firing, parseEngine } from './lib/media-engines'
 import sharp from 'sharp'
 
 const KINDS = ['fixed', 'multimedia', 'flyover', '360', 'reviews', 'interviews'] as const
@@ -36,6 +37,7 @@ interface RacingCar {
   audio: string
   threesixty: string
   flyover: string
+  specs?: Record<string, { engine?: string }>
 }
 interface Review {
   text: string
@@ -84,13 +86,11 @@ function seasonOf(year: string): number {
   return match ? Number(match[0]) : 2000
 }
 
-/** Firing frequency of an era's engine at mid revs (Hz), for the hum under the car videos. */
-function engineBase(season: number): number {
-  if (season < 1966) return 140
-  if (season < 1989) return 230
-  if (season < 2006) return 330
-  if (season < 2014) return 300
-  return 210
+/** Firing frequency of the car's engine at mid revs (Hz), for the hum under its videos. */
+function engineBase(car: RacingCar, season: number): number {
+  const engine = parseEngine(car.specs?.en?.engine ?? '', season)
+  // Kept low and soft: a hum, not the engine sound itself.
+  return Math.min(420, firing(engine, engine.maxRpm * 0.45) / 2)
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -113,7 +113,7 @@ async function flyover(car: RacingCar, index: number): Promise<void> {
   ensureDirFor(out)
   await ffmpeg([
     '-i', bg, '-loop', '1', '-framerate', String(FPS), '-i', rear,
-    ...toneInput(engineHum(engineBase(season) + (hash(title) % 40), 40, 3, 0.07), FLYOVER.seconds),
+    ...toneInput(engineHum(engineBase(car, season) + (hash(title) % 20), 30, 3, 0.07), FLYOVER.seconds),
     '-filter_complex',
     `[1:v]format=rgba[car];` +
     [
@@ -147,7 +147,7 @@ async function threesixty(car: RacingCar, index: number): Promise<void> {
   ensureDirFor(out)
   await ffmpeg([
     '-i', bg, '-loop', '1', '-framerate', String(FPS), '-i', top,
-    ...toneInput(engineHum(engineBase(season) * 0.5, 0, TURN.seconds, 0.05), TURN.seconds),
+    ...toneInput(engineHum(engineBase(car, season) * 0.5, 0, TURN.seconds, 0.05), TURN.seconds),
     '-filter_complex',
     [
       // One full clockwise turn per loop, in step with the platform's stripes.
@@ -340,7 +340,7 @@ function multimediaVideo(entry: VideoEntry, list: 'preview' | 'gallery'): () => 
     width: 640, height: 360, seconds: entry.length, kbps: 260, out,
     text: { lines, label: entry.label, footer: list === 'preview' ? 'KORVANDER · MULTIMEDIA' : 'KORVANDER · VIDEO GALLERY' },
   }
-  return () => {
+  const render = (): Promise<void> => {
     switch (entry.scene) {
       case 'road':
         return roadScene(scene, { look: 'day', car: entry.id })
@@ -356,6 +356,25 @@ function multimediaVideo(entry: VideoEntry, list: 'preview' | 'gallery'): () => 
         return tunnelScene(scene)
       case 'studio':
         return studioScene(scene, hash(entry.id) % 1000)
+    }
+  }
+  return async () => {
+    await render()
+    await previewPicture(out, entry.length * 0.4, multiMediaPath(previewOf(entry.id)))
+  }
+}
+
+/** The item's preview picture: a 480×270 frame of the video, JPEG of at most 30 KB. */
+async function previewPicture(video: string, second: number, out: string): Promise<void> {
+  const frame = tmp.file(`frame-${hash(out)}.png`)
+  await ffmpeg(['-ss', second.toFixed(2), '-i', video, '-frames:v', '1', frame])
+  ensureDirFor(out)
+  for (let quality = 80; ; quality -= 5) {
+    const jpeg = await sharp(frame).resize(480, 270).jpeg({ quality, mozjpeg: true }).toBuffer()
+    if (jpeg.length <= 30 * 1024 || quality <= 40) {
+      await sharp(jpeg).toFile(out)
+      console.log(`  ${out.slice(ASSETS.length + 1)}  ${kb(jpeg.length)}`)
+      return
     }
   }
 }
