@@ -196,7 +196,7 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
   // The static plugin takes the content type from its own table; ours corrects obj, mtl, js and
   // vtt, and adds the cache and page headers. Only file answers carry a route of the plugin.
   app.addHook('onSend', async (request, reply, payload) => {
-    const served = request.routeOptions.url === '/*' || request.routeOptions.url === AR_PAGE || request.routeOptions.url === `${AR_PAGE}/`
+    const served = request.routeOptions.url === '/*' || request.routeOptions.url === AR_PAGE
     if (served && reply.statusCode < 400) {
       const file = request.routeOptions.url === '/*' ? request.url.split('?')[0] : AR_FILE
       const type = contentTypeFor(file)
@@ -209,9 +209,13 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
     return payload
   })
 
-  for (const path of [AR_PAGE, `${AR_PAGE}/`]) {
-    app.get(path, (_request, reply) => reply.sendFile(AR_FILE))
-  }
+  app.get(AR_PAGE, (_request, reply) => reply.sendFile(AR_FILE))
+  // The page names its files relative to "helmets/", as its address has no trailing slash; with
+  // one they would not resolve. A relative target keeps the base path and query of any host.
+  app.get(`${AR_PAGE}/`, (request, reply) => {
+    const query = request.url.indexOf('?')
+    return reply.redirect(`../ar${query === -1 ? '' : request.url.slice(query)}`, 301)
+  })
 
   app.get('/api/media', (_request, reply) => {
     reply.header('Cache-Control', 'no-store')

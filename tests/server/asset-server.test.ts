@@ -315,7 +315,6 @@ describe('security headers', () => {
 describe('augmented-reality page', () => {
   it.each([
     ['/helmets/ar'],
-    ['/helmets/ar/'],
     ['/helmets/ar?language=it&name=helmet_1994'],
     ['//helmets/ar?language=de&name=helmet_2001'],
   ])('%s serves helmets/ar/index.html', async (url) => {
@@ -323,6 +322,16 @@ describe('augmented-reality page', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8')
     expect(res.body).toContain('AR page')
+  })
+
+  it.each([
+    ['/helmets/ar/', '../ar'],
+    ['//helmets/ar/?language=de&name=helmet_2001', '../ar?language=de&name=helmet_2001'],
+  ])('%s leads to the page’s own address %s, where its relative files resolve', async (url, location) => {
+    const res = await app.inject({ url })
+    expect(res.statusCode).toBe(301)
+    expect(res.headers.location).toBe(location)
+    expect(new URL(location, `http://assets.example/base${url}`).pathname).toMatch(/\/helmets\/ar$/)
   })
 
   it('HEAD of the page answers without a body', async () => {
