@@ -1,0 +1,196 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import HeaderBar, { goBack, headerTitle, isChildRoute } from '@/shell/HeaderBar.vue'
+import type { ConnectionState } from '@/app/connection'
+import type { LanguageCode } from '@/configs/types'
+import { setupShell, stubRoutes } from './mount-helpers'
+
+let wrapper: VueWrapper | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+})
+
+async function mountAt(path: string, locale: LanguageCode = 'en') {
+  const shell = setupShell({ locale, routes: stubRoutes() })
+  await shell.router.push(path)
+  wrapper = mount(HeaderBar, { global: shell.global, attachTo: document.body })
+  await flushPromises()
+  return { ...shell, header: wrapper }
+}
+
+describe('the title rules', () => {
+  const t = (key: string) => ({ statistics: 'F1 Statistics' } as Record<string, string>)[key] ?? key
+  it.each([
+    ['a store title wins', 'Most wins in a season', 'statistics', 'Most wins in a season'],
+    ['an empty store title counts as none', '', 'statistics', 'F1 Statistics'],
+    ['no store title: the translated name', null, 'statistics', 'F1 Statistics'],
+    ['a name without a key shows itself', null, 'kart-track-vr-tour', 'kart-track-vr-tour'],
+    ['a route without a name has no title', null, undefined, ''],
+  ])('%s', (_case, storeTitle, name, expected) => {
+    expect(headerTitle(storeTitle, name, t)).toBe(expected)
+  })
+
+  it.each([
+    ['/', false],
+    ['/champion', false],
+    ['/champion/records', true],
+    ['/champion/kart-track/vr-tour', true],
+    ['/settings/imprint', true],
+  ])('%s lies below a section: %s', (path, expected) => {
+    expect(isChildRoute(path)).toBe(expected)
+  })
+
+  it.each([
+    ['/champion/statistics', 'en', 'F1 Statistics', true],
+    ['/champion/statistics', 'de', 'F1-Statistiken', true],
+    ['/champion', 'it', 'Il Campione', false],
+    ['/collection', 'de', 'Tavian Korvander Private Collection', false],
+  ] as const)('on %s in %s the bar reads "%s" (centred: %s)', async (path, locale, text, centred) => {
+    const { header } = await mountAt(path, locale)
+    const title = header.find('.header-title')
+    expect(title.text()).toBe(text)
+    expect(title.classes('centred')).toBe(centred)
+  })
+
+  it('follows the store title and a change of language at once', async () => {
+    const { header, store, translator } = await mountAt('/champion/statistics')
+    store.UPDATE_TITLE({ title: 'Slide title' })
+    await flushPromises()
+    expect(header.find('h1').text()).toBe('Slide title')
+    store.UPDATE_TITLE({ title: null })
+    translator.setLocale('it')
+    await flushPromises()
+    expect(header.find('h1').text()).toBe('Statistiche F1')
+  })
+
+  it('home shows no title, the VR tour "Presented by " and the partner logo', async () => {
+    const home = await mountAt('/')
+    expect(home.header.find('.header-title').exists()).toBe(false)
+    wrapper!.unmount()
+    const tour = await mountAt('/champion/kart-track/vr-tour', 'de')
+    const presented = tour.header.find('.header-presented')
+    expect(presented.text()).toContain('Präsentiert von')
+    expect(presented.find('.header-partner-logo svg').exists()).toBe(true)
+    expect(tour.header.find('h1').exists()).toBe(false)
+  })
+})
+
+describe('the left group', () => {
+  it('home: the settings link with the codes, the current one marked, and no back button', async () => {
+    const { header, translator } = await mountAt('/', 'de')
+    const link = header.find('a.header-settings')
+    expect(link.attributes('href')).toBe('/settings')
+    expect(link.find('.header-languages').text()).toBe('EN / DE / IT')
+    expect(link.findAll('.header-language.current').map((code) => code.text())).toEqual(['DE'])
+    expect(header.find('button[aria-label="Back"]').exists()).toBe(false)
+    translator.setLocale('it')
+    await flushPromises()
+    expect(link.findAll('.header-language.current').map((code) => code.text())).toEqual(['IT'])
+  })
+
+  it.each(['/settings', '/champion', '/collection/cars/car'])('%s: the back button only', async (path) => {
+    const { header } = await mountAt(path)
+    expect(header.find('button[aria-label="Back"]').exists()).toBe(true)
+    expect(header.find('a.header-settings').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an earlier entry of the app: one step back', '/', 'back'],
+    ['nothing of the app before: home', null, 'push'],
+  ] as const)('goBack with %s', (_case, back, expected) => {
+    const router = { options: { history: { state: { back } } }, back: vi.fn(), push: vi.fn(() => Promise.resolve()) }
+    goBack(router as unknown as Router)
+    if (expected === 'back') {
+      expect(router.back).toHaveBeenCalledOnce()
+      expect(router.push).not.toHaveBeenCalled()
+    } else {
+      expect(router.push).toHaveBeenCalledWith('/')
+      expect(router.back).not.toHaveBeenCalled()
+    }
+  })
+})
+
+describe('the right group', () => {
+  it.each([
+    ['/', 'error', true],
+    ['/', 'warning', false],
+    ['/', 'ok', false],
+    ['/settings', 'error', false],
+    ['/champion', 'error', false],
+  ] as const)('on %s in "%s" the alert icon shows: %s', async (path, state, shown) => {
+    const { header, store } = await mountAt(path)
+    store.connectionState = state as ConnectionState
+    await flushPromises()
+    expect(header.find('#popoverWrapper button').exists()).toBe(shown)
+  })
+
+  it('the popover toggles with the icon, reads the no-connection texts and closes when the icon goes', async () => {
+    const { header, store } = await mountAt('/')
+    store.connectionState = 'error'
+    await flushPromises()
+    const vm = header.vm as unknown as { alertPopoverShow: boolean }
+    await header.find('#popoverWrapper button').trigger('click')
+    await flushPromises()
+    expect(vm.alertPopoverShow).toBe(true)
+    const popover = document.querySelector('.connection-popover')!
+    expect(popover.textContent).toContain('Problem with the engine?')
+    expect(popover.textContent).toContain('It seems like you are not connected with the internet.')
+    await header.find('#popoverWrapper button').trigger('click')
+    expect(vm.alertPopoverShow).toBe(false)
+
+    await header.find('#popoverWrapper button').trigger('click')
+    expect(vm.alertPopoverShow).toBe(true)
+    store.connectionState = 'ok'
+    await flushPromises()
+    expect(vm.alertPopoverShow).toBe(false)
+  })
+
+  it.each([
+    ['/collection', false],
+    ['/', true],
+    ['/collection/exhibits', true],
+    ['/durevo/donate', true],
+  ])('on %s the information button is present: %s', async (path, present) => {
+    const { header } = await mountAt(path)
+    expect(header.find('button[aria-label="Information"]').exists()).toBe(present)
+  })
+
+  it('the information button opens the modal only with a text; the text shows as markup', async () => {
+    const { header, store } = await mountAt('/durevo/donate')
+    const vm = header.vm as unknown as { infoModalShow: boolean }
+    const button = header.find('button[aria-label="Information"]')
+    expect(button.find('svg').exists()).toBe(false)
+    await button.trigger('click')
+    expect(vm.infoModalShow).toBe(false)
+
+    store.UPDATE_INFO({ info: 'See <a href="#" class="inline-link" data-iab-href="/en/sign-up">the sign-up</a>.<img src="x" onerror="alert(1)">' })
+    await flushPromises()
+    expect(button.find('svg').exists()).toBe(true)
+    await button.trigger('click')
+    await flushPromises()
+    expect(vm.infoModalShow).toBe(true)
+    const text = document.querySelector('.info-modal-text')!
+    const link = text.querySelector('a')!
+    expect(link.dataset.iabHref).toBe('/en/sign-up')
+    expect(link.textContent).toBe('the sign-up')
+    expect(text.innerHTML).not.toContain('onerror')
+
+    // The close button closes it even once the text is gone.
+    store.UPDATE_INFO({ info: null })
+    await flushPromises()
+    ;(document.querySelector('.info-modal-close') as HTMLButtonElement).click()
+    await flushPromises()
+    expect(vm.infoModalShow).toBe(false)
+  })
+
+  it.each([
+    ['/collection/cars', true],
+    ['/champion', false],
+  ])('on %s the bar reaches the screen edge: %s', async (path, fullWidth) => {
+    const { header } = await mountAt(path)
+    expect(header.find('header').classes('full-width')).toBe(fullWidth)
+  })
+})

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { isNavigationFailure, NavigationFailureType } from 'vue-router'
+import Preloader, { HIDE_DELAY_MS, PASS_ON_DELAY_MS, loadScreenTitle } from '@/shell/Preloader.vue'
+import { isPopStateDetected, pushWithParams, setPopStateDetected } from '@/app/navigation'
+import type { LanguageCode } from '@/configs/types'
+import { setupShell, stubRoutes } from './mount-helpers'
+
+const VIDEO = '/multi-media/videos/pitlane-cut.large720p.mp4'
+
+let wrapper: VueWrapper | null = null
+beforeEach(() => {
+  vi.useFakeTimers()
+  setPopStateDetected(false)
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+})
+
+async function mountAt(path: string, locale: LanguageCode = 'en') {
+  const shell = setupShell({ locale, routes: stubRoutes() })
+  await shell.router.push(path)
+  wrapper = mount(Preloader, { global: shell.global })
+  await flushPromises()
+  const card = () => wrapper!.find('.preloader')
+  const state = wrapper.vm as unknown as { preload: boolean; title: string; src: string }
+  return { ...shell, card, state }
+}
+
+/** Lets the fake clock run and the router's promises settle. */
+async function advance(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+describe('the card title', () => {
+  it.each([
+    ['Tavian Korvander Private Collection', 'Private Collection'],
+    ['The Champion', 'The Champion'],
+    ['Interview with Tavian', 'Interview with Tavian'],
+    ['Tavian Korvander and Tavian Korvander friends', 'and Tavian Korvander friends'],
+    ['kart-track-vr-tour', 'kart-track-vr-tour'],
+  ])('"%s" shows as "%s"', (translated, shown) => {
+    expect(loadScreenTitle(translated)).toBe(shown)
+  })
+
+  it.each([
+    ['/champion', 'en', 'The Champion'],
+    ['/collection', 'de', 'Private Collection'],
+    ['/collection', 'it', 'Private Collection'],
+    ['/champion/records', 'it', 'Record importanti di F1'],
+    ['/champion/kart-track/vr-tour', 'en', 'kart-track-vr-tour'],
+  ] as const)('forward to %s in %s the card reads "%s"', async (path, locale, title) => {
+    const { router, card } = await mountAt('/', locale)
+    void router.push(path)
+    await flushPromises()
+    expect(card().find('.preloader-title').text()).toBe(title)
+    expect(card().find('.preloader-name').text()).toBe('Tavian Korvander')
+  })
+})
+
+describe('the load-screen hook', () => {
+  it('forward to a route with a picture: shown at once, passed on at 1000 ms, hidden at 2000 ms', async () => {
+    const { router, card, state } = await mountAt('/')
+    const done = router.push('/champion')
+    await flushPromises()
+    expect(state.preload).toBe(true)
+    expect(state.src).toBe('images/loadscreens/10-champion.jpg')
+    expect(card().attributes('style')).toContain('10-champion')
+    expect(card().find('.preloader-stars svg').exists()).toBe(true)
+    expect(card().find('.preloader-logo svg').exists()).toBe(true)
+
+    await advance(PASS_ON_DELAY_MS - 1)
+    expect(router.currentRoute.value.path).toBe('/')
+    await advance(1)
+    expect(router.currentRoute.value.path).toBe('/champion')
+    expect(await done).toBeUndefined()
+    expect(state.preload).toBe(true)
+
+    await advance(HIDE_DELAY_MS - PASS_ON_DELAY_MS - 1)
+    expect(state.preload).toBe(true)
+    await advance(1)
+    expect(state.preload).toBe(false)
+  })
+
+  it.each([
+    ['a back change to a route with a picture', '/champion', true],
+    ['a forward change to a route without one', '/durevo/donate', false],
+    ['a back change to a route without one', '/settings', true],
+  ])('%s: no card, passed on at once, the flag cleared', async (_case, path, back) => {
+    const { router, state, store } = await mountAt('/')
+    setPopStateDetected(back)
+    await router.push(path)
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(state.preload).toBe(false)
+    await advance(0)
+    expect(isPopStateDetected()).toBe(false)
+    await advance(HIDE_DELAY_MS)
+    expect(store.modal.show).toBe(false)
+  })
+
+  it('a back change that passes on at once still reads as one to the after-hooks', async () => {
+    const { router } = await mountAt('/')
+    const seen: boolean[] = []
+    router.afterEach(() => { seen.push(isPopStateDetected()) })
+    setPopStateDetected(true)
+    await router.push('/champion')
+    expect(seen).toEqual([true])
+  })
+
+  it('a change carrying a video with a picture: the card, never passed on, the video at 2000 ms', async () => {
+    const { router, state, store } = await mountAt('/racing-experience', 'de')
+    const result = await pushWithParams(router, 'pitlane-flyover', { video: VIDEO })
+    expect(isNavigationFailure(result, NavigationFailureType.aborted)).toBe(true)
+    expect(state.preload).toBe(true)
+    expect(state.title).toBe('Pitlane Flyover')
+    expect(isPopStateDetected()).toBe(false)
+
+    await advance(HIDE_DELAY_MS - 1)
+    expect(store.modal.show).toBe(false)
+    expect(router.currentRoute.value.name).toBe('racing-experience')
+    await advance(1)
+    expect(state.preload).toBe(false)
+    expect(store.modal.show).toBe(true)
+    expect(store.modal.content?.videoSrc).toBe(store.assetsBaseUrl + VIDEO)
+    expect(router.currentRoute.value.name).toBe('racing-experience')
+  })
+
+  it('a change carrying a video without a card opens it at once and is never passed on', async () => {
+    const { router, state, store } = await mountAt('/racing-experience')
+    setPopStateDetected(true)
+    await pushWithParams(router, 'pitlane-flyover', { video: VIDEO })
+    expect(state.preload).toBe(false)
+    expect(store.modal.content?.videoSrc).toBe(store.assetsBaseUrl + VIDEO)
+    expect(router.currentRoute.value.name).toBe('racing-experience')
+    expect(isPopStateDetected()).toBe(false)
+  })
+
+  it('without a connection the video gives way to the no-connection dialog', async () => {
+    const { router, store, bridge } = await mountAt('/racing-experience')
+    store.connectionState = 'error'
+    await pushWithParams(router, 'pitlane-flyover', { video: VIDEO })
+    await advance(HIDE_DELAY_MS)
+    expect(store.modal.show).toBe(false)
+    expect(bridge.alert).toHaveBeenCalledWith(expect.stringContaining('not connected'), 'Problem with the engine?', 'Ok', undefined)
+  })
+
+  it('a change started during the first second supersedes the held one; the card keeps its own timer', async () => {
+    const { router, state } = await mountAt('/settings')
+    const held = router.push('/champion')
+    await advance(300)
+    setPopStateDetected(true)
+    await router.push('/')
+    expect(router.currentRoute.value.path).toBe('/')
+    await advance(PASS_ON_DELAY_MS)
+    expect(isNavigationFailure(await held, NavigationFailureType.cancelled)).toBe(true)
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(state.preload).toBe(true)
+    await advance(HIDE_DELAY_MS - PASS_ON_DELAY_MS - 300)
+    expect(state.preload).toBe(false)
+  })
+
+  it('a missing picture still shows the card, on its dark background', async () => {
+    const { router, state, card } = await mountAt('/', 'en')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    router.addRoute({ path: '/nowhere', name: 'nowhere', component: { render: () => null }, meta: { icon: '', loadscreen: 'images/loadscreens/none.jpg', hideNavi: false, screen: null } })
+    void router.push('/nowhere')
+    await flushPromises()
+    expect(state.preload).toBe(true)
+    expect(card().attributes('style') ?? '').not.toContain('url(')
+    expect(error).toHaveBeenCalled()
+  })
+
+  it('removing the card removes its hook and its timers', async () => {
+    const { router, store } = await mountAt('/racing-experience')
+    await pushWithParams(router, 'pitlane-flyover', { video: VIDEO })
+    wrapper!.unmount()
+    wrapper = null
+    await advance(HIDE_DELAY_MS)
+    expect(store.modal.show).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+    await router.push('/racing-experience/chassis-numbers')
+    expect(router.currentRoute.value.name).toBe('chassis-numbers')
+  })
+})
