@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import de from '../../src/i18n/locale-de.json' with { type: 'json' }
-import { collectPageErrors, contentPane, installFakeShell, openApp } from './helpers'
+import { collectPageErrors, contentPane, installFakeShell, openApp, shellCalls } from './helpers'
 
 /** What these tests reach of the published root object inside the page. */
 interface PageApp {
@@ -142,6 +142,25 @@ test.describe('load screen', () => {
   })
 })
 
+test.describe('load screen and scroll offsets', () => {
+  test.use({ viewport: { width: 700, height: 300 } })
+
+  test('a system back from a screen entered through the load screen restores the menu offset', async ({ page }) => {
+    await openApp(page, '/champion')
+    const saved = await contentPane(page).evaluate((el) => { el.scrollTop = el.scrollHeight; return el.scrollTop })
+    expect(saved).toBeGreaterThan(0)
+    // The last entry: visible at the bottom, so the tap scrolls nothing.
+    await menuEntry(page, en['kart-track']).click()
+    await expect(page).toHaveURL(/#\/champion\/kart-track$/, { timeout: 2000 })
+    await expect(loadScreen(page)).toBeHidden({ timeout: 3000 })
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/champion$/)
+    await expect(loadScreen(page)).toHaveCount(0)
+    await expect.poll(() => contentPane(page).evaluate((el) => el.scrollTop), { timeout: 2000 }).toBe(saved)
+  })
+})
+
 test.describe('side navigation', () => {
   test('marks the champion icon on the records screen and only home on "/"', async ({ page }) => {
     await openApp(page, '/champion/records')
@@ -259,6 +278,7 @@ test.describe('header bar', () => {
   })
 
   test('the information button: none on the collection menu, the text as markup in the modal', async ({ page }) => {
+    await installFakeShell(page)
     await openApp(page, '/collection')
     await expect(header(page).getByRole('button', { name: 'Information' })).toHaveCount(0)
 
@@ -279,6 +299,7 @@ test.describe('header bar', () => {
     await expect(modal).toBeVisible()
     await expect(modal.locator('strong')).toHaveText('VR glasses')
     await modal.getByRole('link', { name: 'here' }).click()
+    await expect.poll(async () => (await shellCalls(page)).iab.map((call) => call.url)).toEqual(['https://example.org/vr'])
     await expect(page).toHaveURL(/#\/durevo\/donate$/)
 
     // The close button closes it even after the text was cleared.
