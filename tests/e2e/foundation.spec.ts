@@ -9,14 +9,14 @@ const IAB_OPTIONS =
 test.describe('language at start', () => {
   test('a first start with empty storage is English and writes nothing', async ({ page }) => {
     await openApp(page)
-    await expect(page.getByRole('link', { name: en.champion, exact: true })).toBeVisible()
+    await expect(contentPane(page).getByRole('link', { name: en.champion, exact: true })).toBeVisible()
     expect(await page.evaluate(() => localStorage.length)).toBe(0)
   })
 
   test('a stored German record starts German', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('tkv.language', '{"value":"de","text":"Deutsch"}'))
     await openApp(page)
-    await expect(page.getByRole('link', { name: de.champion, exact: true })).toBeVisible()
+    await expect(contentPane(page).getByRole('link', { name: de.champion, exact: true })).toBeVisible()
   })
 
   for (const stored of ['{not json', 'null', '42', '{"value":"fr","text":"Français"}']) {
@@ -26,7 +26,7 @@ test.describe('language at start', () => {
       page.on('console', (message) => logged.push(message.text()))
       await page.addInitScript((value) => localStorage.setItem('tkv.language', value), stored)
       await openApp(page)
-      await expect(page.getByRole('link', { name: en.champion, exact: true })).toBeVisible()
+      await expect(contentPane(page).getByRole('link', { name: en.champion, exact: true })).toBeVisible()
       expect(errors).toEqual([])
       expect(logged.some((line) => line.startsWith('Language get error...'))).toBe(true)
     })
