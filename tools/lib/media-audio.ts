@@ -25,20 +25,20 @@ export async function speak(
     input: text,
   })
   // Resample to the common rate, trim espeak's leading/trailing silence a little, normalise.
-  await run('sox', [raw, '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', file, 'silence', '1', '0.02', '0.5%', 'reverse', 'silence', '1', '0.02', '0.5%', 'reverse', 'gain', '-n', '-3'])
+  await run('sox', ['-R', raw, '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', file, 'silence', '1', '0.02', '0.5%', 'reverse', 'silence', '1', '0.02', '0.5%', 'reverse', 'gain', '-n', '-3'])
   await run('rm', ['-f', raw])
   return mediaDuration(file)
 }
 
 /** Silence of `seconds` as a mono WAV. */
 export async function silence(seconds: number, file: string): Promise<void> {
-  await run('sox', ['-n', '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', file, 'trim', '0', seconds.toFixed(3)])
+  await run('sox', ['-R', '-n', '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', file, 'trim', '0', seconds.toFixed(3)])
 }
 
 /** Joins WAV files one after another. */
 export async function concat(files: string[], out: string): Promise<void> {
   if (files.length === 1) await run('cp', [files[0], out])
-  else await run('sox', [...files, out])
+  else await run('sox', ['-R', ...files, out])
 }
 
 /** Encodes a WAV file as a mono MP3 (constant bitrate in kbit/s). */
@@ -93,7 +93,7 @@ export async function engineNote(segments: RevSegment[], voice: EngineVoice, fil
       return (0.6 / (i + 1)).toFixed(2)
     })
     const level = segment.level ?? 1
-    await run('sox', [
+    await run('sox', ['-R', 
       '-n', '-r', String(SAMPLE_RATE), '-c', String(channels), '-b', '16', part,
       'synth', segment.seconds.toFixed(3), ...synth,
       'remix', mix.map((v, i) => `${i + 1}v${v}`).join(','),
@@ -105,7 +105,7 @@ export async function engineNote(segments: RevSegment[], voice: EngineVoice, fil
   }
   const joined = tmp('engine-joined.wav')
   await concat(parts, joined)
-  await run('sox', [
+  await run('sox', ['-R', 
     joined, file,
     'overdrive', String(voice.drive), '40',
     'highpass', '70', 'lowpass', String(voice.brightness),
@@ -123,20 +123,20 @@ export async function engineNote(segments: RevSegment[], voice: EngineVoice, fil
 export async function radioise(speech: string, out: string, tmp: (name: string) => string, seed: number): Promise<number> {
   const speechLength = await mediaDuration(speech)
   const padded = tmp('padded.wav')
-  await run('sox', [speech, padded, 'pad', '0.3', '0.35'])
+  await run('sox', ['-R', speech, padded, 'pad', '0.3', '0.35'])
   const length = speechLength + 0.65
   const hiss = tmp('hiss.wav')
-  await run('sox', ['-n', '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', hiss, 'synth', length.toFixed(3), 'pinknoise', 'vol', '0.05', 'tremolo', (0.7 + (seed % 5) * 0.3).toFixed(2), '40'])
+  await run('sox', ['-R', '-n', '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', hiss, 'synth', length.toFixed(3), 'pinknoise', 'vol', '0.05', 'tremolo', (0.7 + (seed % 5) * 0.3).toFixed(2), '40'])
   const voiced = tmp('voiced.wav')
-  await run('sox', ['-m', padded, hiss, voiced, 'sinc', '300-3400', 'overdrive', String(10 + (seed % 8)), '30', 'compand', '0.005,0.12', '6:-60,-40,-18', '-6', '-60', '0.02', 'sinc', '300-3400', 'gain', '-n', '-2'])
+  await run('sox', ['-R', '-m', padded, hiss, voiced, 'sinc', '300-3400', 'overdrive', String(10 + (seed % 8)), '30', 'compand', '0.005,0.12', '6:-60,-40,-18', '-6', '-60', '0.02', 'sinc', '300-3400', 'gain', '-n', '-2'])
   const squelchOn = tmp('squelch-on.wav')
   const squelchOff = tmp('squelch-off.wav')
   // Squelch: a sharp click (short square burst) followed by a decaying band-limited noise burst.
   for (const [file, seconds, click] of [[squelchOn, 0.16, 1150], [squelchOff, 0.22, 900]] as const) {
     const clickFile = `${file}.click.wav`
     const noiseFile = `${file}.noise.wav`
-    await run('sox', ['-n', '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', clickFile, 'synth', '0.018', 'square', String(click), 'vol', '0.5', 'fade', 't', '0', '0.018', '0.012'])
-    await run('sox', ['-n', '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', noiseFile, 'synth', seconds.toFixed(3), 'whitenoise', 'sinc', '500-3200', 'vol', '0.35', 'fade', 'p', '0.005', seconds.toFixed(3), (seconds * 0.8).toFixed(3)])
+    await run('sox', ['-R', '-n', '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', clickFile, 'synth', '0.018', 'square', String(click), 'vol', '0.5', 'fade', 't', '0', '0.018', '0.012'])
+    await run('sox', ['-R', '-n', '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', noiseFile, 'synth', seconds.toFixed(3), 'whitenoise', 'sinc', '500-3200', 'vol', '0.35', 'fade', 'p', '0.005', seconds.toFixed(3), (seconds * 0.8).toFixed(3)])
     await concat([clickFile, noiseFile], file)
   }
   const joined = tmp('radio.wav')

@@ -27,8 +27,8 @@ export function run(program: string, args: string[], opts: { input?: Buffer | st
     const child = spawn(program, args, { stdio: [opts.input === undefined ? 'ignore' : 'pipe', 'pipe', 'pipe'] })
     const out: Buffer[] = []
     const err: Buffer[] = []
-    child.stdout.on('data', (chunk: Buffer) => out.push(chunk))
-    child.stderr.on('data', (chunk: Buffer) => err.push(chunk))
+    child.stdout?.on('data', (chunk: Buffer) => out.push(chunk))
+    child.stderr?.on('data', (chunk: Buffer) => err.push(chunk))
     child.on('error', (error) => reject(new CommandError(`${program}: ${error.message}`)))
     child.on('close', (code) => {
       if (code === 0) resolvePromise(Buffer.concat(out))

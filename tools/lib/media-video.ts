@@ -15,12 +15,13 @@ export interface EncodeOptions {
 
 /**
  * Encoder settings shared by every demo video: H.264 Main profile, yuv420p, a key frame every
- * second (so seeking is quick), AAC mono, the index at the front (+faststart) and no
+ * second (so seeking is quick), AAC mono, the index at the front (+faststart), one encoder
+ * thread (x264's multi-threaded rate control is not repeatable) and no
  * encoder-specific metadata, so that runs give the same files.
  */
 export function encodeArgs(opts: EncodeOptions): string[] {
   return [
-    '-c:v', 'libx264', '-preset', 'veryfast', '-profile:v', 'main', '-level:v', '3.1', '-pix_fmt', 'yuv420p',
+    '-c:v', 'libx264', '-threads', '1', '-preset', 'veryfast', '-profile:v', 'main', '-level:v', '3.1', '-pix_fmt', 'yuv420p',
     '-b:v', `${opts.kbps}k`, '-maxrate', `${Math.round(opts.kbps * 1.5)}k`, '-bufsize', `${opts.kbps * 2}k`,
     '-g', String(FPS), '-keyint_min', String(FPS), '-sc_threshold', '0', '-r', String(FPS),
     '-c:a', 'aac', '-b:a', `${opts.audioKbps ?? 48}k`, '-ac', '1', '-ar', '44100',
