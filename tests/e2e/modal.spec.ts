@@ -109,17 +109,18 @@ test.describe('application modal', () => {
     page.on('request', (r) => { if (r.url().includes('/multi-media/images/')) requested.push(r.url()) })
 
     await openModal(page, { gallery: gallery! })
-    const slides = page.locator('.app-modal .carousel-item')
+    const slides = page.locator('.app-modal [id^="carousel-item-"]')
     await expect(slides).toHaveCount(gallery!.files.length)
     expect(await slides.evaluateAll((els) => els.map((el) => el.id))).toEqual(gallery!.files.map((_, i) => `carousel-item-${i}`))
     await expect.poll(() => requested.length).toBe(gallery!.files.length)
     expect(requested).toEqual(gallery!.files.map((file) => `${ASSETS_BASE}multi-media${file}`))
 
     const last = gallery!.files.length - 1
-    const active = page.locator('.app-modal .carousel-item.active')
+    // The one slide shown once a move has finished.
+    const shown = page.locator('.app-modal [id^="carousel-item-"]:visible')
     const showing = async (index: number) => {
-      await expect(active).toHaveCount(1)
-      await expect(active).toHaveId(`carousel-item-${index}`)
+      await expect(shown).toHaveCount(1)
+      await expect(shown).toHaveId(`carousel-item-${index}`)
     }
     const control = (name: 'Previous' | 'Next') => page.getByRole('dialog').getByRole('button', { name, exact: true })
 
@@ -266,8 +267,16 @@ test.describe('video player in the modal', () => {
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
 
-  test('the modal blocks fit a phone screen', async ({ page }) => {
+  test('the modal blocks fit a phone screen', async ({ page, request }) => {
     await openApp(page)
+    const document = (await (await request.get(`${ASSETS_BASE}api/media`)).json()) as MediaDocument
+    const gallery = (document.image ?? []).find((item) => item.files.every((file) => existsSync(`${ASSETS_DIR}multi-media${file}`)))
+    if (gallery) {
+      await openModal(page, { gallery })
+      await expect(page.locator('#carousel-item-0 .carousel-image')).toHaveCSS('opacity', '1')
+      await shot(page, 'gallery')
+      await closeButton(page).click()
+    }
     await openModal(page, { specs: { ...SPECS, weight: '640 kg' } })
     await shot(page, 'specs')
     await closeButton(page).click()

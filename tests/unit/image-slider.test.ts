@@ -33,7 +33,7 @@ function mountSlider(item: MediaItem) {
 /** Lets the carousel finish its slide transition (two animation frames in the test page). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60))
 
-const shownSlide = () => wrapper!.findAll('.carousel-item').find((slide) => (slide.element as HTMLElement).style.display !== 'none')!.attributes('id')
+const shownSlide = () => wrapper!.findAll('.slider-slide').find((slide) => (slide.element as HTMLElement).style.display !== 'none')!.attributes('id')
 
 async function act(step: (slider: Slider) => void) {
   step(wrapper!.vm as unknown as Slider)
@@ -50,7 +50,7 @@ describe('ImageSlider slides', () => {
   it('has one slide per file, in order, each picture requested at once with its indicator', () => {
     const item = gallery(3)
     mountSlider(item)
-    const slides = wrapper!.findAll('.carousel-item')
+    const slides = wrapper!.findAll('.slider-slide')
     expect(slides.map((slide) => slide.attributes('id'))).toEqual(['carousel-item-0', 'carousel-item-1', 'carousel-item-2'])
     expect(wrapper!.findAll('img.carousel-image').map((img) => img.attributes('src')))
       .toEqual(item.files.map((file) => `${shell.store.assetsBaseUrl}multi-media${file}`))
@@ -62,7 +62,7 @@ describe('ImageSlider slides', () => {
     const item = gallery(2)
     mountSlider(item)
     await wrapper!.setProps({ item: gallery(4) })
-    expect(wrapper!.findAll('.carousel-item')).toHaveLength(2)
+    expect(wrapper!.findAll('.slider-slide')).toHaveLength(2)
   })
 
   it('hides a slide\'s indicator and shows its picture once that picture has loaded; a failed one keeps them', async () => {
@@ -70,7 +70,7 @@ describe('ImageSlider slides', () => {
     const images = wrapper!.findAll('img.carousel-image')
     await images[1].trigger('load')
     await images[0].trigger('error')
-    const [first, second] = wrapper!.findAll('.carousel-item')
+    const [first, second] = wrapper!.findAll('.slider-slide')
     expect(second.classes()).toContain('is-loaded')
     expect(images[1].classes()).toContain('is-shown')
     expect(first.classes()).not.toContain('is-loaded')
