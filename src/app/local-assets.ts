@@ -9,7 +9,11 @@ type Table = Record<string, unknown>
 const pictures = import.meta.glob<string>('../images/**/*.{jpg,jpeg,png}', { eager: true, query: '?url', import: 'default' })
 const sounds = import.meta.glob<string>('../audio/**/*.mp3', { eager: true, query: '?url', import: 'default' })
 const fonts = import.meta.glob<string>('../fonts/**/*.{svg,ttf,woff,woff2}', { eager: true, query: '?url', import: 'default' })
-const graphics = import.meta.glob<string>(['../svgs/**/*.svg', '!../svgs/race-tracks/**', '!../svgs/records/**'], { eager: true, query: '?raw', import: 'default' })
+// The graphics of the shell: loading stars, the champion's logo, the information icon, the partner.
+const graphics = import.meta.glob<string>(
+  ['../svgs/stars.svg', '../svgs/tkv-logo.svg', '../svgs/info-icon.svg', '../svgs/presenting-partner-logo.svg'],
+  { eager: true, query: '?raw', import: 'default' },
+)
 const documents = import.meta.glob<unknown>('../i18n/*.json', { eager: true, import: 'default' })
 
 function rekey(files: Table, withoutJson = false): Table {
@@ -38,6 +42,10 @@ const TABLE: Table = {
 const FAMILIES = {
   'svgs/race-tracks/': { keys: import.meta.glob('../svgs/race-tracks/*.svg'), load: () => import('./asset-families/race-tracks') },
   'svgs/records/': { keys: import.meta.glob('../svgs/records/*.svg'), load: () => import('./asset-families/records') },
+  'svgs/': {
+    keys: import.meta.glob(['../svgs/*.svg', '!../svgs/stars.svg', '!../svgs/tkv-logo.svg', '!../svgs/info-icon.svg', '!../svgs/presenting-partner-logo.svg']),
+    load: () => import('./asset-families/logos'),
+  },
   'configs/': { keys: import.meta.glob('../configs/*.json'), load: () => import('./asset-families/configs'), documents: true },
 } as const
 

@@ -137,7 +137,7 @@ export const ROUTE_TREE: RouteEntry[] = [
       { path: '/durevo/website', name: 'durevo-website', screen: 'DurevoWebsite', load: () => import('@/screens/foundation/DurevoWebsite.vue'), meta: meta(), receives: nothing },
       { path: '/durevo/shop', name: 'durevo-shop', screen: null, meta: meta(), receives: nothing, guard: 'durevo-shop' },
       { path: '/durevo/donate', name: 'donate', screen: 'Donate', load: () => import('@/screens/foundation/Donate.vue'), meta: meta(), receives: nothing },
-      { path: '/durevo/fia-golden-rules', name: 'fia-golden-rules', screen: 'FiaGoldenRules', load: () => import('@/screens/foundation/FiaGoldenRules.vue'), meta: meta(), receives: content('rules') },
+      { path: '/durevo/fia-golden-rules', name: 'fia-golden-rules', screen: 'FiaGoldenRules', load: withGraphics('svgs/', () => import('@/screens/foundation/FiaGoldenRules.vue')), meta: meta(), receives: content('rules') },
     ],
   },
 ]

@@ -170,6 +170,8 @@ describe('the right group', () => {
     await flushPromises()
     expect(button.find('svg').exists()).toBe(true)
     await button.trigger('click')
+    // The dialog's code arrives on first use.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(vm.infoModalShow).toBe(true)
     const text = document.querySelector('.info-modal-text')!
