@@ -164,6 +164,22 @@ test.describe('application modal', () => {
   })
 })
 
+test.describe('gallery failures', () => {
+  test('a picture that fails keeps its slide\'s loading indicator and stays invisible', async ({ page }) => {
+    await openApp(page)
+    const broken = { id: 'broken', titles: { en: 'Broken' }, files: ['/images/galleries/none/missing.jpg'], preview: '/p.jpg', updatedAt: '2024-01-01' }
+    const failed = new Promise<string>((resolve) => {
+      page.on('requestfailed', (r) => { if (r.url().endsWith('/missing.jpg')) resolve('failed') })
+      page.on('response', (r) => { if (r.url().endsWith('/missing.jpg')) resolve(String(r.status())) })
+    })
+    await openModal(page, { gallery: broken })
+    expect(await failed).toMatch(/^(404|failed)$/)
+    await expect(page.locator('#carousel-item-0 .carousel-caption').getByRole('status', { name: 'Loading' })).toBeVisible()
+    await expect(page.locator('#carousel-item-0 .carousel-image')).toHaveCSS('opacity', '0')
+    await shot(page, 'gallery-loading')
+  })
+})
+
 test.describe('video player in the modal', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page)
@@ -236,6 +252,7 @@ test.describe('video player in the modal', () => {
       }
       expect(await tracks()).toEqual([{ label: 'Italiano', kind: 'subtitles', srclang: 'it', src: ASSETS_BASE + REVIEW.subtitle.it, default: true, mode: 'showing' }])
       await expect.poll(() => video(page).evaluate((el: HTMLVideoElement) => el.textTracks[0].cues?.length ?? 0)).toBeGreaterThan(0)
+      await expect.poll(() => video(page).evaluate((el: HTMLVideoElement) => el.textTracks[0].activeCues?.length ?? 0), { timeout: 8000 }).toBeGreaterThan(0)
       await shot(page, 'video-subtitles')
       await page.locator('.app-modal .video-player').getByRole('button', { name: 'Pause' }).click()
       expect((await tracks())[0].mode).toBe('hidden')
