@@ -101,6 +101,16 @@ test.describe('application modal', () => {
     await shot(page, 'picture')
   })
 
+  test('a 3D model record brings its viewer\'s drawing area; closing removes it', async ({ page }) => {
+    const errors = collectPageErrors(page)
+    await openModal(page, { helmetModel: { name: 'helmet-1994', basePath: 'helmets/models/' } })
+    await expect(page.locator('.app-modal #container')).toHaveCount(1)
+    await expect(video(page)).toBeHidden()
+    await closeButton(page).click()
+    await expect(page.locator('#container')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
   test('a gallery: every picture requested at once, wrapping at both ends, swipes', async ({ page, request }) => {
     const document = (await (await request.get(`${ASSETS_BASE}api/media`)).json()) as MediaDocument
     const gallery = (document.image ?? []).find((item) => item.files.length >= 3)
