@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { resolveBuildSettings, contentSecurityPolicy } from './build/settings.ts'
 import { precompress } from './build/precompress.ts'
+import { prerenderFirstScreen } from './build/prerender.ts'
 
 // The built page carries its Content-Security-Policy in a meta tag, so it holds on any static host
 // and inside the native shell's web view. The dev server skips it (its client needs eval for HMR).
@@ -23,9 +24,13 @@ export default defineConfig(({ mode }) => {
   const settings = resolveBuildSettings(env)
   return {
     base: './',
-    plugins: [vue(), cspMeta(contentSecurityPolicy(settings)), precompress()],
+    plugins: [vue(), prerenderFirstScreen(), cspMeta(contentSecurityPolicy(settings)), precompress()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
+    // Only the app's own page is scanned for dependencies (server/assets holds pages of its own).
+    optimizeDeps: { entries: ['index.html'] },
+    // Bootstrap 5.3's sources still use Sass features that newer Sass versions warn about.
+    css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] } } },
     build: { target: 'es2020', chunkSizeWarningLimit: 700, assetsInlineLimit: 0 },
     test: {
       environment: 'jsdom',

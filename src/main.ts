@@ -1,5 +1,5 @@
-import 'bootstrap/dist/css/bootstrap.min.css'
-import 'bootstrap-vue-next/dist/bootstrap-vue-next.css'
+import './app/bootstrap.scss'
+import './app/ui-kit.css'
 import './fonts/fonts.css'
 import './app/styles.css'
 import { createApp } from 'vue'

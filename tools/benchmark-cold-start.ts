@@ -1,7 +1,8 @@
 /**
  * Cold-start benchmark: the app's first screen against an empty Vue + Vite page built with the
  * same toolchain, measured side by side in one run (alternating, a fresh browser context, so a
- * cold cache, each time) under a mid-range phone profile: CPU slowed 4x, 20 ms latency, 20 Mbit/s.
+ * cold cache, each time) under a mid-range phone profile: CPU slowed 4x (BENCH_CPU), 20 ms latency
+ * and 20 Mbit/s as from a CDN, or files at hand as inside the native shell (BENCH_NETWORK=local).
  * The figure is the first contentful paint; the app's must be within 1.3x of the empty page's.
  *
  *   npm run build && npx tsx tools/benchmark-cold-start.ts [runs]
@@ -38,8 +39,10 @@ async function firstPaint(url: string, ready: string): Promise<number> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 20e6 / 8, uploadThroughput: 5e6 / 8 })
+  if (process.env.BENCH_NETWORK !== 'local') {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 20e6 / 8, uploadThroughput: 5e6 / 8 })
+  }
   await page.goto(url)
   await page.locator(ready).first().waitFor()
   const fcp = await page.evaluate(() => new Promise<number>((done) => {

@@ -67,6 +67,8 @@ export function collectPageErrors(page: Page): Error[] {
 /** Opens the app at a route (the first route shows no load screen) and waits for the frame. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(`./#${path}`)
+  // The page holds a prerendered home screen until the app has started and drawn its own.
+  await page.waitForFunction(() => Boolean(window.app) && !document.querySelector('[data-prerendered]'))
   await expect(page.locator('.content')).toBeVisible()
 }
 
