@@ -35,7 +35,7 @@ export async function ffmpeg(args: string[]): Promise<void> {
   await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-nostdin', '-y', ...args])
 }
 
-export interface TextSpec {
+export interface TextLayer {
   text: string
   x: string
   y: string
@@ -55,27 +55,27 @@ export interface TextSpec {
  * expansion off, so whatever it holds (quotes, colons, percent signs) is shown as written and
  * never read as filter syntax.
  */
-export function drawText(spec: TextSpec, file: string): string {
+export function drawText(layer: TextLayer, file: string): string {
   ensureDirFor(file)
-  writeFileSync(file, spec.text, 'utf8')
+  writeFileSync(file, layer.text, 'utf8')
   const parts = [
-    `fontfile=${spec.bold === false ? FONT_REGULAR : FONT_BOLD}`,
+    `fontfile=${layer.bold === false ? FONT_REGULAR : FONT_BOLD}`,
     `textfile=${file}`,
     'expansion=none',
-    `fontsize=${spec.size}`,
-    `fontcolor=${spec.colour ?? 'white'}`,
-    `x=${spec.x}`,
-    `y=${spec.y}`,
+    `fontsize=${layer.size}`,
+    `fontcolor=${layer.colour ?? 'white'}`,
+    `x=${layer.x}`,
+    `y=${layer.y}`,
     'line_spacing=4',
     'fix_bounds=1',
     'shadowcolor=black@0.6',
     'shadowx=1',
     'shadowy=1',
   ]
-  if (spec.box) parts.push('box=1', `boxcolor=${spec.box}`, 'boxborderw=6')
-  if (spec.from !== undefined || spec.until !== undefined) {
-    const from = spec.from ?? 0
-    const until = spec.until ?? 1e6
+  if (layer.box) parts.push('box=1', `boxcolor=${layer.box}`, 'boxborderw=6')
+  if (layer.from !== undefined || layer.until !== undefined) {
+    const from = layer.from ?? 0
+    const until = layer.until ?? 1e6
     // Half a second fade at each end.
     parts.push(`alpha='if(lt(t,${from}),0,if(lt(t,${from + 0.5}),(t-${from})/0.5,if(lt(t,${until - 0.5}),1,if(lt(t,${until}),(${until}-t)/0.5,0))))'`)
   }
