@@ -146,36 +146,8 @@ export function xml(text: string): string {
     .replace(/'/g, '&#39;')
 }
 
-/** 32-bit FNV-1a hash, used to seed per-item variation. */
-export function hash(text: string): number {
-  let h = 0x811c9dc5
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 0x01000193)
-  }
-  return h >>> 0
-}
-
-/** Deterministic pseudo-random numbers (mulberry32) from a text seed. */
-export class Random {
-  private state: number
-  constructor(seed: string) {
-    this.state = hash(seed) || 1
-  }
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) | 0
-    let t = this.state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-  range(min: number, max: number): number {
-    return min + (max - min) * this.next()
-  }
-  pick<T>(list: readonly T[]): T {
-    return list[Math.floor(this.next() * list.length) % list.length]
-  }
-}
+// The same seeded hash and random numbers as the picture generators, so variation stays stable.
+export { hashString as hash, Rng as Random } from './art-common'
 
 export function fileSize(file: string): number {
   return statSync(file).size
