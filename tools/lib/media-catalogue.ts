@@ -44,9 +44,9 @@ export const PREVIEW_VIDEOS: VideoEntry[] = [
   {
     id: 'preview-seventh-title',
     titles: {
-      en: 'The seventh title<br>Season review 2012',
-      de: 'Der siebte Titel<br>Saisonrückblick 2012',
-      it: 'Il settimo titolo<br>La stagione 2012',
+      en: 'The seventh title<br>Season review 2004',
+      de: 'Der siebte Titel<br>Saisonrückblick 2004',
+      it: 'Il settimo titolo<br>La stagione 2004',
     },
     updatedAt: 'today 07:30 UTC',
     scene: 'road',
