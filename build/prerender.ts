@@ -1,7 +1,11 @@
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import Beasties from 'beasties'
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 
 /**
- * Puts the prerendered first screen into the built page. The markup is rendered by the app's own
+ * Puts the prerendered first screen into the built page, with the style rules it needs inlined so
+ * it paints without waiting for the whole style sheet, which then loads from the end of the body. The markup is rendered by the app's own
  * components through Vite's server-side module loading, so it always matches what the app draws.
  */
 export function prerenderFirstScreen(): Plugin {
@@ -33,6 +37,22 @@ export function prerenderFirstScreen(): Plugin {
           await server.close()
         }
       },
+    },
+    async writeBundle() {
+      const page = join(config.build.outDir, 'index.html')
+      const beasties = new Beasties({
+        path: config.build.outDir,
+        publicPath: './',
+        // "body" moves the full style sheet to the end of the page: no load handler, so the page
+        // still runs under a policy without inline script.
+        preload: 'body',
+        noscriptFallback: false,
+        pruneSource: false,
+        inlineFonts: false,
+        preloadFonts: false,
+        logLevel: 'warn',
+      })
+      writeFileSync(page, await beasties.process(readFileSync(page, 'utf8')))
     },
   }
 }
