@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020', chunkSizeWarningLimit: 700, assetsInlineLimit: 0 },
     test: {
       environment: 'jsdom',
-      include: ['tests/unit/**/*.test.ts', 'tests/server/**/*.test.ts'],
+      include: ['tests/unit/**/*.test.ts', 'tests/server/**/*.test.ts', 'tests/build/**/*.test.ts'],
       restoreMocks: true,
     },
   }

@@ -4,8 +4,21 @@ import Beasties from 'beasties'
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 
 /**
+ * The full style sheet goes back into the head, before the style sheets of later chunks so theirs
+ * still win, but for print only: it loads without holding up the first paint, and the app's first
+ * line turns it on (src/app/deferred-styles.ts). No load handler, so the page keeps to a policy
+ * without inline script.
+ */
+export function deferStyleSheet(html: string): string {
+  const link = /\s*<link rel="stylesheet"([^>]*)>(?=\s*<\/body>)/.exec(html)
+  if (!link) return html
+  const deferred = `<link rel="stylesheet"${link[1]} media="print" data-deferred-style>`
+  return html.replace(link[0], '').replace('<script type="module"', `${deferred}\n    <script type="module"`)
+}
+
+/**
  * Puts the prerendered first screen into the built page, with the style rules it needs inlined so
- * it paints without waiting for the whole style sheet, which then loads from the end of the body. The markup is rendered by the app's own
+ * it paints without waiting for the whole style sheet. The markup is rendered by the app's own
  * components through Vite's server-side module loading, so it always matches what the app draws.
  */
 export function prerenderFirstScreen(): Plugin {
@@ -43,8 +56,6 @@ export function prerenderFirstScreen(): Plugin {
       const beasties = new Beasties({
         path: config.build.outDir,
         publicPath: './',
-        // "body" moves the full style sheet to the end of the page: no load handler, so the page
-        // still runs under a policy without inline script.
         preload: 'body',
         noscriptFallback: false,
         pruneSource: false,
@@ -52,7 +63,8 @@ export function prerenderFirstScreen(): Plugin {
         preloadFonts: false,
         logLevel: 'warn',
       })
-      writeFileSync(page, await beasties.process(readFileSync(page, 'utf8')))
+      const html = await beasties.process(readFileSync(page, 'utf8'))
+      writeFileSync(page, deferStyleSheet(html))
     },
   }
 }

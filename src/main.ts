@@ -1,3 +1,4 @@
+import './app/deferred-styles'
 import './app/bootstrap.scss'
 import './app/ui-kit.css'
 import './fonts/fonts.css'
