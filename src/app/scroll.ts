@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import type { Router, RouteLocationNormalized } from 'vue-router'
+import { START_LOCATION, type Router, type RouteLocationNormalized } from 'vue-router'
 import type { AppStore } from './store'
 import { isPopStateDetected, setPopStateDetected } from './navigation'
 
@@ -19,7 +19,8 @@ export function sectionOf(path: string): string {
 /** First before-hook: remembers where the pane of the route being left was scrolled to. */
 export function installScrollSaving(router: Router, store: AppStore): void {
   router.beforeEach((_to, from) => {
-    if (typeof from.name !== 'string') return
+    // The first route, entered while the app starts, leaves nothing to save.
+    if (from === START_LOCATION || typeof from.name !== 'string') return
     store.SAVE_SCROLL_POSITION({ view: from.name, position: contentPane()?.scrollTop ?? 0 })
   })
 }
@@ -27,7 +28,7 @@ export function installScrollSaving(router: Router, store: AppStore): void {
 /** After-hook: a back change returns to the saved offset 50 ms later, every other change starts at the top. */
 export function installScrollRestoring(router: Router, store: AppStore): void {
   router.afterEach((to: RouteLocationNormalized, from, failure) => {
-    if (failure) return
+    if (failure || from === START_LOCATION) return
     const saved = typeof to.name === 'string' ? store.scrollPosition[to.name] : undefined
     if (isPopStateDetected() && saved) {
       setTimeout(() => {

@@ -33,6 +33,17 @@ test.describe('language at start', () => {
   }
 })
 
+test.describe('the first screen', () => {
+  for (const path of ['/', '/champion', '/collection/exhibits']) {
+    test(`at ${path} shows without a load screen and saves no offset`, async ({ page }) => {
+      await openApp(page, path)
+      expect(await page.locator('.preloader').isVisible()).toBe(false)
+      expect(await page.evaluate(() => window.app!.router.currentRoute.value.path)).toBe(path)
+      expect(await page.evaluate(() => ({ ...window.app!.store.scrollPosition }))).toEqual({})
+    })
+  }
+})
+
 test.describe('scroll offsets across the history', () => {
   test.use({ viewport: { width: 700, height: 300 } })
 
