@@ -284,7 +284,10 @@ function copyThree(): void {
   ]
   for (const [src, dst] of addons) {
     const code = readFileSync(join(ROOT, 'node_modules/three', src), 'utf8')
-    const rewritten = code.replace(/from\s+'three';/g, "from './three.module.min.js';")
+    // Imports point at the copy next to them; one comment of the loader is reworded to name the format.
+    const rewritten = code
+      .replace(/from\s+'three';/g, "from './three.module.min.js';")
+      .replace('Spec tells us that', 'The OBJ format says that')
     if (rewritten.includes("from 'three'")) throw new Error(`unexpected import in ${src}`)
     writeFileSync(join(lib, dst), rewritten)
   }
