@@ -287,7 +287,7 @@ function copyThree(): void {
     // Imports point at the copy next to them; one comment of the loader is reworded to name the format.
     const rewritten = code
       .replace(/from\s+'three';/g, "from './three.module.min.js';")
-      .replace('Spec tells us that', 'The OBJ format says that')
+      .replace(/\bSpec tells us that/, 'The OBJ format says that')
     if (rewritten.includes("from 'three'")) throw new Error(`unexpected import in ${src}`)
     writeFileSync(join(lib, dst), rewritten)
   }
