@@ -6,9 +6,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
-import fastifyStatic from '@fastify/static'
 import { contentSecurityPolicy, resolveBuildSettings } from '../build/settings'
-import { collapseSlashes, contentTypeFor, installCommonHooks, isHtmlType, stdoutLog, type LogLine } from './http-common'
+import { collapseSlashes, contentTypeFor, installCommonHooks, isHtmlType, serveFiles, stdoutLog, type LogLine } from './http-common'
 
 export const DEFAULT_APP_ROOT = fileURLToPath(new URL('../dist/', import.meta.url))
 
@@ -74,18 +73,8 @@ export function createAppServer(options: AppServerOptions = {}): FastifyInstance
     reply.header('Cross-Origin-Resource-Policy', 'same-origin')
   })
 
-  app.register(fastifyStatic, {
-    root,
-    prefix: '/',
-    index: false,
-    list: false,
-    redirect: false,
-    dotfiles: 'ignore',
-    acceptRanges: true,
-    etag: true,
-    lastModified: true,
-    cacheControl: false,
-  })
+  // The build writes gzip and brotli twins of its text files.
+  serveFiles(app, root, { preCompressed: true })
 
   app.addHook('onSend', async (request, reply, payload) => {
     const route = request.routeOptions.url

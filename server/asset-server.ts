@@ -8,7 +8,6 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyCors from '@fastify/cors'
-import fastifyStatic from '@fastify/static'
 import { DEFAULT_APP_PORT, DEFAULT_ASSET_HOST, DEFAULT_ASSET_PORT } from '../build/settings'
 import {
   collapseSlashes,
@@ -16,6 +15,7 @@ import {
   installCommonHooks,
   isHtmlType,
   parsePort,
+  serveFiles,
   stdoutLog,
   type LogLine,
 } from './http-common'
@@ -180,18 +180,7 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
     maxAge: 86400,
   })
 
-  app.register(fastifyStatic, {
-    root,
-    prefix: '/',
-    index: false,
-    list: false,
-    redirect: false,
-    dotfiles: 'ignore',
-    acceptRanges: true,
-    etag: true,
-    lastModified: true,
-    cacheControl: false,
-  })
+  serveFiles(app, root)
 
   // The static plugin takes the content type from its own table; ours corrects obj, mtl, js and
   // vtt, and adds the cache and page headers. Only file answers carry a route of the plugin.

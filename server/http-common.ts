@@ -1,6 +1,7 @@
 /** Pieces shared by the asset server and the app server. */
 import { extname } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
 
 /**
  * Collapses repeated slashes in the path (not in the query), so "//multi-media/x.mp4" reaches the
@@ -134,4 +135,25 @@ export function parsePort(value: string | undefined, fallback: number, name: str
 export function serverAddress(host: string, port: number): string {
   const shown = host.includes(':') ? `[${host}]` : host
   return `http://${shown}:${port}/`
+}
+
+/**
+ * The files of a folder, as both servers serve them: no listings, no redirects to folders, no
+ * hidden files, byte ranges and validators; cache headers are set by each server. With
+ * `preCompressed`, a gzip or brotli twin written by the build is sent when the client takes it.
+ */
+export function serveFiles(app: FastifyInstance, root: string, options: { preCompressed?: boolean } = {}): void {
+  app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    index: false,
+    list: false,
+    redirect: false,
+    dotfiles: 'ignore',
+    acceptRanges: true,
+    etag: true,
+    lastModified: true,
+    cacheControl: false,
+    preCompressed: options.preCompressed ?? false,
+  })
 }

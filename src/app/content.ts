@@ -51,8 +51,6 @@ const EXHIBIT_LOADERS: Record<keyof ExhibitSets, () => Json> = {
   others: () => import('@/configs/exhibits-others.json'),
 }
 
-export const CONTENT_NAMES = [...Object.keys(LOADERS), 'exhibits'] as ContentName[]
-
 const emptySet = <T>(): ContentSet<T> => Object.freeze({ info: Object.freeze({ en: '', de: '', it: '' }), items: [] as T[] })
 
 /** Until a set has arrived the store holds an empty one of the same shape. */

@@ -77,10 +77,7 @@ let active: Translator | null = null
 export function installTranslator(app: App, translator: Translator): void {
   active = translator
   app.config.globalProperties.$t = translator.t
-  app.provide(TRANSLATOR, translator)
 }
-
-export const TRANSLATOR = Symbol('translator')
 
 export function translator(): Translator {
   if (!active) throw new Error('The translator is not installed yet')
