@@ -34,11 +34,25 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       // Keep the browser off the network: this machine reaches nothing but its own servers.
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--autoplay-policy=no-user-gesture-required'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
     },
   },
   projects: [
-    { name: 'tablet', use: { ...devices['iPad (gen 7) landscape'], browserName: 'chromium', defaultBrowserType: 'chromium' } },
+    {
+      name: 'tablet',
+      use: {
+        ...devices['iPad (gen 7) landscape'],
+        browserName: 'chromium',
+        defaultBrowserType: 'chromium',
+      },
+    },
   ],
   webServer: {
     // The same command the README's start uses, on the build that `npm run test:e2e` made.

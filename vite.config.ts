@@ -14,7 +14,11 @@ function cspMeta(policy: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`),
+      handler: (html) =>
+        html.replace(
+          '<head>',
+          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`,
+        ),
     },
   }
 }
@@ -24,13 +28,25 @@ export default defineConfig(({ mode }) => {
   const settings = resolveBuildSettings(env)
   return {
     base: './',
-    plugins: [vue(), prerenderFirstScreen(), cspMeta(contentSecurityPolicy(settings)), precompress()],
+    plugins: [
+      vue(),
+      prerenderFirstScreen(),
+      cspMeta(contentSecurityPolicy(settings)),
+      precompress(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     // Only the app's own page is scanned for dependencies (server/assets holds pages of its own).
     optimizeDeps: { entries: ['index.html'] },
     // Bootstrap 5.3's sources still use Sass features that newer Sass versions warn about.
-    css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] } } },
+    css: {
+      preprocessorOptions: {
+        scss: {
+          quietDeps: true,
+          silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'],
+        },
+      },
+    },
     build: { target: 'es2020', chunkSizeWarningLimit: 700, assetsInlineLimit: 0 },
     test: {
       environment: 'jsdom',

@@ -31,7 +31,10 @@ export function precompress(): Plugin {
         const data = readFileSync(file)
         if (data.length < 1024) continue
         writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }))
-        writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }))
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        )
       }
     },
   }

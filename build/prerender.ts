@@ -13,7 +13,9 @@ export function deferStyleSheet(html: string): string {
   const link = /\s*<link rel="stylesheet"([^>]*)>(?=\s*<\/body>)/.exec(html)
   if (!link) return html
   const deferred = `<link rel="stylesheet"${link[1]} media="print" data-deferred-style>`
-  return html.replace(link[0], '').replace('<script type="module"', `${deferred}\n    <script type="module"`)
+  return html
+    .replace(link[0], '')
+    .replace('<script type="module"', `${deferred}\n    <script type="module"`)
 }
 
 /**
@@ -40,12 +42,16 @@ export function prerenderFirstScreen(): Plugin {
           server: { middlewareMode: true, hmr: false, ws: false },
         })
         try {
-          const { renderFirstScreen } = (await server.ssrLoadModule('/src/prerender.ts')) as { renderFirstScreen: () => Promise<string> }
-          const markup = (await renderFirstScreen()).replace('<div class="app-frame', '<div data-prerendered class="app-frame')
+          const { renderFirstScreen } = (await server.ssrLoadModule('/src/prerender.ts')) as {
+            renderFirstScreen: () => Promise<string>
+          }
+          const markup = (await renderFirstScreen()).replace(
+            '<div class="app-frame',
+            '<div data-prerendered class="app-frame',
+          )
           return html
             .replace('<div id="app"></div>', `<div id="app">${markup}</div>`)
             .replace('</head>', '  <script src="./boot.js"></script>\n  </head>')
-
         } finally {
           await server.close()
         }

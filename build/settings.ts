@@ -37,7 +37,9 @@ export function resolveBuildSettings(env: Env): BuildSettings {
 
 /** No inline script anywhere; media, frames and fetches only from our own origin and the asset/API servers. */
 export function contentSecurityPolicy(settings: BuildSettings): string {
-  const remote = [...new Set([new URL(settings.assetsBaseUrl).origin, new URL(settings.apiBaseUrl).origin])].join(' ')
+  const remote = [
+    ...new Set([new URL(settings.assetsBaseUrl).origin, new URL(settings.apiBaseUrl).origin]),
+  ].join(' ')
   return [
     "default-src 'self'",
     "script-src 'self'",

@@ -5,7 +5,8 @@
   try {
     var stored = JSON.parse(localStorage.getItem('tkv.language') || 'null')
     var hash = location.hash
-    other = Boolean(stored && stored.value !== 'en') || !(hash === '' || hash === '#' || hash === '#/')
+    other =
+      Boolean(stored && stored.value !== 'en') || !(hash === '' || hash === '#' || hash === '#/')
   } catch {
     other = true
   }

@@ -7,7 +7,15 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { contentSecurityPolicy, resolveBuildSettings } from '../build/settings'
-import { collapseSlashes, contentTypeFor, installCommonHooks, isHtmlType, serveFiles, stdoutLog, type LogLine } from './http-common'
+import {
+  collapseSlashes,
+  contentTypeFor,
+  installCommonHooks,
+  isHtmlType,
+  serveFiles,
+  stdoutLog,
+  type LogLine,
+} from './http-common'
 
 export const DEFAULT_APP_ROOT = fileURLToPath(new URL('../dist/', import.meta.url))
 
@@ -23,7 +31,9 @@ export interface AppServerOptions {
 
 export class MissingBuildError extends Error {
   constructor(root: string) {
-    super(`the built app is missing: ${join(root, 'index.html')} does not exist. Run "npm run build" first (or "npm start", which builds).`)
+    super(
+      `the built app is missing: ${join(root, 'index.html')} does not exist. Run "npm run build" first (or "npm start", which builds).`,
+    )
     this.name = 'MissingBuildError'
   }
 }
@@ -85,7 +95,14 @@ export function createAppServer(options: AppServerOptions = {}): FastifyInstance
       // Vite names the files under assets/ by their content hash, so they never change.
       const immutable = /^\/assets\/[^/]+$/.test(file)
       const html = isHtmlType(reply.getHeader('content-type'))
-      reply.header('Cache-Control', html ? 'no-cache' : immutable ? 'public, max-age=31536000, immutable' : 'public, max-age=3600')
+      reply.header(
+        'Cache-Control',
+        html
+          ? 'no-cache'
+          : immutable
+            ? 'public, max-age=31536000, immutable'
+            : 'public, max-age=3600',
+      )
     }
     return payload
   })

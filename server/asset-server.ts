@@ -76,7 +76,8 @@ function list(value: string | undefined): string[] | undefined {
 /** The app's origins on this machine, for a given app host and port. */
 export function localAppOrigins(host: string, port: number): string[] {
   const origins = [`http://${host.includes(':') ? `[${host}]` : host}:${port}`]
-  if (host === '127.0.0.1' || host === 'localhost') origins.push(`http://localhost:${port}`, `http://127.0.0.1:${port}`)
+  if (host === '127.0.0.1' || host === 'localhost')
+    origins.push(`http://localhost:${port}`, `http://127.0.0.1:${port}`)
   return [...new Set(origins)]
 }
 
@@ -91,7 +92,8 @@ export function assetSettingsFromEnv(env: Env): AssetServerSettings {
     catalogue: env.MEDIA_CATALOGUE ? resolve(env.MEDIA_CATALOGUE) : DEFAULT_CATALOGUE,
     redirects: env.SHORT_PATH_REDIRECTS ? resolve(env.SHORT_PATH_REDIRECTS) : undefined,
     corsOrigins: !cors || cors.includes('*') ? '*' : cors,
-    appOrigins: list(env.ASSET_APP_ORIGINS) ?? localAppOrigins(env.APP_HOST || DEFAULT_ASSET_HOST, appPort),
+    appOrigins:
+      list(env.ASSET_APP_ORIGINS) ?? localAppOrigins(env.APP_HOST || DEFAULT_ASSET_HOST, appPort),
     log: env.LOG_REQUESTS === '0' ? null : stdoutLog,
   }
 }
@@ -106,7 +108,9 @@ function checkOrigins(origins: string[], name: string): string[] {
       parsed = undefined
     }
     if (!parsed || parsed.origin === 'null' || parsed.origin !== origin.replace(/\/$/, '')) {
-      throw new Error(`${name}: "${origin}" is not an origin such as https://app.example or http://127.0.0.1:8080`)
+      throw new Error(
+        `${name}: "${origin}" is not an origin such as https://app.example or http://127.0.0.1:8080`,
+      )
     }
   }
   return origins.map((origin) => origin.replace(/\/$/, ''))
@@ -142,15 +146,23 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
   }
   const catalogueSource = options.catalogue ?? DEFAULT_CATALOGUE
   const catalogue: MediaCatalogue =
-    typeof catalogueSource === 'string' ? loadCatalogue(catalogueSource) : validateCatalogue(catalogueSource)
+    typeof catalogueSource === 'string'
+      ? loadCatalogue(catalogueSource)
+      : validateCatalogue(catalogueSource)
   const redirects: ShortPathRedirects =
     options.redirects === undefined
       ? {}
       : typeof options.redirects === 'string'
         ? loadRedirects(options.redirects)
         : validateRedirects(options.redirects)
-  const corsOrigins = options.corsOrigins === undefined || options.corsOrigins === '*' ? '*' : checkOrigins(options.corsOrigins, 'corsOrigins')
-  const appOrigins = checkOrigins(options.appOrigins ?? localAppOrigins(DEFAULT_ASSET_HOST, DEFAULT_APP_PORT), 'appOrigins')
+  const corsOrigins =
+    options.corsOrigins === undefined || options.corsOrigins === '*'
+      ? '*'
+      : checkOrigins(options.corsOrigins, 'corsOrigins')
+  const appOrigins = checkOrigins(
+    options.appOrigins ?? localAppOrigins(DEFAULT_ASSET_HOST, DEFAULT_APP_PORT),
+    'appOrigins',
+  )
   const pageCsp = assetPageCsp(appOrigins)
   const now = options.now ?? (() => new Date())
   const start = options.startTime ?? now()
@@ -192,7 +204,10 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
       if (type) reply.header('Content-Type', type)
       reply.header('Cache-Control', cacheControlFor(String(reply.getHeader('content-type') ?? '')))
     }
-    if (isHtmlType(reply.getHeader('content-type')) && !reply.hasHeader('Content-Security-Policy')) {
+    if (
+      isHtmlType(reply.getHeader('content-type')) &&
+      !reply.hasHeader('Content-Security-Policy')
+    ) {
       reply.header('Content-Security-Policy', pageCsp)
     }
     return payload

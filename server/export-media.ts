@@ -23,7 +23,11 @@ function main(): void {
     process.stderr.write('usage: npx tsx server/export-media.ts [catalogue.json] > media.json\n')
     process.exit(2)
   }
-  const file = args[0] ? resolve(args[0]) : process.env.MEDIA_CATALOGUE ? resolve(process.env.MEDIA_CATALOGUE) : DEFAULT_CATALOGUE
+  const file = args[0]
+    ? resolve(args[0])
+    : process.env.MEDIA_CATALOGUE
+      ? resolve(process.env.MEDIA_CATALOGUE)
+      : DEFAULT_CATALOGUE
   try {
     process.stdout.write(`${JSON.stringify(exportMedia(file), null, 2)}\n`)
   } catch (error) {

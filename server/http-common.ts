@@ -25,14 +25,16 @@ export function unsafePathReason(url: string): string | undefined {
   if (!path.startsWith('/')) return 'not an absolute path'
   if (path.includes('\\')) return 'backslash'
   if (/[\u0000-\u001f\u007f]/.test(path)) return 'control character'
-  if (/%(?:00|2e|2f|5c|25|[01][0-9a-f]|7f)/i.test(path)) return 'encoded dot, slash, backslash, percent or control character'
+  if (/%(?:00|2e|2f|5c|25|[01][0-9a-f]|7f)/i.test(path))
+    return 'encoded dot, slash, backslash, percent or control character'
   let decoded: string
   try {
     decoded = decodeURIComponent(path)
   } catch {
     return 'malformed escape'
   }
-  if (decoded.split('/').some((segment) => segment === '..' || segment === '.')) return 'dot segment'
+  if (decoded.split('/').some((segment) => segment === '..' || segment === '.'))
+    return 'dot segment'
   return undefined
 }
 
@@ -83,7 +85,10 @@ export const stdoutLog: LogLine = (line) => {
 }
 
 function printable(text: string): string {
-  return text.replace(/[\u0000-\u001f\u007f"\\]/g, (c) => `\\x${c.charCodeAt(0).toString(16).padStart(2, '0')}`)
+  return text.replace(
+    /[\u0000-\u001f\u007f"\\]/g,
+    (c) => `\\x${c.charCodeAt(0).toString(16).padStart(2, '0')}`,
+  )
 }
 
 /** Installs the guard against unsafe paths and one compact log line per answered request. */
@@ -101,33 +106,53 @@ export function installCommonHooks(app: FastifyInstance, label: string, log: Log
       const length = reply.getHeader('content-length')
       const sent = request.method === 'HEAD' || reply.statusCode === 304 || reply.statusCode === 204
       const bytes = sent ? 0 : length === undefined ? '-' : Number(length)
-      log(`${label} ${request.method} ${printable(path)} ${reply.statusCode} ${bytes}B ${reply.elapsedTime.toFixed(1)}ms`)
+      log(
+        `${label} ${request.method} ${printable(path)} ${reply.statusCode} ${bytes}B ${reply.elapsedTime.toFixed(1)}ms`,
+      )
     })
   }
 
-  app.setErrorHandler((error: { statusCode?: number; message?: string; headers?: Record<string, string> }, request, reply) => {
-    let status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500
-    // The file library refuses directories and hidden files with 403; to a client they do not exist.
-    if (status === 403) status = 404
-    if (status >= 500) {
-      process.stderr.write(`${label} error on ${request.method} ${printable(request.url)}: ${printable(String(error.message))}\n`)
-    }
-    const range = error.headers?.['Content-Range']
-    if (status === 416 && range) reply.header('Content-Range', range)
-    // Never echo internals to the client.
-    const messages: Record<number, string> = { 404: 'Not Found', 416: 'Range Not Satisfiable', 500: 'Internal Server Error' }
-    const message = messages[status] ?? (status >= 500 ? 'Internal Server Error' : 'Bad Request')
-    return reply.code(status).type('text/plain; charset=utf-8').send(message)
-  })
+  app.setErrorHandler(
+    (
+      error: { statusCode?: number; message?: string; headers?: Record<string, string> },
+      request,
+      reply,
+    ) => {
+      let status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+          ? error.statusCode
+          : 500
+      // The file library refuses directories and hidden files with 403; to a client they do not exist.
+      if (status === 403) status = 404
+      if (status >= 500) {
+        process.stderr.write(
+          `${label} error on ${request.method} ${printable(request.url)}: ${printable(String(error.message))}\n`,
+        )
+      }
+      const range = error.headers?.['Content-Range']
+      if (status === 416 && range) reply.header('Content-Range', range)
+      // Never echo internals to the client.
+      const messages: Record<number, string> = {
+        404: 'Not Found',
+        416: 'Range Not Satisfiable',
+        500: 'Internal Server Error',
+      }
+      const message = messages[status] ?? (status >= 500 ? 'Internal Server Error' : 'Bad Request')
+      return reply.code(status).type('text/plain; charset=utf-8').send(message)
+    },
+  )
 
-  app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not Found'))
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('Not Found'),
+  )
 }
 
 /** Accepts a port number from a setting; 0 asks the system for a free one. */
 export function parsePort(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback
   const port = Number(value)
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, got "${value}"`)
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a port number, got "${value}"`)
   return port
 }
 
@@ -142,7 +167,11 @@ export function serverAddress(host: string, port: number): string {
  * hidden files, byte ranges and validators; cache headers are set by each server. With
  * `preCompressed`, a gzip or brotli twin written by the build is sent when the client takes it.
  */
-export function serveFiles(app: FastifyInstance, root: string, options: { preCompressed?: boolean } = {}): void {
+export function serveFiles(
+  app: FastifyInstance,
+  root: string,
+  options: { preCompressed?: boolean } = {},
+): void {
   app.register(fastifyStatic, {
     root,
     prefix: '/',

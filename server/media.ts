@@ -59,7 +59,8 @@ const UNIT_MS: Record<string, number> = { s: 1000, m: MINUTE, h: HOUR, d: DAY }
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):(\d{2}))$/i
 const START = /^start(?:\s*([+-])\s*((?:\d+\s*[smhd])+))?$/i
-const DAY_FORM = /^(today|yesterday|(\d{1,4})\s+days?\s+ago)(?:\s+(\d{2}):(\d{2})(?::(\d{2}))?\s+UTC)?$/i
+const DAY_FORM =
+  /^(today|yesterday|(\d{1,4})\s+days?\s+ago)(?:\s+(\d{2}):(\d{2})(?::(\d{2}))?\s+UTC)?$/i
 
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate()
@@ -109,7 +110,9 @@ export function parseUpdateTime(text: string): UpdateTime | undefined {
     const daysAgo = word === 'today' ? 0 : word === 'yesterday' ? 1 : Number(day[2])
     try {
       const timeOfDayMs = timeOfDay(day[3], day[4], day[5])
-      return timeOfDayMs === undefined ? { kind: 'day', daysAgo } : { kind: 'day', daysAgo, timeOfDayMs }
+      return timeOfDayMs === undefined
+        ? { kind: 'day', daysAgo }
+        : { kind: 'day', daysAgo, timeOfDayMs }
     } catch {
       return undefined
     }
@@ -126,7 +129,11 @@ export function resolveUpdateTime(time: UpdateTime, clock: Clock): Date {
     case 'day': {
       const now = clock.now.getTime()
       if (time.timeOfDayMs === undefined) return new Date(now - time.daysAgo * DAY)
-      const midnight = Date.UTC(clock.now.getUTCFullYear(), clock.now.getUTCMonth(), clock.now.getUTCDate())
+      const midnight = Date.UTC(
+        clock.now.getUTCFullYear(),
+        clock.now.getUTCMonth(),
+        clock.now.getUTCDate(),
+      )
       // Date.UTC counts calendar days, so this stays right across leap seconds and month ends.
       const day = new Date(midnight)
       day.setUTCDate(day.getUTCDate() - time.daysAgo)
@@ -150,23 +157,27 @@ export function isMediaPath(value: unknown): value is string {
 function validateItem(raw: unknown, where: string, seen: Set<string>): CatalogueItem {
   if (!isRecord(raw)) throw new CatalogueError(`${where}: an item must be an object`)
   const { id } = raw
-  if (typeof id !== 'string' || id.trim() === '') throw new CatalogueError(`${where}: "id" must be a non-empty string`)
+  if (typeof id !== 'string' || id.trim() === '')
+    throw new CatalogueError(`${where}: "id" must be a non-empty string`)
   const at = `${where} (id "${id}")`
   if (seen.has(id)) throw new CatalogueError(`${at}: duplicate id in this list`)
   seen.add(id)
 
   const { titles } = raw
-  if (!isRecord(titles)) throw new CatalogueError(`${at}: "titles" must be an object with "en", "de", "it" strings`)
+  if (!isRecord(titles))
+    throw new CatalogueError(`${at}: "titles" must be an object with "en", "de", "it" strings`)
   const cleanTitles: MediaItem['titles'] = {}
   for (const [language, title] of Object.entries(titles)) {
     if (!(TITLE_LANGUAGES as readonly string[]).includes(language)) {
       throw new CatalogueError(`${at}: unknown title language "${language}" (use en, de, it)`)
     }
-    if (typeof title !== 'string') throw new CatalogueError(`${at}: title "${language}" must be a string`)
+    if (typeof title !== 'string')
+      throw new CatalogueError(`${at}: title "${language}" must be a string`)
     cleanTitles[language as TitleLanguage] = title
   }
   // The app falls back to the English title, so that one must be there.
-  if (!cleanTitles.en) throw new CatalogueError(`${at}: "titles.en" must be a non-empty string (the app's fallback)`)
+  if (!cleanTitles.en)
+    throw new CatalogueError(`${at}: "titles.en" must be a non-empty string (the app's fallback)`)
 
   const { files } = raw
   if (!Array.isArray(files) || files.length === 0) {
@@ -195,7 +206,14 @@ function validateItem(raw: unknown, where: string, seen: Set<string>): Catalogue
         `"start", "start-90m", "today", "today 10:00 UTC", "yesterday 23:30 UTC" or "3 days ago"`,
     )
   }
-  return { id, titles: cleanTitles, files: files as string[], preview, updatedAt: time, updatedAtText: updatedAt as string }
+  return {
+    id,
+    titles: cleanTitles,
+    files: files as string[],
+    preview,
+    updatedAt: time,
+    updatedAtText: updatedAt as string,
+  }
 }
 
 /** Checks a parsed catalogue; throws a `CatalogueError` naming the list and item at the first fault. */
@@ -228,12 +246,15 @@ export function loadCatalogue(file: string): MediaCatalogue {
   try {
     raw = JSON.parse(text)
   } catch (error) {
-    throw new CatalogueError(`the media catalogue ${file} is not valid JSON: ${(error as Error).message}`)
+    throw new CatalogueError(
+      `the media catalogue ${file} is not valid JSON: ${(error as Error).message}`,
+    )
   }
   try {
     return validateCatalogue(raw)
   } catch (error) {
-    if (error instanceof CatalogueError) throw new CatalogueError(`media catalogue ${file}: ${error.message}`)
+    if (error instanceof CatalogueError)
+      throw new CatalogueError(`media catalogue ${file}: ${error.message}`)
     throw error
   }
 }

@@ -14,12 +14,28 @@ type Titles = Record<PageLanguage, string>
 /** The short paths that the app's store names, with the title of the page each stands for. */
 export const SHORT_PAGES: Readonly<Record<string, Titles>> = {
   '/tkv-shop': { en: 'TKV Shop', de: 'TKV-Shop', it: 'Negozio TKV' },
-  '/tkv-shop-imprint': { en: 'TKV Shop Imprint', de: 'Impressum des TKV-Shops', it: 'Note legali del Negozio TKV' },
+  '/tkv-shop-imprint': {
+    en: 'TKV Shop Imprint',
+    de: 'Impressum des TKV-Shops',
+    it: 'Note legali del Negozio TKV',
+  },
   '/durevo': { en: 'Durevo Foundation', de: 'Durevo-Stiftung', it: 'Fondazione Durevo' },
   '/durevo-shop': { en: 'Durevo Shop', de: 'Durevo-Shop', it: 'Negozio Durevo' },
-  '/donate': { en: 'Donate to the Durevo Foundation', de: 'Spenden an die Durevo-Stiftung', it: 'Dona alla Fondazione Durevo' },
-  '/sign-up': { en: 'Newsletter Sign-up', de: 'Newsletter-Anmeldung', it: 'Iscrizione alla newsletter' },
-  '/shop/vr-glasses': { en: 'Order VR Glasses', de: 'VR-Brille bestellen', it: 'Ordina gli occhiali VR' },
+  '/donate': {
+    en: 'Donate to the Durevo Foundation',
+    de: 'Spenden an die Durevo-Stiftung',
+    it: 'Dona alla Fondazione Durevo',
+  },
+  '/sign-up': {
+    en: 'Newsletter Sign-up',
+    de: 'Newsletter-Anmeldung',
+    it: 'Iscrizione alla newsletter',
+  },
+  '/shop/vr-glasses': {
+    en: 'Order VR Glasses',
+    de: 'VR-Brille bestellen',
+    it: 'Ordina gli occhiali VR',
+  },
   '/privatecollection': {
     en: 'Tavian Korvander Private Collection',
     de: 'Privatsammlung Tavian Korvander',
@@ -35,12 +51,27 @@ export const SHORT_PAGES: Readonly<Record<string, Titles>> = {
     de: 'Informationen zum Newsletter-Dienst',
     it: 'Informazioni sul servizio newsletter',
   },
-  '/instagram': { en: 'Instagram Privacy Notice', de: 'Datenschutzhinweis zu Instagram', it: 'Informativa privacy Instagram' },
-  '/facebook': { en: 'Facebook Privacy Notice', de: 'Datenschutzhinweis zu Facebook', it: 'Informativa privacy Facebook' },
-  '/twitter': { en: 'Twitter Privacy Notice', de: 'Datenschutzhinweis zu Twitter', it: 'Informativa privacy Twitter' },
+  '/instagram': {
+    en: 'Instagram Privacy Notice',
+    de: 'Datenschutzhinweis zu Instagram',
+    it: 'Informativa privacy Instagram',
+  },
+  '/facebook': {
+    en: 'Facebook Privacy Notice',
+    de: 'Datenschutzhinweis zu Facebook',
+    it: 'Informativa privacy Facebook',
+  },
+  '/twitter': {
+    en: 'Twitter Privacy Notice',
+    de: 'Datenschutzhinweis zu Twitter',
+    it: 'Informativa privacy Twitter',
+  },
 }
 
-const TEXTS: Record<PageLanguage, { lead: (title: string) => string; note: string; brand: string }> = {
+const TEXTS: Record<
+  PageLanguage,
+  { lead: (title: string) => string; note: string; brand: string }
+> = {
   en: {
     brand: 'Korvander. The Official App',
     lead: (title) => `This page stands for “${title}”.`,
@@ -60,7 +91,9 @@ const TEXTS: Record<PageLanguage, { lead: (title: string) => string; note: strin
 
 /** Keys of the redirect settings: language code + short path, without a leading "/" ("de/tkv-shop"). */
 export function shortPathKeys(): string[] {
-  return PAGE_LANGUAGES.flatMap((language) => Object.keys(SHORT_PAGES).map((path) => `${language}${path}`))
+  return PAGE_LANGUAGES.flatMap((language) =>
+    Object.keys(SHORT_PAGES).map((path) => `${language}${path}`),
+  )
 }
 
 export type ShortPathRedirects = Record<string, string>
@@ -69,7 +102,10 @@ export type ShortPathRedirects = Record<string, string>
  * Checks the redirect settings: every key names a language and short path, every target is an
  * absolute http(s) address. Keys may carry a leading "/".
  */
-export function validateRedirects(raw: unknown, source = 'short path redirects'): ShortPathRedirects {
+export function validateRedirects(
+  raw: unknown,
+  source = 'short path redirects',
+): ShortPathRedirects {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new Error(`${source}: expected a JSON object mapping "de/tkv-shop" to an address`)
   }
@@ -77,7 +113,8 @@ export function validateRedirects(raw: unknown, source = 'short path redirects')
   const redirects: ShortPathRedirects = {}
   for (const [rawKey, target] of Object.entries(raw)) {
     const key = rawKey.replace(/^\/+/, '')
-    if (!known.has(key)) throw new Error(`${source}: "${rawKey}" is not a language code and short path of the app`)
+    if (!known.has(key))
+      throw new Error(`${source}: "${rawKey}" is not a language code and short path of the app`)
     let url: URL | undefined
     try {
       url = typeof target === 'string' ? new URL(target) : undefined

@@ -29,7 +29,8 @@ export function parseMode(args: string[]): Mode {
   for (const arg of args) {
     if (arg === '--app-only' || arg === '--assets-only') {
       const wanted = arg === '--app-only' ? 'app-only' : 'assets-only'
-      if (mode !== 'both' && mode !== wanted) throw new Error('--app-only and --assets-only exclude each other')
+      if (mode !== 'both' && mode !== wanted)
+        throw new Error('--app-only and --assets-only exclude each other')
       mode = wanted
     } else {
       throw new Error(`unknown argument "${arg}" (use --app-only or --assets-only)`)
@@ -44,7 +45,11 @@ function listeningPort(server: FastifyInstance): number {
 }
 
 /** Creates and starts the servers of a mode; every setting is checked before anything listens. */
-export async function startServers(mode: Mode, env: Env, print: (line: string) => void = console.log): Promise<Running> {
+export async function startServers(
+  mode: Mode,
+  env: Env,
+  print: (line: string) => void = console.log,
+): Promise<Running> {
   const log = env.LOG_REQUESTS === '0' ? null : stdoutLog
   const appHost = env.APP_HOST || DEFAULT_ASSET_HOST
   const appPort = parsePort(env.APP_PORT, DEFAULT_APP_PORT, 'APP_PORT')
@@ -52,11 +57,21 @@ export async function startServers(mode: Mode, env: Env, print: (line: string) =
 
   if (mode !== 'assets-only') {
     const root = env.APP_ROOT ? resolve(env.APP_ROOT) : DEFAULT_APP_ROOT
-    started.push({ name: 'App', server: createAppServer({ root, log, env }), host: appHost, port: appPort })
+    started.push({
+      name: 'App',
+      server: createAppServer({ root, log, env }),
+      host: appHost,
+      port: appPort,
+    })
   }
   if (mode !== 'app-only') {
     const settings = assetSettingsFromEnv(env)
-    started.push({ name: 'Assets', server: createAssetServer(settings), host: settings.host, port: settings.port })
+    started.push({
+      name: 'Assets',
+      server: createAssetServer(settings),
+      host: settings.host,
+      port: settings.port,
+    })
   }
 
   const close = async () => {
@@ -70,7 +85,8 @@ export async function startServers(mode: Mode, env: Env, print: (line: string) =
     await close()
     throw error
   }
-  for (const entry of started) print(`${entry.name}: ${serverAddress(entry.host, listeningPort(entry.server))}`)
+  for (const entry of started)
+    print(`${entry.name}: ${serverAddress(entry.host, listeningPort(entry.server))}`)
   return { servers: started.map((entry) => entry.server), close }
 }
 

@@ -16,7 +16,10 @@ import { chromium } from '@playwright/test'
 const runs = Number(process.argv[2] ?? 9)
 const EMPTY_OUT = '/tmp/bench-empty'
 
-execFileSync('npx', ['vite', 'build', '--config', 'tools/bench/vite.empty.config.ts'], { stdio: 'inherit', env: { ...process.env, BENCH_OUT: EMPTY_OUT } })
+execFileSync('npx', ['vite', 'build', '--config', 'tools/bench/vite.empty.config.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, BENCH_OUT: EMPTY_OUT },
+})
 
 async function serve(root: string) {
   const app = Fastify()
@@ -24,7 +27,10 @@ async function serve(root: string) {
   await app.register(fastifyStatic, { root: resolve(root), preCompressed: true })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()
-  return { app, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` }
+  return {
+    app,
+    url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`,
+  }
 }
 
 const empty = await serve(EMPTY_OUT)
@@ -41,20 +47,32 @@ async function firstPaint(url: string, ready: string): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) })
   if (process.env.BENCH_NETWORK !== 'local') {
     await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 20e6 / 8, uploadThroughput: 5e6 / 8 })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: 20e6 / 8,
+      uploadThroughput: 5e6 / 8,
+    })
   }
   await page.goto(url)
   await page.locator(ready).first().waitFor()
-  const fcp = await page.evaluate(() => new Promise<number>((done) => {
-    const entry = performance.getEntriesByName('first-contentful-paint')[0]
-    if (entry) return done(entry.startTime)
-    new PerformanceObserver((list) => done(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true })
-  }))
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const entry = performance.getEntriesByName('first-contentful-paint')[0]
+        if (entry) return done(entry.startTime)
+        new PerformanceObserver((list) => done(list.getEntries()[0].startTime)).observe({
+          type: 'paint',
+          buffered: true,
+        })
+      }),
+  )
   await context.close()
   return fcp
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const times = { empty: [] as number[], app: [] as number[] }
 for (let i = 0; i < runs; i++) {
   times.empty.push(await firstPaint(empty.url, 'main.content'))
@@ -65,7 +83,11 @@ await empty.app.close()
 await built.app.close()
 
 const ratio = median(times.app) / median(times.empty)
-console.log(`empty Vue page: median first contentful paint ${median(times.empty).toFixed(0)} ms (${times.empty.map((t) => t.toFixed(0)).join(', ')})`)
-console.log(`app first screen: median first contentful paint ${median(times.app).toFixed(0)} ms (${times.app.map((t) => t.toFixed(0)).join(', ')})`)
+console.log(
+  `empty Vue page: median first contentful paint ${median(times.empty).toFixed(0)} ms (${times.empty.map((t) => t.toFixed(0)).join(', ')})`,
+)
+console.log(
+  `app first screen: median first contentful paint ${median(times.app).toFixed(0)} ms (${times.app.map((t) => t.toFixed(0)).join(', ')})`,
+)
 console.log(`ratio ${ratio.toFixed(2)} (budget 1.30)`)
 process.exitCode = ratio <= 1.3 ? 0 : 1

@@ -10,7 +10,10 @@ import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
 
 const require = createRequire(import.meta.url)
 // Both converters are CommonJS packages without type declarations.
-const svg2ttf = require('svg2ttf') as (svg: string, options?: { ts?: number; version?: string }) => { buffer: Uint8Array }
+const svg2ttf = require('svg2ttf') as (
+  svg: string,
+  options?: { ts?: number; version?: string },
+) => { buffer: Uint8Array }
 const ttf2woff = require('ttf2woff') as (ttf: Uint8Array) => Uint8Array
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')

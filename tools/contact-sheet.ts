@@ -58,11 +58,24 @@ async function sheet(family: Family): Promise<string | null> {
   for (const [i, file] of files.entries()) {
     const left = GAP + (i % cols) * cellW
     const top = GAP + Math.floor(i / cols) * cellH
-    composites.push({ input: await sharp(join(dir, file)).resize(tw, th, { fit: 'contain', background: '#333' }).toBuffer(), left, top })
+    composites.push({
+      input: await sharp(join(dir, file))
+        .resize(tw, th, { fit: 'contain', background: '#333' })
+        .toBuffer(),
+      left,
+      top,
+    })
     composites.push({ input: label(file, tw), left, top: top + th })
   }
   const out = join(OUT, `contact-sheet-${family.name}.png`)
-  await sharp({ create: { width: GAP + cols * cellW, height: GAP + rows * cellH, channels: 3, background: '#444' } })
+  await sharp({
+    create: {
+      width: GAP + cols * cellW,
+      height: GAP + rows * cellH,
+      channels: 3,
+      background: '#444',
+    },
+  })
     .composite(composites)
     .png()
     .toFile(out)
@@ -73,15 +86,29 @@ async function cubeSheet(): Promise<string | null> {
   const dir = join(IMAGES, 'textures/cube/08b')
   const size = 256
   // Unfolded cross: +y on top, -x +z +x -z in the middle row, -y below.
-  const layout: Record<string, [number, number]> = { py: [1, 0], nx: [0, 1], pz: [1, 1], px: [2, 1], nz: [3, 1], ny: [1, 2] }
+  const layout: Record<string, [number, number]> = {
+    py: [1, 0],
+    nx: [0, 1],
+    pz: [1, 1],
+    px: [2, 1],
+    nz: [3, 1],
+    ny: [1, 2],
+  }
   const composites: sharp.OverlayOptions[] = []
   for (const [face, [c, r]] of Object.entries(layout)) {
     const file = join(dir, `${face}.jpg`)
     if (!existsSync(file)) return null
-    composites.push({ input: await sharp(file).resize(size, size).toBuffer(), left: c * size, top: r * size })
+    composites.push({
+      input: await sharp(file).resize(size, size).toBuffer(),
+      left: c * size,
+      top: r * size,
+    })
   }
   const out = join(OUT, 'contact-sheet-cube.png')
-  await sharp({ create: { width: 4 * size, height: 3 * size, channels: 3, background: '#444' } }).composite(composites).png().toFile(out)
+  await sharp({ create: { width: 4 * size, height: 3 * size, channels: 3, background: '#444' } })
+    .composite(composites)
+    .png()
+    .toFile(out)
   return out
 }
 
@@ -94,9 +121,21 @@ async function singlesSheet(): Promise<string | null> {
   await sharp({ create: { width: 1300, height: 760, channels: 3, background: '#444' } })
     .composite([
       { input: await sharp(poster).resize(640, 360).toBuffer(), left: 10, top: 10 },
-      { input: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="620" height="220"><rect width="620" height="220" fill="#0b0b0c"/></svg>'), left: 670, top: 10 },
+      {
+        input: Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg" width="620" height="220"><rect width="620" height="220" fill="#0b0b0c"/></svg>',
+        ),
+        left: 670,
+        top: 10,
+      },
       { input: logo, left: 680, top: 20 },
-      { input: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="620" height="220"><rect width="620" height="220" fill="#998260"/></svg>'), left: 670, top: 250 },
+      {
+        input: Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg" width="620" height="220"><rect width="620" height="220" fill="#998260"/></svg>',
+        ),
+        left: 670,
+        top: 250,
+      },
       { input: logo, left: 680, top: 260 },
     ])
     .png()
@@ -105,7 +144,11 @@ async function singlesSheet(): Promise<string | null> {
 }
 
 async function main(): Promise<void> {
-  const written = [...(await Promise.all(FAMILIES.map(sheet))), await cubeSheet(), await singlesSheet()]
+  const written = [
+    ...(await Promise.all(FAMILIES.map(sheet))),
+    await cubeSheet(),
+    await singlesSheet(),
+  ]
   for (const file of written) if (file) console.log(file)
 }
 

@@ -12,9 +12,14 @@ const out = process.argv[2] ?? '/tmp/content-preview.html'
 const LANGS = ['en', 'de', 'it'] as const
 type Json = unknown
 
-const escape = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
+const escape = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
 const isLocalized = (value: Json): value is Record<(typeof LANGS)[number], Json> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && LANGS.every((l) => l in value) && Object.keys(value).length === 3
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  LANGS.every((l) => l in value) &&
+  Object.keys(value).length === 3
 
 /** Per-language values become three columns; everything else is shown as escaped text. */
 function render(value: Json, depth = 0): string {
@@ -23,14 +28,24 @@ function render(value: Json, depth = 0): string {
   if (isLocalized(value)) {
     return `<div class="langs">${LANGS.map((l) => `<div><b>${l}</b> ${render(value[l], depth + 1)}</div>`).join('')}</div>`
   }
-  if (Array.isArray(value)) return `<ol>${value.map((v) => `<li>${render(v, depth + 1)}</li>`).join('')}</ol>`
-  return `<dl>${Object.entries(value).map(([k, v]) => `<dt>${escape(k)}</dt><dd>${render(v, depth + 1)}</dd>`).join('')}</dl>`
+  if (Array.isArray(value))
+    return `<ol>${value.map((v) => `<li>${render(v, depth + 1)}</li>`).join('')}</ol>`
+  return `<dl>${Object.entries(value)
+    .map(([k, v]) => `<dt>${escape(k)}</dt><dd>${render(v, depth + 1)}</dd>`)
+    .join('')}</dl>`
 }
 
 const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Json
-const configs = readdirSync(join(ROOT, 'src/configs')).filter((f) => f.endsWith('.json')).sort()
-const locales = Object.fromEntries(LANGS.map((l) => [l, read(join(ROOT, `src/i18n/locale-${l}.json`)) as Record<string, Json>]))
-const localeRows = Object.keys(locales.en).map((key) => ({ key, value: Object.fromEntries(LANGS.map((l) => [l, locales[l][key] ?? '(English)'])) }))
+const configs = readdirSync(join(ROOT, 'src/configs'))
+  .filter((f) => f.endsWith('.json'))
+  .sort()
+const locales = Object.fromEntries(
+  LANGS.map((l) => [l, read(join(ROOT, `src/i18n/locale-${l}.json`)) as Record<string, Json>]),
+)
+const localeRows = Object.keys(locales.en).map((key) => ({
+  key,
+  value: Object.fromEntries(LANGS.map((l) => [l, locales[l][key] ?? '(English)'])),
+}))
 
 const html = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Content preview</title><style>
 body{font:14px/1.45 Roboto,Arial,sans-serif;margin:2rem;background:#111;color:#eee}h1,h2{color:#998260}

@@ -7,13 +7,28 @@ import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import type {
-  ChassisCar, CollectionCar, ContentSet, GoldenRule, Helmet, Interview, LocalizedText, RaceTrack, RacingCar,
-  RecordItem, VideoReview,
+  ChassisCar,
+  CollectionCar,
+  ContentSet,
+  GoldenRule,
+  Helmet,
+  Interview,
+  LocalizedText,
+  RaceTrack,
+  RacingCar,
+  RecordItem,
+  VideoReview,
 } from '../src/configs/types'
 import { RACES, raceName } from './content-data/career'
 import { statistics } from './content-data/statistics'
 import {
-  EXHIBIT_CARS, EXHIBIT_CAPS, EXHIBIT_GLOVES, EXHIBIT_HELMETS, EXHIBIT_OTHERS, EXHIBIT_OVERALLS, EXHIBIT_SHOES,
+  EXHIBIT_CARS,
+  EXHIBIT_CAPS,
+  EXHIBIT_GLOVES,
+  EXHIBIT_HELMETS,
+  EXHIBIT_OTHERS,
+  EXHIBIT_OVERALLS,
+  EXHIBIT_SHOES,
   EXHIBIT_TROPHIES,
 } from './content-data/exhibits'
 import { TRACKS } from './content-data/tracks'
@@ -28,7 +43,8 @@ const L = (en: string, de: string, it: string): LocalizedText => ({ en, de, it }
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 function write<T>(name: string, set: ContentSet<T>, count: number): void {
-  if (set.items.length !== count) throw new Error(`${name}: ${set.items.length} items, expected ${count}`)
+  if (set.items.length !== count)
+    throw new Error(`${name}: ${set.items.length} items, expected ${count}`)
   writeFileSync(join(OUT, `${name}.json`), `${JSON.stringify(set, null, 2)}\n`, 'utf8')
 }
 
@@ -59,7 +75,10 @@ function raceTracks(): ContentSet<RaceTrack> {
       length: t.length ? `${t.length} m` : '',
       laps: t.laps ? String(t.laps) : '',
       distance: t.length && t.laps ? distance(t.length, t.laps) : '',
-      results: RACES.filter((r) => r.track === t.key).map((r) => ({ year: String(r.season), rank: r.rank })),
+      results: RACES.filter((r) => r.track === t.key).map((r) => ({
+        year: String(r.season),
+        rank: r.rank,
+      })),
     })),
   }
 }
@@ -70,7 +89,11 @@ function cars(): ContentSet<CollectionCar> {
     items: COLLECTION_CARS.map((c) => {
       const stem = `${c.year.slice(0, 4)}-${c.slug}`
       const title = c.chassis
-        ? L(`${c.model}<br>${c.chassis.en}`, `${c.model}<br>${c.chassis.de}`, `${c.model}<br>${c.chassis.it}`)
+        ? L(
+            `${c.model}<br>${c.chassis.en}`,
+            `${c.model}<br>${c.chassis.de}`,
+            `${c.model}<br>${c.chassis.it}`,
+          )
         : L(c.model, c.model, c.model)
       return {
         year: c.year,
@@ -167,12 +190,42 @@ function records(): ContentSet<RecordItem> {
   return {
     info: INFO.records,
     items: [
-      { text: L('World Championships', 'Weltmeisterschaften', 'Titoli mondiali'), file: 'svgs/records/01-wm-titles.svg', component: 'WmTitles', ref: 'wmTitles' },
-      { text: L('Grand Prix Victories', 'Grand-Prix-Siege', 'Vittorie in Gran Premio'), file: 'svgs/records/02-grand-prix.svg', component: 'GrandPrix', ref: 'grandPrix' },
-      { text: L('Pole Positions', 'Pole-Positions', 'Pole position'), file: 'svgs/records/06-pole-positions.svg', component: 'PolePositions', ref: 'polePositions' },
-      { text: L('Podium Finishes', 'Podestplätze', 'Podi'), file: 'svgs/records/03-podium-places.svg', component: 'PodiumPlaces', ref: 'podiumPlaces' },
-      { text: L('Laps in Lead', 'Führungsrunden', 'Giri al comando'), file: 'svgs/records/04-laps-in-lead.svg', component: 'LapsInLead', ref: 'lapsInLead' },
-      { text: L('Fastest Laps', 'Schnellste Runden', 'Giri più veloci'), file: 'svgs/records/05-fastest-laps.svg', component: 'FastestLaps', ref: 'fastestLaps' },
+      {
+        text: L('World Championships', 'Weltmeisterschaften', 'Titoli mondiali'),
+        file: 'svgs/records/01-wm-titles.svg',
+        component: 'WmTitles',
+        ref: 'wmTitles',
+      },
+      {
+        text: L('Grand Prix Victories', 'Grand-Prix-Siege', 'Vittorie in Gran Premio'),
+        file: 'svgs/records/02-grand-prix.svg',
+        component: 'GrandPrix',
+        ref: 'grandPrix',
+      },
+      {
+        text: L('Pole Positions', 'Pole-Positions', 'Pole position'),
+        file: 'svgs/records/06-pole-positions.svg',
+        component: 'PolePositions',
+        ref: 'polePositions',
+      },
+      {
+        text: L('Podium Finishes', 'Podestplätze', 'Podi'),
+        file: 'svgs/records/03-podium-places.svg',
+        component: 'PodiumPlaces',
+        ref: 'podiumPlaces',
+      },
+      {
+        text: L('Laps in Lead', 'Führungsrunden', 'Giri al comando'),
+        file: 'svgs/records/04-laps-in-lead.svg',
+        component: 'LapsInLead',
+        ref: 'lapsInLead',
+      },
+      {
+        text: L('Fastest Laps', 'Schnellste Runden', 'Giri più veloci'),
+        file: 'svgs/records/05-fastest-laps.svg',
+        component: 'FastestLaps',
+        ref: 'fastestLaps',
+      },
     ],
   }
 }
@@ -197,43 +250,67 @@ const STARS = ['★', '✪', '✦', '✧', '✩', '✫', '✬', '✭', '✮', '�
 
 function goldenRules(): ContentSet<GoldenRule> {
   const rules: [string, string, string][] = [
-    ['<b>Buckle up.</b> Every seat, every trip, however short, front and back.',
+    [
+      '<b>Buckle up.</b> Every seat, every trip, however short, front and back.',
       '<b>Schnallen Sie sich an.</b> Auf jedem Sitz und bei jeder Fahrt, auch der kürzesten, vorne wie hinten.',
-      '<b>Allacci la cintura.</b> Su ogni sedile e a ogni viaggio, anche il più breve, davanti e dietro.'],
-    ['<b>Respect the highway code.</b> The rules of the road protect you and everyone around you.',
+      '<b>Allacci la cintura.</b> Su ogni sedile e a ogni viaggio, anche il più breve, davanti e dietro.',
+    ],
+    [
+      '<b>Respect the highway code.</b> The rules of the road protect you and everyone around you.',
       '<b>Halten Sie sich an die Verkehrsregeln.</b><br>Sie schützen Sie und alle um Sie herum.',
-      '<b>Rispetti il codice della strada.</b> Le regole proteggono lei e tutti quelli che le stanno intorno.'],
-    ['<b>Keep to the speed limit.</b> Drive slower still in rain, fog and near schools.',
+      '<b>Rispetti il codice della strada.</b> Le regole proteggono lei e tutti quelli che le stanno intorno.',
+    ],
+    [
+      '<b>Keep to the speed limit.</b> Drive slower still in rain, fog and near schools.',
       '<b>Halten Sie das Tempolimit ein.</b> Fahren Sie bei Regen, Nebel und in der Nähe von Schulen noch langsamer.',
-      '<b>Rispetti i limiti di velocità.</b> Rallenti ancora di più con pioggia, nebbia e vicino alle scuole.'],
-    ['<b>Check your tyres.</b> Look at pressure and tread regularly; they are your only contact with the road.',
+      '<b>Rispetti i limiti di velocità.</b> Rallenti ancora di più con pioggia, nebbia e vicino alle scuole.',
+    ],
+    [
+      '<b>Check your tyres.</b> Look at pressure and tread regularly; they are your only contact with the road.',
       '<b>Prüfen Sie Ihre Reifen.</b> Kontrollieren Sie regelmäßig Druck und Profil, sie sind Ihr einziger Kontakt zur Straße.',
-      '<b>Controlli le gomme.</b> Verifichi spesso pressione e battistrada: sono il suo unico contatto con la strada.'],
-    ['<b>Drink or drive, never both.</b> Even one glass slows your reactions.',
+      '<b>Controlli le gomme.</b> Verifichi spesso pressione e battistrada: sono il suo unico contatto con la strada.',
+    ],
+    [
+      '<b>Drink or drive, never both.</b> Even one glass slows your reactions.',
       '<b>Trinken oder fahren, nie beides.</b><br>Schon ein Glas verlangsamt Ihre Reaktion.',
-      '<b>O bevi o guidi, mai entrambe le cose.</b> Anche un solo bicchiere rallenta i riflessi.'],
-    ['<b>Protect your children.</b> Always use a child seat that fits their age and size.',
+      '<b>O bevi o guidi, mai entrambe le cose.</b> Anche un solo bicchiere rallenta i riflessi.',
+    ],
+    [
+      '<b>Protect your children.</b> Always use a child seat that fits their age and size.',
       '<b>Schützen Sie Ihre Kinder.</b> Verwenden Sie immer einen Kindersitz, der zu Alter und Größe passt.',
-      '<b>Protegga i suoi bambini.</b> Usi sempre un seggiolino adatto alla loro età e statura.'],
-    ['<b>Stay focused.</b> No phone calls and no messages at the wheel.',
+      '<b>Protegga i suoi bambini.</b> Usi sempre un seggiolino adatto alla loro età e statura.',
+    ],
+    [
+      '<b>Stay focused.</b> No phone calls and no messages at the wheel.',
       '<b>Bleiben Sie konzentriert.</b> Kein Telefonieren und keine Nachrichten am Steuer.',
-      '<b>Resti concentrato.</b> Niente telefonate e niente messaggi al volante.'],
-    ['<b>Stop when you are tired.</b> Take a break every two hours on long journeys.',
+      '<b>Resti concentrato.</b> Niente telefonate e niente messaggi al volante.',
+    ],
+    [
+      '<b>Stop when you are tired.</b> Take a break every two hours on long journeys.',
       '<b>Halten Sie an, wenn Sie müde sind.</b> Machen Sie auf langen Fahrten alle zwei Stunden eine Pause.',
-      '<b>Si fermi quando è stanco.</b> Nei viaggi lunghi faccia una pausa ogni due ore.'],
-    ['<b>Wear a helmet</b> on every motorcycle, scooter and bicycle ride.',
+      '<b>Si fermi quando è stanco.</b> Nei viaggi lunghi faccia una pausa ogni due ore.',
+    ],
+    [
+      '<b>Wear a helmet</b> on every motorcycle, scooter and bicycle ride.',
       '<b>Tragen Sie einen Helm</b> auf jeder Fahrt mit Motorrad, Roller und Fahrrad.',
-      '<b>Indossi il casco</b> a ogni viaggio in moto, scooter e bicicletta.'],
-    ['<b>Be courteous.</b> Give others room and time; patience prevents accidents.',
+      '<b>Indossi il casco</b> a ogni viaggio in moto, scooter e bicicletta.',
+    ],
+    [
+      '<b>Be courteous.</b> Give others room and time; patience prevents accidents.',
       '<b>Seien Sie rücksichtsvoll.</b> Lassen Sie anderen Platz und Zeit, Geduld verhindert Unfälle.',
-      '<b>Sia cortese.</b> Lasci spazio e tempo agli altri: la pazienza evita gli incidenti.'],
-    ['<b>Check your eyesight.</b> Have your eyes tested regularly, so that you see danger in time.',
+      '<b>Sia cortese.</b> Lasci spazio e tempo agli altri: la pazienza evita gli incidenti.',
+    ],
+    [
+      '<b>Check your eyesight.</b> Have your eyes tested regularly, so that you see danger in time.',
       '<b>Lassen Sie Ihre Augen prüfen.</b> Regelmäßig, damit Sie Gefahren rechtzeitig erkennen.',
-      '<b>Controlli la vista.</b> Si faccia visitare regolarmente, per vedere i pericoli in tempo.'],
+      '<b>Controlli la vista.</b> Si faccia visitare regolarmente, per vedere i pericoli in tempo.',
+    ],
   ]
   return {
     info: INFO['golden-rules'],
-    items: rules.map(([en, de, it], i) => L(`${STARS[i]} ${en}`, `${STARS[i]} ${de}`, `${STARS[i]} ${it}`)),
+    items: rules.map(([en, de, it], i) =>
+      L(`${STARS[i]} ${en}`, `${STARS[i]} ${de}`, `${STARS[i]} ${it}`),
+    ),
   }
 }
 

@@ -78,7 +78,11 @@ export function parseEngine(text: string, year: number, type: string, seed: stri
 }
 
 /** Revs over time (seconds) for the car's pattern, with gear changes; also throttle 0..1. */
-function revCurve(e: Engine, duration: number, rng: Rng): (t: number) => { rpm: number; throttle: number } {
+function revCurve(
+  e: Engine,
+  duration: number,
+  rng: Rng,
+): (t: number) => { rpm: number; throttle: number } {
   const top = e.maxRpm * rng.range(0.93, 0.99)
   if (e.pattern === 'passby') {
     // Accelerating through the gears, a lift for the corner after the pass.
@@ -130,7 +134,7 @@ export function synthesise(e: Engine, duration: number, seed: string): Float32Ar
   const weights = Array.from({ length: harmonics }, (_, k) => {
     const order = k + 1
     const odd = order % 2 === 1 ? 1 : 0.7
-    return (odd * Math.pow(order, -1.15 + e.brightness * 0.55)) * rng.range(0.75, 1.25)
+    return odd * Math.pow(order, -1.15 + e.brightness * 0.55) * rng.range(0.75, 1.25)
   })
   const phases = weights.map(() => rng.range(0, Math.PI * 2))
   let crank = 0 // crank angle in revolutions
@@ -171,7 +175,10 @@ export function synthesise(e: Engine, duration: number, seed: string): Float32Ar
       v += weights[k] * bright * Math.sin(2 * Math.PI * (k + 1) * fire + phases[k])
     }
     // Half orders: uneven firing gives the engine its rhythm.
-    v += e.burble * Math.sin(2 * Math.PI * fire * 0.5 + phases[0]) * (0.6 + 0.4 * Math.sin(2 * Math.PI * crank))
+    v +=
+      e.burble *
+      Math.sin(2 * Math.PI * fire * 0.5 + phases[0]) *
+      (0.6 + 0.4 * Math.sin(2 * Math.PI * crank))
     // Combustion noise pulsed with the firing.
     const pulse = 0.5 + 0.5 * Math.cos(2 * Math.PI * fire)
     const white = rng.next() * 2 - 1
@@ -186,7 +193,9 @@ export function synthesise(e: Engine, duration: number, seed: string): Float32Ar
     if (prevThrottle > 0.5 && throttle < 0.5) popEnv = 1
     prevThrottle = throttle
     if (popEnv > 0.001) {
-      v += popEnv * (e.turbo ? 0.5 * (rng.next() * 2 - 1) : (rng.next() < 0.004 ? 3 : 0) * (rng.next() * 2 - 1))
+      v +=
+        popEnv *
+        (e.turbo ? 0.5 * (rng.next() * 2 - 1) : (rng.next() < 0.004 ? 3 : 0) * (rng.next() * 2 - 1))
       popEnv *= e.turbo ? 0.99985 : 0.99993
     }
     if (e.kers) v += 0.05 * load * Math.sin(2 * Math.PI * 9000 * t * doppler) * (rpm / e.maxRpm)
@@ -211,7 +220,8 @@ export function synthesise(e: Engine, duration: number, seed: string): Float32Ar
 
 function wav(samples: Float32Array): Buffer {
   const data = Buffer.alloc(samples.length * 2)
-  for (let i = 0; i < samples.length; i++) data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767), i * 2)
+  for (let i = 0; i < samples.length; i++)
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767), i * 2)
   const header = Buffer.alloc(44)
   header.write('RIFF', 0)
   header.writeUInt32LE(36 + data.length, 4)
@@ -230,7 +240,8 @@ function wav(samples: Float32Array): Buffer {
 }
 
 function audioFile(path: string): string {
-  if (!/^audio\/[A-Za-z0-9._-]+\.mp3$/.test(path) || path.includes('..')) throw new Error(`unexpected audio path "${path}"`)
+  if (!/^audio\/[A-Za-z0-9._-]+\.mp3$/.test(path) || path.includes('..'))
+    throw new Error(`unexpected audio path "${path}"`)
   return join(SRC, path)
 }
 
@@ -238,7 +249,9 @@ function main(): void {
   const wavIdx = process.argv.indexOf('--wav')
   const keepWav = wavIdx >= 0 ? resolve(process.argv[wavIdx + 1] ?? '/tmp/engine-wav') : null
   if (keepWav) mkdirSync(keepWav, { recursive: true })
-  const cars = (JSON.parse(readFileSync(join(SRC, 'configs/cars.json'), 'utf8')) as { items: CarItem[] }).items
+  const cars = (
+    JSON.parse(readFileSync(join(SRC, 'configs/cars.json'), 'utf8')) as { items: CarItem[] }
+  ).items
   if (cars.length === 0) {
     console.log('cars.json has no items yet: nothing to do')
     return
@@ -251,15 +264,36 @@ function main(): void {
       const engine = parseEngine(car.specs.en.engine, year, car.specs.en.type, car.audio)
       const duration = 3.6 + new Rng(`len:${car.audio}`).range(0, 1.2)
       const samples = synthesise(engine, duration, car.audio)
-      const wavFile = join(keepWav ?? work, car.audio.replace(/^audio\//, '').replace(/\.mp3$/, '.wav'))
+      const wavFile = join(
+        keepWav ?? work,
+        car.audio.replace(/^audio\//, '').replace(/\.mp3$/, '.wav'),
+      )
       writeFileSync(wavFile, wav(samples))
       const target = audioFile(car.audio)
       mkdirSync(dirname(target), { recursive: true })
       execFileSync('ffmpeg', [
-        '-v', 'error', '-y', '-i', wavFile,
-        '-af', 'highpass=f=35,lowpass=f=15000,alimiter=limit=0.95',
-        '-ac', '1', '-ar', String(RATE), '-c:a', 'libmp3lame', '-b:a', BITRATE,
-        '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact', target,
+        '-v',
+        'error',
+        '-y',
+        '-i',
+        wavFile,
+        '-af',
+        'highpass=f=35,lowpass=f=15000,alimiter=limit=0.95',
+        '-ac',
+        '1',
+        '-ar',
+        String(RATE),
+        '-c:a',
+        'libmp3lame',
+        '-b:a',
+        BITRATE,
+        '-map_metadata',
+        '-1',
+        '-fflags',
+        '+bitexact',
+        '-flags:a',
+        '+bitexact',
+        target,
       ])
       const bytes = statSync(target).size
       if (bytes > MAX_BYTES) throw new Error(`${car.audio} is ${bytes} bytes, above ${MAX_BYTES}`)

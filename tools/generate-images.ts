@@ -96,7 +96,9 @@ async function generatePoster(): Promise<void> {
 }
 
 async function generateLogo(): Promise<void> {
-  await run('logo', () => writePng(partnerLogoSvg(), join(SRC, 'images/partner-logo.png'), { colours: 64 }))
+  await run('logo', () =>
+    writePng(partnerLogoSvg(), join(SRC, 'images/partner-logo.png'), { colours: 64 }),
+  )
 }
 
 function engineOf(item: CarItem): string {
@@ -105,7 +107,12 @@ function engineOf(item: CarItem): string {
 
 async function generateCars(): Promise<void> {
   for (const item of readItems<CarItem>('cars.json')) {
-    const art: CarArt = { year: item.year, title: titleOf(item.title), engine: engineOf(item), type: item.specs?.en?.type }
+    const art: CarArt = {
+      year: item.year,
+      title: titleOf(item.title),
+      engine: engineOf(item),
+      type: item.specs?.en?.type,
+    }
     await run('cars', () =>
       writeJpeg(carSvg(art, 960, 600), assetFile(item.file, 'images/cars/', /\.jpg$/), {
         quality: 76,
@@ -117,7 +124,12 @@ async function generateCars(): Promise<void> {
 
 async function generateRacingCars(): Promise<void> {
   for (const item of readItems<CarItem>('all-racing-cars.json')) {
-    const art: CarArt = { year: item.year, title: titleOf(item.title), engine: engineOf(item), type: item.specs?.en?.type }
+    const art: CarArt = {
+      year: item.year,
+      title: titleOf(item.title),
+      engine: engineOf(item),
+      type: item.specs?.en?.type,
+    }
     await run('racing-cars', () =>
       writeJpeg(carSvg(art, 480, 320), assetFile(item.file, 'images/all-racing-cars/', /\.jpg$/), {
         quality: 76,
@@ -131,16 +143,24 @@ async function generateHelmets(): Promise<void> {
   for (const item of readItems<HelmetItem>('helmets.json')) {
     const seed = item.file.replace(/^.*\//, '').replace(/\.jpg$/, '')
     await run('helmets', () =>
-      writeJpeg(helmetSvg({ year: item.year, seed }, 400), assetFile(item.file, 'images/helmets/', /\.jpg$/), {
-        quality: 76,
-        maxBytes: BUDGET.grid,
-      }),
+      writeJpeg(
+        helmetSvg({ year: item.year, seed }, 400),
+        assetFile(item.file, 'images/helmets/', /\.jpg$/),
+        {
+          quality: 76,
+          maxBytes: BUDGET.grid,
+        },
+      ),
     )
     await run('helmets', () =>
-      writeJpeg(helmetSvg({ year: item.year, seed }, 900), assetFile(item.image, 'images/helmets/', /-preview\.jpg$/), {
-        quality: 76,
-        maxBytes: BUDGET.large,
-      }),
+      writeJpeg(
+        helmetSvg({ year: item.year, seed }, 900),
+        assetFile(item.image, 'images/helmets/', /-preview\.jpg$/),
+        {
+          quality: 76,
+          maxBytes: BUDGET.large,
+        },
+      ),
     )
   }
 }
@@ -154,10 +174,14 @@ async function generateReviews(): Promise<void> {
     const speaker = plainTitle(item.text.split(/<br\s*\/?>/i)[0] ?? item.text)
     const slug = item.image.replace(/^.*\//, '').replace(/\.jpg$/, '')
     await run('reviews', () =>
-      writeJpeg(portraitSvg({ name: speaker, seed: slug }, 480), assetFile(item.image, 'images/reviews/', /\.jpg$/), {
-        quality: 76,
-        maxBytes: BUDGET.grid,
-      }),
+      writeJpeg(
+        portraitSvg({ name: speaker, seed: slug }, 480),
+        assetFile(item.image, 'images/reviews/', /\.jpg$/),
+        {
+          quality: 76,
+          maxBytes: BUDGET.grid,
+        },
+      ),
     )
   }
 }
@@ -176,7 +200,8 @@ const FAMILIES: Record<string, () => Promise<void>> = {
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2)
   for (const name of wanted) {
-    if (!(name in FAMILIES)) throw new Error(`unknown family "${name}"; known: ${Object.keys(FAMILIES).join(', ')}`)
+    if (!(name in FAMILIES))
+      throw new Error(`unknown family "${name}"; known: ${Object.keys(FAMILIES).join(', ')}`)
   }
   for (const [name, job] of Object.entries(FAMILIES)) {
     if (wanted.length === 0 || wanted.includes(name)) await job()
@@ -189,12 +214,18 @@ async function main(): Promise<void> {
     const total = list.reduce((s, r) => s + r.bytes, 0)
     const max = list.reduce((a, b) => (b.bytes > a.bytes ? b : a))
     console.log(
-      `${family.padEnd(13)} ${String(list.length).padStart(5)} ${(total / KB).toFixed(0).padStart(10)} ${(max.bytes / KB)
+      `${family.padEnd(13)} ${String(list.length).padStart(5)} ${(total / KB).toFixed(0).padStart(10)} ${(
+        max.bytes / KB
+      )
         .toFixed(1)
-        .padStart(9)}  (${max.file.replace(SRC + '/', '')}${max.quality ? `, q${max.quality}` : ''})`,
+        .padStart(
+          9,
+        )}  (${max.file.replace(SRC + '/', '')}${max.quality ? `, q${max.quality}` : ''})`,
     )
   }
-  const empty = Object.keys(FAMILIES).filter((f) => (wanted.length === 0 || wanted.includes(f)) && !byFamily.has(f))
+  const empty = Object.keys(FAMILIES).filter(
+    (f) => (wanted.length === 0 || wanted.includes(f)) && !byFamily.has(f),
+  )
   if (empty.length) console.log(`no items (content data still empty?): ${empty.join(', ')}`)
 }
 

@@ -7,7 +7,14 @@ import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } f
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildCar, carMtl, carShape } from './lib/model-car.ts'
-import { carEntries, helmetEntries, sampleCars, sampleHelmets, type CarModelEntry, type HelmetModelEntry } from './lib/model-config.ts'
+import {
+  carEntries,
+  helmetEntries,
+  sampleCars,
+  sampleHelmets,
+  type CarModelEntry,
+  type HelmetModelEntry,
+} from './lib/model-config.ts'
 import { buildHelmet, helmetMtl, helmetShape } from './lib/model-helmet.ts'
 import { Part, writeObj } from './lib/model-mesh.ts'
 import {
@@ -40,8 +47,14 @@ function helmetPalettes(helmets: HelmetModelEntry[]): Map<string, HelmetPalette>
   return new Map(sorted.map((h, i) => [h.name, HELMET_PALETTES[i % HELMET_PALETTES.length]]))
 }
 
-function driverPalette(year: number, helmets: HelmetModelEntry[], palettes: Map<string, HelmetPalette>): HelmetPalette {
-  const worn = [...helmets].filter((h) => h.year <= year).sort((a, b) => b.year - a.year)[0] ?? [...helmets].sort((a, b) => a.year - b.year)[0]
+function driverPalette(
+  year: number,
+  helmets: HelmetModelEntry[],
+  palettes: Map<string, HelmetPalette>,
+): HelmetPalette {
+  const worn =
+    [...helmets].filter((h) => h.year <= year).sort((a, b) => b.year - a.year)[0] ??
+    [...helmets].sort((a, b) => a.year - b.year)[0]
   return (worn && palettes.get(worn.name)) ?? HELMET_PALETTES[0]
 }
 
@@ -68,10 +81,13 @@ function groundPlane(): Part {
   const idx: number[][] = []
   for (let i = 0; i <= n; i++) {
     const row: number[] = []
-    for (let j = 0; j <= n; j++) row.push(plane.vertex([-3000 + (6000 * j) / n, -3000 + (6000 * i) / n, 0]))
+    for (let j = 0; j <= n; j++)
+      row.push(plane.vertex([-3000 + (6000 * j) / n, -3000 + (6000 * i) / n, 0]))
     idx.push(row)
   }
-  for (let i = 0; i < n; i++) for (let j = 0; j < n; j++) plane.face([idx[i][j], idx[i][j + 1], idx[i + 1][j + 1], idx[i + 1][j]])
+  for (let i = 0; i < n; i++)
+    for (let j = 0; j < n; j++)
+      plane.face([idx[i][j], idx[i][j + 1], idx[i + 1][j + 1], idx[i + 1][j]])
   return plane
 }
 
@@ -95,7 +111,13 @@ async function main(): Promise<void> {
   const carbon = await carbonJpeg()
   for (const f of carbonFolders) total += write(f, carbon)
   for (const p of new Set(cars.map((c) => c.planePath))) {
-    total += write(`${p}plane.obj`, writeObj([groundPlane()], { header: ['Ground plane of the car viewer: 6000 x 6000 units in z = 0'], positionDecimals: 0 }))
+    total += write(
+      `${p}plane.obj`,
+      writeObj([groundPlane()], {
+        header: ['Ground plane of the car viewer: 6000 x 6000 units in z = 0'],
+        positionDecimals: 0,
+      }),
+    )
   }
 
   const carFolders = new Set<string>(['carbon', 'plane'])
@@ -106,26 +128,45 @@ async function main(): Promise<void> {
     const helmet = driverPalette(car.year, helmets, palettes)
     const parts = buildCar(shape)
     const obj = writeObj(parts, {
-      header: [`${car.title} (${car.yearText}), single-seater racing car`, 'Z up, nose towards +Y, tyres touching z = 10; units of about 0.78 mm'],
+      header: [
+        `${car.title} (${car.yearText}), single-seater racing car`,
+        'Z up, nose towards +Y, tyres touching z = 10; units of about 0.78 mm',
+      ],
       mtllib: car.mtl,
       positionDecimals: 0,
     })
     const objSize = write(car.path + car.obj, obj)
     total += objSize
-    total += write(car.path + car.mtl, carMtl({
-      modelName: car.name,
-      bodyTexture: car.body,
-      colours: { body: hexToRgb(livery.base), helmet: hexToRgb(helmet.base), visor: [0.05, 0.05, 0.07] },
-    }))
+    total += write(
+      car.path + car.mtl,
+      carMtl({
+        modelName: car.name,
+        bodyTexture: car.body,
+        colours: {
+          body: hexToRgb(livery.base),
+          helmet: hexToRgb(helmet.base),
+          visor: [0.05, 0.05, 0.07],
+        },
+      }),
+    )
     const number = carNumber(car)
     if (car.body) {
       const svg = carBodySvg({ team, model: rest.join(' '), year: car.yearText, number, livery })
       total += write(car.path + car.body, await svgToJpeg(svg))
     }
-    total += write(car.planePath + car.planeFile, await svgToJpeg(planeSvg(car.title.toUpperCase(), car.yearText, `#${number}`, '#998260'), 90, 3))
+    total += write(
+      car.planePath + car.planeFile,
+      await svgToJpeg(
+        planeSvg(car.title.toUpperCase(), car.yearText, `#${number}`, '#998260'),
+        90,
+        3,
+      ),
+    )
     carFolders.add(car.path.replace(/\/$/, '').split('/').pop() as string)
     const tris = parts.reduce((s, p) => s + p.triangleCount(), 0)
-    console.log(`${car.path}${car.obj}: ${parts.length} objects, ${tris} triangles, ${(objSize / 1024).toFixed(0)} KB${car.body ? '' : ' (no body texture)'}`)
+    console.log(
+      `${car.path}${car.obj}: ${parts.length} objects, ${tris} triangles, ${(objSize / 1024).toFixed(0)} KB${car.body ? '' : ' (no body texture)'}`,
+    )
   }
 
   const helmetFolders = new Set<string>()
@@ -133,7 +174,10 @@ async function main(): Promise<void> {
     const folder = `${h.basePath}${h.name}/`
     const parts = buildHelmet(helmetShape(h.year))
     const obj = writeObj(parts, {
-      header: [`Racing helmet of Tavian Korvander, ${h.yearText}`, 'Y up, visor towards +Z, about 13.4 units tall'],
+      header: [
+        `Racing helmet of Tavian Korvander, ${h.yearText}`,
+        'Y up, visor towards +Z, about 13.4 units tall',
+      ],
       mtllib: `${h.name}.mtl`,
       positionDecimals: 2,
     })
@@ -141,17 +185,33 @@ async function main(): Promise<void> {
     total += objSize
     total += write(`${folder}${h.name}.mtl`, helmetMtl(h.name))
     const palette = palettes.get(h.name) as HelmetPalette
-    total += write(`${folder}Helmet_Diffuse.jpg`, await svgToJpeg(helmetSvg(palette, h.yearText), 86))
+    total += write(
+      `${folder}Helmet_Diffuse.jpg`,
+      await svgToJpeg(helmetSvg(palette, h.yearText), 86),
+    )
     total += write(`${folder}Helmet_trsp.jpg`, await svgToJpeg(helmetAlphaSvg(), 80))
     helmetFolders.add(h.name)
     const tris = parts.reduce((s, p) => s + p.triangleCount(), 0)
-    console.log(`${folder}${h.name}.obj: ${parts.length} objects, ${tris} triangles, ${(objSize / 1024).toFixed(0)} KB`)
+    console.log(
+      `${folder}${h.name}.obj: ${parts.length} objects, ${tris} triangles, ${(objSize / 1024).toFixed(0)} KB`,
+    )
   }
   // List of the helmets for the augmented-reality page, which accepts only these names.
-  total += write('helmets/ar/helmets.json', JSON.stringify(helmets.map((h) => ({ name: h.name, year: h.yearText })), null, 2) + '\n')
+  total += write(
+    'helmets/ar/helmets.json',
+    JSON.stringify(
+      helmets.map((h) => ({ name: h.name, year: h.yearText })),
+      null,
+      2,
+    ) + '\n',
+  )
   prune('car-models/', carFolders)
   for (const planePath of new Set(cars.map((c) => c.planePath))) {
-    const keep = new Set(cars.filter((c) => c.planePath === planePath).map((c) => c.planeFile.split('/').pop() as string))
+    const keep = new Set(
+      cars
+        .filter((c) => c.planePath === planePath)
+        .map((c) => c.planeFile.split('/').pop() as string),
+    )
     const dir = join(ASSETS, planePath, 'Textures')
     for (const f of existsSync(dir) ? readdirSync(dir) : []) {
       if (!keep.has(f)) {

@@ -8,8 +8,28 @@
 // Needs sharp (npm) for the pictures, espeak-ng, sox and ffmpeg for the recordings.
 import sharp from 'sharp'
 import { join } from 'node:path'
-import { ROOT, fileSize, hash, kb, multiMediaPath, plainText, pool, scratch, selectedKinds, writeText, ensureDirFor } from './lib/media-common'
-import { IMAGE_GALLERIES, RADIO_PREVIEW, TEAM_RADIO, catalogueDocument, galleryFile, previewOf, radioFile } from './lib/media-catalogue'
+import {
+  ROOT,
+  fileSize,
+  hash,
+  kb,
+  multiMediaPath,
+  plainText,
+  pool,
+  scratch,
+  selectedKinds,
+  writeText,
+  ensureDirFor,
+} from './lib/media-common'
+import {
+  IMAGE_GALLERIES,
+  RADIO_PREVIEW,
+  TEAM_RADIO,
+  catalogueDocument,
+  galleryFile,
+  previewOf,
+  radioFile,
+} from './lib/media-catalogue'
 import { galleryPictureSvg, galleryPreviewSvg, radioPreviewSvg } from './lib/media-pictures'
 import { concat, radioise, silence, speak } from './lib/media-audio'
 
@@ -24,9 +44,12 @@ export async function svgToJpeg(svg: string, file: string, maxBytes: number): Pr
   ensureDirFor(file)
   const base = await sharp(Buffer.from(svg)).flatten({ background: '#000000' }).png().toBuffer()
   for (let quality = 82; ; quality -= 4) {
-    const jpeg = await sharp(base).jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer()
+    const jpeg = await sharp(base)
+      .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' })
+      .toBuffer()
     if (jpeg.length <= maxBytes || quality <= 40) {
-      if (jpeg.length > maxBytes) throw new Error(`${file} stays above ${kb(maxBytes)} (${kb(jpeg.length)})`)
+      if (jpeg.length > maxBytes)
+        throw new Error(`${file} stays above ${kb(maxBytes)} (${kb(jpeg.length)})`)
       await sharp(jpeg).toFile(file)
       return jpeg.length
     }
@@ -43,14 +66,19 @@ function writeCatalogue(): void {
     ...catalogueDocument(),
   }
   writeText(file, `${JSON.stringify(document, null, 2)}\n`)
-  const counts = Object.entries(catalogueDocument()).map(([list, items]) => `${items.length} ${list}`)
+  const counts = Object.entries(catalogueDocument()).map(
+    ([list, items]) => `${items.length} ${list}`,
+  )
   console.log(`  server/media-catalogue.json (${counts.join(', ')})`)
 }
 
 function pictureJobs(): Array<() => Promise<void>> {
   const jobs: Array<() => Promise<void>> = []
   for (const gallery of IMAGE_GALLERIES) {
-    const lines = gallery.titles.en.split(/<br\s*\/?>/i).map((line) => plainText(line)).filter(Boolean)
+    const lines = gallery.titles.en
+      .split(/<br\s*\/?>/i)
+      .map((line) => plainText(line))
+      .filter(Boolean)
     for (let index = 0; index < gallery.pictures; index++) {
       jobs.push(async () => {
         const path = galleryFile(gallery.id, index)
@@ -68,7 +96,16 @@ function pictureJobs(): Array<() => Promise<void>> {
     }
     jobs.push(async () => {
       const path = previewOf(gallery.id)
-      const bytes = await svgToJpeg(galleryPreviewSvg({ theme: gallery.theme, lines, count: gallery.pictures, seed: gallery.id }), multiMediaPath(path), PREVIEW_MAX)
+      const bytes = await svgToJpeg(
+        galleryPreviewSvg({
+          theme: gallery.theme,
+          lines,
+          count: gallery.pictures,
+          seed: gallery.id,
+        }),
+        multiMediaPath(path),
+        PREVIEW_MAX,
+      )
       console.log(`  multi-media${path}  ${kb(bytes)}`)
     })
   }
@@ -100,8 +137,11 @@ function radioJobs(tmp: ReturnType<typeof scratch>): Array<() => Promise<void>> 
       }
       const out = multiMediaPath(radioFile(entry.id))
       const seconds = await radioise(speech, out, file, seed)
-      if (seconds < 2.5 || seconds > 9) console.warn(`  ${entry.id}: ${seconds.toFixed(1)} s is outside 3-8 s`)
-      console.log(`  multi-media/audio/team-radio/${entry.id}.mp3  ${seconds.toFixed(1)} s  ${kb(fileSize(out))}`)
+      if (seconds < 2.5 || seconds > 9)
+        console.warn(`  ${entry.id}: ${seconds.toFixed(1)} s is outside 3-8 s`)
+      console.log(
+        `  multi-media/audio/team-radio/${entry.id}.mp3  ${seconds.toFixed(1)} s  ${kb(fileSize(out))}`,
+      )
     })
   }
   return jobs

@@ -3,7 +3,16 @@
 // seconds per car, synthesised with sox from the car's engine (cylinders, era revs, turbo) with
 // its own rev pattern.
 // Usage: npx tsx tools/generate-racing-car-sounds.ts      Needs sox and ffmpeg (libmp3lame).
-import { assetPath, fileSize, kb, mediaDuration, plainText, pool, readItems, scratch } from './lib/media-common'
+import {
+  assetPath,
+  fileSize,
+  kb,
+  mediaDuration,
+  plainText,
+  pool,
+  readItems,
+  scratch,
+} from './lib/media-common'
 import { engineNote, toMp3 } from './lib/media-audio'
 import { engineVoice, parseEngine, revPattern } from './lib/media-engines'
 
@@ -20,7 +29,9 @@ const MAX_BYTES = 60 * 1024
 async function main(): Promise<void> {
   const cars = readItems<RacingCar>('all-racing-cars.json').filter((car) => car.audio)
   if (cars.length === 0) {
-    console.warn('src/configs/all-racing-cars.json has no racing cars with a sound yet; nothing to do')
+    console.warn(
+      'src/configs/all-racing-cars.json has no racing cars with a sound yet; nothing to do',
+    )
     return
   }
   const tmp = scratch('sounds')
@@ -37,7 +48,8 @@ async function main(): Promise<void> {
         await toMp3(wav, out, 56)
         const bytes = fileSize(out)
         const seconds = await mediaDuration(out)
-        if (bytes > MAX_BYTES) throw new Error(`${car.audio} is ${kb(bytes)}, more than ${kb(MAX_BYTES)}`)
+        if (bytes > MAX_BYTES)
+          throw new Error(`${car.audio} is ${kb(bytes)}, more than ${kb(MAX_BYTES)}`)
         total += bytes
         console.log(
           `  ${car.audio}  ${seconds.toFixed(1)} s  ${kb(bytes)}  (${engine.cylinders} cyl${engine.turbo ? ' turbo' : ''}${engine.supercharged ? ' supercharged' : ''}, ${plainText(car.title)})`,

@@ -8,15 +8,45 @@
 // Usage: npx tsx tools/generate-videos.ts [kind ...]   (no kind: all of them)
 // Needs ffmpeg (libx264, aac, drawtext), sox and espeak-ng on PATH.
 import {
-  ASSETS, assetPath, fileSize, kb, multiMediaPath, plainText, pool, readItems, scratch, selectedKinds, hash, mediaDuration, ensureDirFor,
+  ASSETS,
+  assetPath,
+  fileSize,
+  kb,
+  multiMediaPath,
+  plainText,
+  pool,
+  readItems,
+  scratch,
+  selectedKinds,
+  hash,
+  mediaDuration,
+  ensureDirFor,
 } from './lib/media-common'
 import {
-  FPS, ROAD_LOOKS, drawText, encodeArgs, engineHum, ffmpeg, renderRoad, renderTunnel, renderTurntable, timecode, toneInput, turntableGeometry, wrap,
+  FPS,
+  ROAD_LOOKS,
+  drawText,
+  encodeArgs,
+  engineHum,
+  ffmpeg,
+  renderRoad,
+  renderTunnel,
+  renderTurntable,
+  timecode,
+  toneInput,
+  turntableGeometry,
+  wrap,
   type RoadOptions,
 } from './lib/media-video'
 import { carRearSvg, carSide, carTopSvg, liveryOf } from './lib/media-sprites'
 import { garagesSvg, laneSvg, svgToPng } from './lib/media-scenery'
-import { PREVIEW_VIDEOS, VIDEO_GALLERY, previewOf, videoFile, type VideoEntry } from './lib/media-catalogue'
+import {
+  PREVIEW_VIDEOS,
+  VIDEO_GALLERY,
+  previewOf,
+  videoFile,
+  type VideoEntry,
+} from './lib/media-catalogue'
 import { silence, speakLines, writeVtt, type Cue, type Voice } from './lib/media-audio'
 import { interviewAnswer, reviewSpeech } from './lib/media-texts'
 import { firing, parseEngine } from './lib/media-engines'
@@ -105,28 +135,63 @@ async function flyover(car: RacingCar, index: number): Promise<void> {
   const title = plainText(car.title)
   const look = FLYOVER_LOOKS[index % FLYOVER_LOOKS.length]
   const bg = await road(look, {
-    ...FLYOVER, look: ROAD_LOOKS[look], curve: 110, curveRate: 0.55, speed: 55, roadWidth: 0.95, phase: (index % 3) * 1.3,
+    ...FLYOVER,
+    look: ROAD_LOOKS[look],
+    curve: 110,
+    curveRate: 0.55,
+    speed: 55,
+    roadWidth: 0.95,
+    phase: (index % 3) * 1.3,
   })
   const livery = liveryOf(title)
   const rear = await png(carRearSvg(livery, season, 150, 90), `rear-${index}.png`)
   const { width: W } = FLYOVER
   ensureDirFor(out)
   await ffmpeg([
-    '-i', bg, '-loop', '1', '-framerate', String(FPS), '-i', rear,
-    ...toneInput(engineHum(engineBase(car, season) + (hash(title) % 20), 30, 3, 0.07), FLYOVER.seconds),
+    '-i',
+    bg,
+    '-loop',
+    '1',
+    '-framerate',
+    String(FPS),
+    '-i',
+    rear,
+    ...toneInput(
+      engineHum(engineBase(car, season) + (hash(title) % 20), 30, 3, 0.07),
+      FLYOVER.seconds,
+    ),
     '-filter_complex',
     `[1:v]format=rgba[car];` +
-    [
-      `[0:v][car]overlay=x='(W-w)/2+6*sin(2.3*t)':y='H-h-6+1.2*sin(17*t)':shortest=1`,
-      `drawbox=x=0:y=0:w=iw:h=50:color=black@0.55:t=fill`,
-      drawText({ text: title, x: '10', y: '8', size: 18 }, textFile()),
-      drawText({ text: `${car.year}  ·  FLYOVER`, x: '10', y: '31', size: 12, colour: GOLD }, textFile()),
-      timecode(`${W - 118}`, '12', 13),
-      drawText({ text: 'TAVIAN KORVANDER · RACING CARS', x: '10', y: 'h-20', size: 9, colour: 'white@0.8', bold: false }, textFile()),
-      `format=yuv420p[v]`,
-    ].join(','),
-    '-map', '[v]', '-map', '2:a', '-t', String(FLYOVER.seconds),
-    ...encodeArgs({ kbps: 190, audioKbps: 40 }), out,
+      [
+        `[0:v][car]overlay=x='(W-w)/2+6*sin(2.3*t)':y='H-h-6+1.2*sin(17*t)':shortest=1`,
+        `drawbox=x=0:y=0:w=iw:h=50:color=black@0.55:t=fill`,
+        drawText({ text: title, x: '10', y: '8', size: 18 }, textFile()),
+        drawText(
+          { text: `${car.year}  ·  FLYOVER`, x: '10', y: '31', size: 12, colour: GOLD },
+          textFile(),
+        ),
+        timecode(`${W - 118}`, '12', 13),
+        drawText(
+          {
+            text: 'TAVIAN KORVANDER · RACING CARS',
+            x: '10',
+            y: 'h-20',
+            size: 9,
+            colour: 'white@0.8',
+            bold: false,
+          },
+          textFile(),
+        ),
+        `format=yuv420p[v]`,
+      ].join(','),
+    '-map',
+    '[v]',
+    '-map',
+    '2:a',
+    '-t',
+    String(FLYOVER.seconds),
+    ...encodeArgs({ kbps: 190, audioKbps: 40 }),
+    out,
   ])
   report(out)
 }
@@ -137,16 +202,29 @@ async function threesixty(car: RacingCar, index: number): Promise<void> {
   const out = assetPath(car.threesixty, 'multi-media/videos/all-racing-cars/360/', /\.mp4$/)
   const season = seasonOf(car.year)
   const title = plainText(car.title)
-  const tints: Array<[number, number, number]> = [[90, 100, 120], [120, 96, 70], [70, 110, 100]]
+  const tints: Array<[number, number, number]> = [
+    [90, 100, 120],
+    [120, 96, 70],
+    [70, 110, 100],
+  ]
   const tintIndex = index % tints.length
-  const bg = await cached(`turntable-${tintIndex}`, (file) => renderTurntable(file, { ...TURN, tint: tints[tintIndex] }))
+  const bg = await cached(`turntable-${tintIndex}`, (file) =>
+    renderTurntable(file, { ...TURN, tint: tints[tintIndex] }),
+  )
   const geo = turntableGeometry(TURN.width, TURN.height)
   const size = Math.round(geo.rx * 1.9)
   const top = await png(carTopSvg(liveryOf(title), season, size), `top-${index}.png`)
   const squashed = Math.round(size * geo.squash)
   ensureDirFor(out)
   await ffmpeg([
-    '-i', bg, '-loop', '1', '-framerate', String(FPS), '-i', top,
+    '-i',
+    bg,
+    '-loop',
+    '1',
+    '-framerate',
+    String(FPS),
+    '-i',
+    top,
     ...toneInput(engineHum(engineBase(car, season) * 0.5, 0, TURN.seconds, 0.05), TURN.seconds),
     '-filter_complex',
     [
@@ -156,13 +234,22 @@ async function threesixty(car: RacingCar, index: number): Promise<void> {
         `[0:v][car]overlay=x=${Math.round(geo.cx - size / 2)}:y=${Math.round(geo.cy - squashed / 2 - 6)}:shortest=1`,
         `drawbox=x=0:y=0:w=iw:h=50:color=black@0.5:t=fill`,
         drawText({ text: title, x: '10', y: '8', size: 18 }, textFile()),
-        drawText({ text: `${car.year}  ·  360°`, x: '10', y: '31', size: 12, colour: GOLD }, textFile()),
+        drawText(
+          { text: `${car.year}  ·  360°`, x: '10', y: '31', size: 12, colour: GOLD },
+          textFile(),
+        ),
         drawText({ text: '360°', x: 'w-tw-12', y: '12', size: 22, colour: GOLD }, textFile()),
         `format=yuv420p[v]`,
       ].join(','),
     ].join(';'),
-    '-map', '[v]', '-map', '2:a', '-t', String(TURN.seconds),
-    ...encodeArgs({ kbps: 150, audioKbps: 32 }), out,
+    '-map',
+    '[v]',
+    '-map',
+    '2:a',
+    '-t',
+    String(TURN.seconds),
+    ...encodeArgs({ kbps: 150, audioKbps: 32 }),
+    out,
   ])
   report(out)
 }
@@ -184,9 +271,31 @@ function titleFilters(t: SceneText, width: number, height: number): string[] {
   const size = (n: number) => Math.round(n * scale)
   const filters = [
     `drawbox=x=0:y=ih*0.70:w=iw:h=ih*0.30:color=black@0.45:t=fill`,
-    drawText({ text: t.label, x: `${size(24)}`, y: `h*0.70+${size(12)}`, size: size(15), colour: GOLD }, textFile()),
-    drawText({ text: t.lines.join('\n'), x: `${size(24)}`, y: `h*0.70+${size(34)}`, size: size(t.lines.length > 1 ? 24 : 30) }, textFile()),
-    drawText({ text: t.footer, x: `w-tw-${size(16)}`, y: `${size(14)}`, size: size(12), colour: 'white@0.85', bold: false, box: 'black@0.35' }, textFile()),
+    drawText(
+      { text: t.label, x: `${size(24)}`, y: `h*0.70+${size(12)}`, size: size(15), colour: GOLD },
+      textFile(),
+    ),
+    drawText(
+      {
+        text: t.lines.join('\n'),
+        x: `${size(24)}`,
+        y: `h*0.70+${size(34)}`,
+        size: size(t.lines.length > 1 ? 24 : 30),
+      },
+      textFile(),
+    ),
+    drawText(
+      {
+        text: t.footer,
+        x: `w-tw-${size(16)}`,
+        y: `${size(14)}`,
+        size: size(12),
+        colour: 'white@0.85',
+        bold: false,
+        box: 'black@0.35',
+      },
+      textFile(),
+    ),
   ]
   if (t.clock) filters.push(timecode(`${size(16)}`, `${size(12)}`, size(16)))
   void width
@@ -202,16 +311,29 @@ interface Scene {
   out: string
 }
 
-async function roadScene(s: Scene, o: { look: keyof typeof ROAD_LOOKS; rain?: boolean; kart?: boolean; car?: string }): Promise<void> {
+async function roadScene(
+  s: Scene,
+  o: { look: keyof typeof ROAD_LOOKS; rain?: boolean; kart?: boolean; car?: string },
+): Promise<void> {
   const bg = await road(`${o.look}${o.rain ? '-rain' : ''}${o.kart ? '-kart' : ''}`, {
-    width: s.width, height: s.height, seconds: s.seconds, look: ROAD_LOOKS[o.look], rain: o.rain,
-    curve: o.kart ? s.width * 0.42 : s.width * 0.25, curveRate: o.kart ? 0.9 : 0.5, speed: o.kart ? 70 : 60, roadWidth: o.kart ? 0.62 : 0.95,
+    width: s.width,
+    height: s.height,
+    seconds: s.seconds,
+    look: ROAD_LOOKS[o.look],
+    rain: o.rain,
+    curve: o.kart ? s.width * 0.42 : s.width * 0.25,
+    curveRate: o.kart ? 0.9 : 0.5,
+    speed: o.kart ? 70 : 60,
+    roadWidth: o.kart ? 0.62 : 0.95,
   })
   const inputs = ['-i', bg]
   let graph = '[0:v]'
   if (o.car) {
     const w = Math.round(s.width * 0.3)
-    const rear = await png(carRearSvg(liveryOf(o.car), 2004, w, Math.round(w * 0.6)), `rear-${hash(s.out)}.png`)
+    const rear = await png(
+      carRearSvg(liveryOf(o.car), 2004, w, Math.round(w * 0.6)),
+      `rear-${hash(s.out)}.png`,
+    )
     inputs.push('-loop', '1', '-framerate', String(FPS), '-i', rear)
     graph = `[1:v]format=rgba[car];[0:v][car]overlay=x='(W-w)/2+8*sin(2.3*t)':y='H*0.71-h+1.5*sin(17*t)':shortest=1,`
   } else graph += 'null,'
@@ -220,8 +342,16 @@ async function roadScene(s: Scene, o: { look: keyof typeof ROAD_LOOKS; rain?: bo
   await ffmpeg([
     ...inputs,
     ...toneInput(engineHum(o.kart ? 160 : 320, o.kart ? 30 : 60, 3, 0.07), s.seconds),
-    '-filter_complex', `${graph}${titleFilters(s.text, s.width, s.height).join(',')},format=yuv420p[v]`,
-    '-map', '[v]', '-map', `${audioIndex}:a`, '-t', String(s.seconds), ...encodeArgs({ kbps: s.kbps }), s.out,
+    '-filter_complex',
+    `${graph}${titleFilters(s.text, s.width, s.height).join(',')},format=yuv420p[v]`,
+    '-map',
+    '[v]',
+    '-map',
+    `${audioIndex}:a`,
+    '-t',
+    String(s.seconds),
+    ...encodeArgs({ kbps: s.kbps }),
+    s.out,
   ])
   report(s.out)
 }
@@ -243,20 +373,54 @@ async function pitlaneScene(s: Scene): Promise<void> {
   )
   ensureDirFor(s.out)
   await ffmpeg([
-    '-f', 'lavfi', '-i', `color=c=0x202328:s=${W}x${H}:r=${FPS}:d=${s.seconds}`,
-    '-loop', '1', '-framerate', String(FPS), '-i', garages,
-    '-loop', '1', '-framerate', String(FPS), '-i', lane,
-    '-loop', '1', '-framerate', String(FPS), '-i', car,
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=0x202328:s=${W}x${H}:r=${FPS}:d=${s.seconds}`,
+    '-loop',
+    '1',
+    '-framerate',
+    String(FPS),
+    '-i',
+    garages,
+    '-loop',
+    '1',
+    '-framerate',
+    String(FPS),
+    '-i',
+    lane,
+    '-loop',
+    '1',
+    '-framerate',
+    String(FPS),
+    '-i',
+    car,
     ...toneInput(engineHum(190, 12, 2, 0.07), s.seconds),
     '-filter_complex',
     [
       `[0:v][1:v]overlay=x='-mod(t*${Math.round(W * 0.22)},${W})':y=0:shortest=1[a]`,
       `[a][2:v]overlay=x='-mod(t*${Math.round(W * 0.45)},${W})':y=${garageH}:shortest=1[b]`,
       `[b][3:v]overlay=x='(W-w)/2+${Math.round(W * 0.01)}*sin(0.8*t)':y=${garageH + Math.round(laneH * 0.2)}:shortest=1,${titleFilters(s.text, W, H).join(',')},` +
-        drawText({ text: 'PIT LANE 80 km/h', x: 'w-tw-20', y: 'h*0.70+20', size: Math.round(H * 0.045), colour: '0xf2c230' }, textFile()) +
+        drawText(
+          {
+            text: 'PIT LANE 80 km/h',
+            x: 'w-tw-20',
+            y: 'h*0.70+20',
+            size: Math.round(H * 0.045),
+            colour: '0xf2c230',
+          },
+          textFile(),
+        ) +
         ',format=yuv420p[v]',
     ].join(';'),
-    '-map', '[v]', '-map', '4:a', '-t', String(s.seconds), ...encodeArgs({ kbps: s.kbps }), s.out,
+    '-map',
+    '[v]',
+    '-map',
+    '4:a',
+    '-t',
+    String(s.seconds),
+    ...encodeArgs({ kbps: s.kbps }),
+    s.out,
   ])
   report(s.out)
 }
@@ -265,8 +429,27 @@ async function turntableScene(s: Scene, carName: string): Promise<void> {
   const bg = await cached(`turntable-scene-${s.width}-${s.seconds}`, async (file) => {
     // One turn is 4 s; the scene repeats it.
     const once = tmp.file(`turn-once-${s.width}.mp4`)
-    await renderTurntable(once, { width: s.width, height: s.height, seconds: 4, tint: [110, 100, 90] })
-    await ffmpeg(['-stream_loop', '-1', '-i', once, '-t', String(s.seconds), '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '12', file])
+    await renderTurntable(once, {
+      width: s.width,
+      height: s.height,
+      seconds: 4,
+      tint: [110, 100, 90],
+    })
+    await ffmpeg([
+      '-stream_loop',
+      '-1',
+      '-i',
+      once,
+      '-t',
+      String(s.seconds),
+      '-c:v',
+      'libx264',
+      '-preset',
+      'veryfast',
+      '-crf',
+      '12',
+      file,
+    ])
   })
   const geo = turntableGeometry(s.width, s.height)
   const size = Math.round(geo.rx * 1.9)
@@ -274,12 +457,26 @@ async function turntableScene(s: Scene, carName: string): Promise<void> {
   const top = await png(carTopSvg(liveryOf(carName), 2004, size), `top-scene-${hash(s.out)}.png`)
   ensureDirFor(s.out)
   await ffmpeg([
-    '-i', bg, '-loop', '1', '-framerate', String(FPS), '-i', top,
+    '-i',
+    bg,
+    '-loop',
+    '1',
+    '-framerate',
+    String(FPS),
+    '-i',
+    top,
     ...toneInput(engineHum(110, 0, 4, 0.05), s.seconds),
     '-filter_complex',
     `[1:v]format=rgba,rotate=a='2*PI*t/4':c=none:ow=iw:oh=ih,scale=${size}:${squashed}[car];` +
       `[0:v][car]overlay=x=${Math.round(geo.cx - size / 2)}:y=${Math.round(geo.cy - squashed / 2 - 8)}:shortest=1,${titleFilters(s.text, s.width, s.height).join(',')},format=yuv420p[v]`,
-    '-map', '[v]', '-map', '2:a', '-t', String(s.seconds), ...encodeArgs({ kbps: s.kbps }), s.out,
+    '-map',
+    '[v]',
+    '-map',
+    '2:a',
+    '-t',
+    String(s.seconds),
+    ...encodeArgs({ kbps: s.kbps }),
+    s.out,
   ])
   report(s.out)
 }
@@ -293,11 +490,28 @@ async function tunnelScene(s: Scene): Promise<void> {
   )
   ensureDirFor(s.out)
   await ffmpeg([
-    '-i', bg, '-loop', '1', '-framerate', String(FPS), '-i', car,
-    '-f', 'lavfi', '-i', `anoisesrc=c=pink:a=0.05:d=${s.seconds}:r=44100:seed=7`,
+    '-i',
+    bg,
+    '-loop',
+    '1',
+    '-framerate',
+    String(FPS),
+    '-i',
+    car,
+    '-f',
+    'lavfi',
+    '-i',
+    `anoisesrc=c=pink:a=0.05:d=${s.seconds}:r=44100:seed=7`,
     '-filter_complex',
     `[1:v]format=rgba[car];[0:v][car]overlay=x=(W-w)/2:y=H*0.36:shortest=1,${titleFilters(s.text, s.width, s.height).join(',')},format=yuv420p[v];[2:a]lowpass=f=900,volume=0.8[a]`,
-    '-map', '[v]', '-map', '[a]', '-t', String(s.seconds), ...encodeArgs({ kbps: s.kbps }), s.out,
+    '-map',
+    '[v]',
+    '-map',
+    '[a]',
+    '-t',
+    String(s.seconds),
+    ...encodeArgs({ kbps: s.kbps }),
+    s.out,
   ])
   report(s.out)
 }
@@ -314,31 +528,70 @@ function tableSvg(width: number, height: number): string {
 
 async function studioScene(s: Scene, seed: number): Promise<void> {
   ensureDirFor(s.out)
-  const table = await png(tableSvg(Math.round(s.width * 0.5), Math.round(s.width * 0.5 * 140 / 320)), `table-${s.width}.png`)
+  const table = await png(
+    tableSvg(Math.round(s.width * 0.5), Math.round((s.width * 0.5 * 140) / 320)),
+    `table-${s.width}.png`,
+  )
   // A soft major chord with a slow swell.
   const chord = `0.05*(sin(2*PI*220*t)+0.8*sin(2*PI*277.18*t)+0.7*sin(2*PI*329.63*t))*(0.7+0.3*sin(2*PI*0.25*t))`
   await ffmpeg([
-    '-f', 'lavfi', '-i', `gradients=s=${s.width}x${s.height}:r=${FPS}:c0=0x101522:c1=0x3a2f1c:c2=0x141018:n=3:speed=0.02:seed=${seed}:d=${s.seconds}`,
-    '-loop', '1', '-framerate', String(FPS), '-i', table,
+    '-f',
+    'lavfi',
+    '-i',
+    `gradients=s=${s.width}x${s.height}:r=${FPS}:c0=0x101522:c1=0x3a2f1c:c2=0x141018:n=3:speed=0.02:seed=${seed}:d=${s.seconds}`,
+    '-loop',
+    '1',
+    '-framerate',
+    String(FPS),
+    '-i',
+    table,
     ...toneInput(chord, s.seconds),
     '-filter_complex',
     [
       `[1:v]format=rgba[table];[0:v][table]overlay=x=(W-w)/2:y=H*0.14:shortest=1`,
-      drawText({ text: 'KORVANDER · STRAND · VARENNE', x: '(w-tw)/2', y: 'h*0.06', size: Math.round(s.height * 0.045), colour: 'white@0.75', bold: false }, textFile()),
+      drawText(
+        {
+          text: 'KORVANDER · STRAND · VARENNE',
+          x: '(w-tw)/2',
+          y: 'h*0.06',
+          size: Math.round(s.height * 0.045),
+          colour: 'white@0.75',
+          bold: false,
+        },
+        textFile(),
+      ),
       ...titleFilters(s.text, s.width, s.height),
       'format=yuv420p[v]',
     ].join(','),
-    '-map', '[v]', '-map', '2:a', '-t', String(s.seconds), ...encodeArgs({ kbps: s.kbps }), s.out,
+    '-map',
+    '[v]',
+    '-map',
+    '2:a',
+    '-t',
+    String(s.seconds),
+    ...encodeArgs({ kbps: s.kbps }),
+    s.out,
   ])
   report(s.out)
 }
 
 function multimediaVideo(entry: VideoEntry, list: 'preview' | 'gallery'): () => Promise<void> {
   const out = multiMediaPath(videoFile(list, entry.id))
-  const lines = entry.titles.en.split(/<br\s*\/?>/i).map((l) => plainText(l)).filter(Boolean)
+  const lines = entry.titles.en
+    .split(/<br\s*\/?>/i)
+    .map((l) => plainText(l))
+    .filter(Boolean)
   const scene: Scene = {
-    width: 640, height: 360, seconds: entry.length, kbps: 260, out,
-    text: { lines, label: entry.label, footer: list === 'preview' ? 'KORVANDER · MULTIMEDIA' : 'KORVANDER · VIDEO GALLERY' },
+    width: 640,
+    height: 360,
+    seconds: entry.length,
+    kbps: 260,
+    out,
+    text: {
+      lines,
+      label: entry.label,
+      footer: list === 'preview' ? 'KORVANDER · MULTIMEDIA' : 'KORVANDER · VIDEO GALLERY',
+    },
   }
   const render = (): Promise<void> => {
     switch (entry.scene) {
@@ -384,17 +637,41 @@ function fixedVideos(): Array<() => Promise<void>> {
     () =>
       roadScene(
         {
-          width: 800, height: 480, seconds: 12, kbps: 520,
-          out: assetPath('multi-media/videos/hollin-flyover-video3d.normal800x480.mp4', 'multi-media/videos/', /\.mp4$/),
-          text: { lines: ['Hollin Kart Track'], label: 'FLYOVER · PRESENTED BY HALVORA', footer: 'KORVANDER · KART TRACK', clock: true },
+          width: 800,
+          height: 480,
+          seconds: 12,
+          kbps: 520,
+          out: assetPath(
+            'multi-media/videos/hollin-flyover-video3d.normal800x480.mp4',
+            'multi-media/videos/',
+            /\.mp4$/,
+          ),
+          text: {
+            lines: ['Hollin Kart Track'],
+            label: 'FLYOVER · PRESENTED BY HALVORA',
+            footer: 'KORVANDER · KART TRACK',
+            clock: true,
+          },
         },
         { look: 'kart', kart: true },
       ),
     () =>
       pitlaneScene({
-        width: 1280, height: 720, seconds: 10, kbps: 650,
-        out: assetPath('multi-media/videos/pitlane-cut.large720p.mp4', 'multi-media/videos/', /\.mp4$/),
-        text: { lines: ['Pit lane flyover'], label: 'RACING EXPERIENCE', footer: 'KORVANDER · PIT LANE', clock: true },
+        width: 1280,
+        height: 720,
+        seconds: 10,
+        kbps: 650,
+        out: assetPath(
+          'multi-media/videos/pitlane-cut.large720p.mp4',
+          'multi-media/videos/',
+          /\.mp4$/,
+        ),
+        text: {
+          lines: ['Pit lane flyover'],
+          label: 'RACING EXPERIENCE',
+          footer: 'KORVANDER · PIT LANE',
+          clock: true,
+        },
       }),
   ]
 }
@@ -420,21 +697,37 @@ async function talkVideo(v: TalkVideo): Promise<Cue[]> {
   const key = `talk-${hash(v.out)}`
   const file = (name: string) => tmp.file(`${key}-${name}`)
   const speech = file('speech.wav')
-  const { cues, length } = await speakLines(v.lines, v.voice, speech, file, { offset: SPEECH_START, speed: v.voice === 'de' ? 145 : 150 })
+  const { cues, length } = await speakLines(v.lines, v.voice, speech, file, {
+    offset: SPEECH_START,
+    speed: v.voice === 'de' ? 145 : 150,
+  })
   const seconds = Math.max(8, Math.ceil(SPEECH_START + length + 1.2))
   const lead = file('lead.wav')
   await silence(SPEECH_START, lead)
   ensureDirFor(v.out)
   await ffmpeg([
-    '-f', 'lavfi', '-i', `gradients=s=${TALK.width}x${TALK.height}:r=${FPS}:c0=${v.colours[0]}:c1=${v.colours[1]}:n=2:speed=0.015:seed=${v.seed}:d=${seconds}`,
-    '-i', lead, '-i', speech,
+    '-f',
+    'lavfi',
+    '-i',
+    `gradients=s=${TALK.width}x${TALK.height}:r=${FPS}:c0=${v.colours[0]}:c1=${v.colours[1]}:n=2:speed=0.015:seed=${v.seed}:d=${seconds}`,
+    '-i',
+    lead,
+    '-i',
+    speech,
     '-filter_complex',
     [
       `[1:a][2:a]concat=n=2:v=0:a=1,apad,atrim=0:${seconds},aresample=44100,asplit[a][w]`,
       `[w]showwaves=s=${TALK.width - 80}x50:mode=cline:colors=${GOLD}:rate=${FPS},format=rgba[wave]`,
       `[0:v][wave]overlay=x=40:y=H*0.62:shortest=1,${v.picture(seconds).join(',')},format=yuv420p[v]`,
     ].join(';'),
-    '-map', '[v]', '-map', '[a]', '-t', String(seconds), ...encodeArgs({ kbps: TALK.kbps }), v.out,
+    '-map',
+    '[v]',
+    '-map',
+    '[a]',
+    '-t',
+    String(seconds),
+    ...encodeArgs({ kbps: TALK.kbps }),
+    v.out,
   ])
   report(v.out)
   const total = await mediaDuration(v.out)
@@ -443,7 +736,9 @@ async function talkVideo(v: TalkVideo): Promise<Cue[]> {
 
 function reviewJobs(): Array<() => Promise<void>> {
   return readItems<Review>('video-reviews.json').map((review, index) => async () => {
-    const [name = 'Guest', season = ''] = review.text.split(/<br\s*\/?>/i).map((part) => plainText(part))
+    const [name = 'Guest', season = ''] = review.text
+      .split(/<br\s*\/?>/i)
+      .map((part) => plainText(part))
     const out = assetPath(review.video, 'video-reviews/', /\.mp4$/)
     const spoken = reviewSpeech(index, name, season)
     const cues = await talkVideo({
@@ -453,14 +748,43 @@ function reviewJobs(): Array<() => Promise<void>> {
       colours: ['0x14161c', index % 2 ? '0x3b2a14' : '0x1c2a3b'],
       seed: hash(name) % 10000,
       picture: () => [
-        drawText({ text: 'FRIENDS AND RIVALS · VIDEO REVIEW', x: '24', y: '20', size: 13, colour: GOLD }, textFile()),
-        drawText({ text: season, x: 'w-tw-24', y: '14', size: 44, colour: 'white@0.35' }, textFile()),
+        drawText(
+          { text: 'FRIENDS AND RIVALS · VIDEO REVIEW', x: '24', y: '20', size: 13, colour: GOLD },
+          textFile(),
+        ),
+        drawText(
+          { text: season, x: 'w-tw-24', y: '14', size: 44, colour: 'white@0.35' },
+          textFile(),
+        ),
         `drawbox=x=0:y=ih*0.78:w=iw:h=ih*0.22:color=black@0.55:t=fill`,
         `drawbox=x=24:y=ih*0.80:w=5:h=ih*0.17:color=${GOLD}@1:t=fill`,
         drawText({ text: name, x: '40', y: 'h*0.80+4', size: 26 }, textFile()),
-        drawText({ text: `Season ${season}`, x: '40', y: 'h*0.80+38', size: 16, colour: GOLD, bold: false }, textFile()),
-        drawText({ text: 'remembers', x: '(w-tw)/2', y: 'h*0.30', size: 18, colour: 'white@0.75', bold: false }, textFile()),
-        drawText({ text: `Tavian Korvander in ${season}`, x: '(w-tw)/2', y: 'h*0.30+28', size: 24 }, textFile()),
+        drawText(
+          {
+            text: `Season ${season}`,
+            x: '40',
+            y: 'h*0.80+38',
+            size: 16,
+            colour: GOLD,
+            bold: false,
+          },
+          textFile(),
+        ),
+        drawText(
+          {
+            text: 'remembers',
+            x: '(w-tw)/2',
+            y: 'h*0.30',
+            size: 18,
+            colour: 'white@0.75',
+            bold: false,
+          },
+          textFile(),
+        ),
+        drawText(
+          { text: `Tavian Korvander in ${season}`, x: '(w-tw)/2', y: 'h*0.30+28', size: 24 },
+          textFile(),
+        ),
       ],
     })
     const it = review.subtitle?.it
@@ -470,7 +794,8 @@ function reviewJobs(): Array<() => Promise<void>> {
     }
     for (const language of ['en', 'de'] as const) {
       const path = review.subtitle?.[language]
-      if (path) console.warn(`  review ${index + 1}: no ${language} subtitle text is written (${path})`)
+      if (path)
+        console.warn(`  review ${index + 1}: no ${language} subtitle text is written (${path})`)
     }
   })
 }
@@ -502,20 +827,54 @@ function interviewJobs(): Array<() => Promise<void>> {
           colours: ['0x101318', voice === 'de' ? '0x2b1d12' : '0x13223a'],
           seed: (hash(slug) + (voice === 'de' ? 1 : 0)) % 10000,
           picture: () => [
-            drawText({ text: `INTERVIEW WITH TAVIAN · ${LANGUAGE_LABEL[voice]}`, x: '24', y: '20', size: 13, colour: GOLD }, textFile()),
-            drawText({ text: String(index + 1).padStart(2, '0'), x: 'w-tw-24', y: '14', size: 40, colour: 'white@0.35' }, textFile()),
+            drawText(
+              {
+                text: `INTERVIEW WITH TAVIAN · ${LANGUAGE_LABEL[voice]}`,
+                x: '24',
+                y: '20',
+                size: 13,
+                colour: GOLD,
+              },
+              textFile(),
+            ),
+            drawText(
+              {
+                text: String(index + 1).padStart(2, '0'),
+                x: 'w-tw-24',
+                y: '14',
+                size: 40,
+                colour: 'white@0.35',
+              },
+              textFile(),
+            ),
             drawText({ text: wrap(question, 40), x: '24', y: '58', size: 20 }, textFile()),
             `drawbox=x=0:y=ih*0.82:w=iw:h=ih*0.18:color=black@0.55:t=fill`,
             drawText({ text: 'Tavian Korvander', x: '24', y: 'h*0.82+8', size: 20 }, textFile()),
-            drawText({ text: voice === 'de' ? 'Siebenfacher Weltmeister' : 'Seven-time world champion', x: '24', y: 'h*0.82+36', size: 14, colour: GOLD, bold: false }, textFile()),
+            drawText(
+              {
+                text: voice === 'de' ? 'Siebenfacher Weltmeister' : 'Seven-time world champion',
+                x: '24',
+                y: 'h*0.82+36',
+                size: 14,
+                colour: GOLD,
+                bold: false,
+              },
+              textFile(),
+            ),
           ],
         })
         // The Italian subtitles belong to whichever recording the Italian entry plays.
         const subtitle = item.subtitle?.it
         if (subtitle && item.file?.it === path) {
           const questionIt = plainText(item.text?.it || '')
-          const all: Cue[] = questionIt ? [{ start: 0.2, end: SPEECH_START - 0.1, text: questionIt }, ...cues] : cues
-          writeVtt(assetPath(subtitle, 'multi-media/videos/interviews/subtitles/', /\.vtt$/), all, `Tavian Korvander, interview ${index + 1}`)
+          const all: Cue[] = questionIt
+            ? [{ start: 0.2, end: SPEECH_START - 0.1, text: questionIt }, ...cues]
+            : cues
+          writeVtt(
+            assetPath(subtitle, 'multi-media/videos/interviews/subtitles/', /\.vtt$/),
+            all,
+            `Tavian Korvander, interview ${index + 1}`,
+          )
           console.log(`  ${subtitle}`)
         }
       })

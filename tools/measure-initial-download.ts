@@ -13,7 +13,9 @@ const dist = process.argv[2] ?? 'dist'
 const BUDGET = 250 * 1024
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const files = new Set<string>(['index.html'])
-const queue = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+const queue = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+  (m) => m[1],
+)
 
 while (queue.length) {
   const file = queue.shift()!
@@ -22,7 +24,9 @@ while (queue.length) {
   if (!file.endsWith('.js')) continue
   const code = readFileSync(join(dist, file), 'utf8')
   // Static imports only: import x from "./a.js" / import "./a.js" / export ... from "./a.js".
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*(?:import|export)\s*(?:[\w*${},\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+  for (const m of code.matchAll(
+    /(?:^|[;\n}])\s*(?:import|export)\s*(?:[\w*${},\s]+from\s*)?["']\.\/([^"']+\.js)["']/g,
+  )) {
     queue.push(`assets/${m[1]}`)
   }
 }
@@ -33,5 +37,7 @@ for (const file of [...files].sort()) {
   total += size
   console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`)
 }
-console.log(`${(total / 1024).toFixed(1).padStart(8)} KB  initial download (gzip), budget ${BUDGET / 1024} KB`)
+console.log(
+  `${(total / 1024).toFixed(1).padStart(8)} KB  initial download (gzip), budget ${BUDGET / 1024} KB`,
+)
 process.exitCode = total <= BUDGET ? 0 : 1

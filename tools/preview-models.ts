@@ -51,7 +51,10 @@ export async function startPreviewServer(): Promise<{ url: string; close: () => 
       res.writeHead(404).end('not found')
       return
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'access-control-allow-origin': '*' })
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'access-control-allow-origin': '*',
+    })
     createReadStream(file).pipe(res)
   })
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok))
@@ -72,7 +75,9 @@ async function main(): Promise<void> {
   const helmetName = arg('--helmet')
   const cam = arg('--cam')
   const pickCars = all ? cars : cars.filter((c) => (carName ? c.name === carName : c === cars[0]))
-  const pickHelmets = all ? helmets : helmets.filter((h) => (helmetName ? h.name === helmetName : h === helmets[0]))
+  const pickHelmets = all
+    ? helmets
+    : helmets.filter((h) => (helmetName ? h.name === helmetName : h === helmets[0]))
   const server = await startPreviewServer()
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
@@ -85,9 +90,21 @@ async function main(): Promise<void> {
   const shots: Array<[string, URLSearchParams]> = [
     ...pickCars.map((c): [string, URLSearchParams] => [
       `car-${c.name}`,
-      new URLSearchParams({ kind: 'car', path: c.path, mtl: c.mtl, obj: c.obj, body: c.body, planePath: c.planePath, planeFile: c.planeFile, ...(cam ? { cam } : {}) }),
+      new URLSearchParams({
+        kind: 'car',
+        path: c.path,
+        mtl: c.mtl,
+        obj: c.obj,
+        body: c.body,
+        planePath: c.planePath,
+        planeFile: c.planeFile,
+        ...(cam ? { cam } : {}),
+      }),
     ]),
-    ...pickHelmets.map((h): [string, URLSearchParams] => [`helmet-${h.name}`, new URLSearchParams({ kind: 'helmet', name: h.name, ...(cam ? { cam } : {}) })]),
+    ...pickHelmets.map((h): [string, URLSearchParams] => [
+      `helmet-${h.name}`,
+      new URLSearchParams({ kind: 'helmet', name: h.name, ...(cam ? { cam } : {}) }),
+    ]),
   ]
   try {
     for (const [label, query] of shots) {
@@ -99,7 +116,9 @@ async function main(): Promise<void> {
       }))
       const file = `/tmp/model-${label}.png`
       await page.screenshot({ path: file })
-      console.log(`${file}  box ${info.box?.map((v) => v.toFixed(1)).join(', ')}  materials ${info.materials.join(' ')}`)
+      console.log(
+        `${file}  box ${info.box?.map((v) => v.toFixed(1)).join(', ')}  materials ${info.materials.join(' ')}`,
+      )
     }
   } finally {
     await browser.close()

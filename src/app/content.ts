@@ -1,6 +1,16 @@
 import type {
-  ChassisCar, CollectionCar, ContentSet, ExhibitSets, GoldenRule, Helmet, Interview, RaceTrack,
-  RacingCar, RecordItem, StatisticItem, VideoReview,
+  ChassisCar,
+  CollectionCar,
+  ContentSet,
+  ExhibitSets,
+  GoldenRule,
+  Helmet,
+  Interview,
+  RaceTrack,
+  RacingCar,
+  RecordItem,
+  StatisticItem,
+  VideoReview,
 } from '@/configs/types'
 
 /** The content sets that come with the app, as the store holds them. They never change. */
@@ -51,13 +61,19 @@ const EXHIBIT_LOADERS: Record<keyof ExhibitSets, () => Json> = {
   others: () => import('@/configs/exhibits-others.json'),
 }
 
-const emptySet = <T>(): ContentSet<T> => Object.freeze({ info: Object.freeze({ en: '', de: '', it: '' }), items: [] as T[] })
+const emptySet = <T>(): ContentSet<T> =>
+  Object.freeze({ info: Object.freeze({ en: '', de: '', it: '' }), items: [] as T[] })
 
 /** Until a set has arrived the store holds an empty one of the same shape. */
 export function emptyContentSets(): ContentSets {
-  const exhibits = Object.fromEntries(Object.keys(EXHIBIT_LOADERS).map((key) => [key, emptySet()])) as unknown as ExhibitSets
+  const exhibits = Object.fromEntries(
+    Object.keys(EXHIBIT_LOADERS).map((key) => [key, emptySet()]),
+  ) as unknown as ExhibitSets
   return {
-    ...(Object.fromEntries(Object.keys(LOADERS).map((key) => [key, emptySet()])) as Omit<ContentSets, 'exhibits'>),
+    ...(Object.fromEntries(Object.keys(LOADERS).map((key) => [key, emptySet()])) as Omit<
+      ContentSets,
+      'exhibits'
+    >),
     exhibits: Object.freeze(exhibits),
   }
 }

@@ -1,3 +1,4 @@
 // The built page holds back its full style sheet (media "print") so the prerendered first screen
 // paints with its inlined rules alone; the app turns the sheet on before anything else runs.
-for (const link of document.querySelectorAll<HTMLLinkElement>('link[data-deferred-style]')) link.media = 'all'
+for (const link of document.querySelectorAll<HTMLLinkElement>('link[data-deferred-style]'))
+  link.media = 'all'

@@ -27,7 +27,8 @@ export function flattenTable(table: LocaleTable, prefix = ''): Map<string, strin
 export function fillPlaceholders(text: string, values?: PlaceholderValues): string {
   if (!values) return text
   return text.replace(PLACEHOLDER, (whole, name: string) =>
-    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole)
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  )
 }
 
 /**
@@ -65,9 +66,10 @@ export class Translator {
 
   /** Current language, then the fallback, then the key itself. */
   t = (key: string, values?: PlaceholderValues): string => {
-    const text = this.tables.get(this.store.locale)?.get(key)
-      ?? this.tables.get(this.store.fallbackLocale)?.get(key)
-      ?? key
+    const text =
+      this.tables.get(this.store.locale)?.get(key) ??
+      this.tables.get(this.store.fallbackLocale)?.get(key) ??
+      key
     return fillPlaceholders(text, values)
   }
 }

@@ -18,15 +18,22 @@ export function inlineLinkAddress(anchor: HTMLElement): string {
   if (href) return href
   const key = anchor.dataset.iabPath as ShortPathKey | undefined
   const store = appRoot().store as unknown as Record<string, unknown>
-  const path = key && Object.prototype.hasOwnProperty.call(SHORT_PATHS, key) ? store[key] : undefined
-  return typeof path === 'string' ? `/${anchor.dataset.iabLang ?? appRoot().i18n.locale}${path}` : ''
+  const path =
+    key && Object.prototype.hasOwnProperty.call(SHORT_PATHS, key) ? store[key] : undefined
+  return typeof path === 'string'
+    ? `/${anchor.dataset.iabLang ?? appRoot().i18n.locale}${path}`
+    : ''
 }
 
 function onClick(event: MouseEvent) {
   const anchor = (event.target as Element | null)?.closest?.(SELECTOR) as HTMLElement | null
   if (!anchor) return
   event.preventDefault()
-  appRoot().openInAppBrowser(inlineLinkAddress(anchor), anchor.dataset.iabTarget || '_blank', INLINE_LINK_OPTIONS)
+  appRoot().openInAppBrowser(
+    inlineLinkAddress(anchor),
+    anchor.dataset.iabTarget || '_blank',
+    INLINE_LINK_OPTIONS,
+  )
 }
 
 export function installInlineLinks(root: Document = document): () => void {
@@ -35,10 +42,17 @@ export function installInlineLinks(root: Document = document): () => void {
 }
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  )
 
 /** Markup of an inline link that screens put into translated texts (text and address escaped). */
-export function inlineLink(text: string, address: string, target: '_blank' | '_system' = '_blank'): string {
+export function inlineLink(
+  text: string,
+  address: string,
+  target: '_blank' | '_system' = '_blank',
+): string {
   const targetAttr = target === '_blank' ? '' : ` data-iab-target="${target}"`
   return `<a href="#" class="inline-link" data-iab-href="${escapeHtml(address)}"${targetAttr}>${escapeHtml(text)}</a>`
 }

@@ -6,12 +6,29 @@
  */
 type Table = Record<string, unknown>
 
-const pictures = import.meta.glob<string>('../images/**/*.{jpg,jpeg,png}', { eager: true, query: '?url', import: 'default' })
-const sounds = import.meta.glob<string>('../audio/**/*.mp3', { eager: true, query: '?url', import: 'default' })
-const fonts = import.meta.glob<string>('../fonts/**/*.{svg,ttf,woff,woff2}', { eager: true, query: '?url', import: 'default' })
+const pictures = import.meta.glob<string>('../images/**/*.{jpg,jpeg,png}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
+const sounds = import.meta.glob<string>('../audio/**/*.mp3', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
+const fonts = import.meta.glob<string>('../fonts/**/*.{svg,ttf,woff,woff2}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
 // The graphics of the shell: loading stars, the champion's logo, the information icon, the partner.
 const graphics = import.meta.glob<string>(
-  ['../svgs/stars.svg', '../svgs/tkv-logo.svg', '../svgs/info-icon.svg', '../svgs/presenting-partner-logo.svg'],
+  [
+    '../svgs/stars.svg',
+    '../svgs/tkv-logo.svg',
+    '../svgs/info-icon.svg',
+    '../svgs/presenting-partner-logo.svg',
+  ],
   { eager: true, query: '?raw', import: 'default' },
 )
 const documents = import.meta.glob<unknown>('../i18n/*.json', { eager: true, import: 'default' })
@@ -40,18 +57,38 @@ const TABLE: Table = {
  * the start, their markup arrives with `loadLocalAssets` (the route of that screen waits for it).
  */
 const FAMILIES = {
-  'svgs/race-tracks/': { keys: import.meta.glob('../svgs/race-tracks/*.svg'), load: () => import('./asset-families/race-tracks') },
-  'svgs/records/': { keys: import.meta.glob('../svgs/records/*.svg'), load: () => import('./asset-families/records') },
+  'svgs/race-tracks/': {
+    keys: import.meta.glob('../svgs/race-tracks/*.svg'),
+    load: () => import('./asset-families/race-tracks'),
+  },
+  'svgs/records/': {
+    keys: import.meta.glob('../svgs/records/*.svg'),
+    load: () => import('./asset-families/records'),
+  },
   'svgs/': {
-    keys: import.meta.glob(['../svgs/*.svg', '!../svgs/stars.svg', '!../svgs/tkv-logo.svg', '!../svgs/info-icon.svg', '!../svgs/presenting-partner-logo.svg']),
+    keys: import.meta.glob([
+      '../svgs/*.svg',
+      '!../svgs/stars.svg',
+      '!../svgs/tkv-logo.svg',
+      '!../svgs/info-icon.svg',
+      '!../svgs/presenting-partner-logo.svg',
+    ]),
     load: () => import('./asset-families/logos'),
   },
-  'configs/': { keys: import.meta.glob('../configs/*.json'), load: () => import('./asset-families/configs'), documents: true },
+  'configs/': {
+    keys: import.meta.glob('../configs/*.json'),
+    load: () => import('./asset-families/configs'),
+    documents: true,
+  },
 } as const
 
 export type AssetFamily = keyof typeof FAMILIES
 
-const pendingKeys = new Set(Object.values(FAMILIES).flatMap((family) => Object.keys(rekey(family.keys, 'documents' in family))))
+const pendingKeys = new Set(
+  Object.values(FAMILIES).flatMap((family) =>
+    Object.keys(rekey(family.keys, 'documents' in family)),
+  ),
+)
 const loadedFamilies = new Map<AssetFamily, Promise<void>>()
 
 export function loadLocalAssets(family: AssetFamily): Promise<void> {
@@ -70,7 +107,10 @@ export function loadLocalAssets(family: AssetFamily): Promise<void> {
 }
 
 export class MissingAssetError extends Error {
-  constructor(readonly key: string, reason = 'is not one of the files that come with the app') {
+  constructor(
+    readonly key: string,
+    reason = 'is not one of the files that come with the app',
+  ) {
     super(`Local asset "${key}" ${reason}`)
     this.name = 'MissingAssetError'
   }
@@ -102,7 +142,9 @@ export function localAssetKeys(): string[] {
 export const CUBE_FACE_ORDER = ['px', 'nx', 'py', 'ny', 'pz', 'nz'] as const
 
 /** One single-entry lookup per cube-map face, asked in the order px, nx, py, ny, pz, nz. */
-export const CUBE_FACES: ReadonlyArray<Readonly<Record<string, string>>> = CUBE_FACE_ORDER.map((face) => {
-  const key = `./images/textures/cube/08b/${face}.jpg`
-  return Object.freeze(hasLocalAsset(key) ? { [key]: TABLE[key] as string } : {})
-})
+export const CUBE_FACES: ReadonlyArray<Readonly<Record<string, string>>> = CUBE_FACE_ORDER.map(
+  (face) => {
+    const key = `./images/textures/cube/08b/${face}.jpg`
+    return Object.freeze(hasLocalAsset(key) ? { [key]: TABLE[key] as string } : {})
+  },
+)

@@ -23,7 +23,12 @@ export function createAppRouter(): Router {
 
 /** What the services need of the app; the router joins later, when the root object is created. */
 export function serviceContext(store: AppStore, translator: Translator): ServiceContext {
-  return { store, translator, bridge: deviceBridge, routeName: () => appRouter?.currentRoute.value.name }
+  return {
+    store,
+    translator,
+    bridge: deviceBridge,
+    routeName: () => appRouter?.currentRoute.value.name,
+  }
 }
 
 /**
@@ -51,7 +56,8 @@ export function createRoot(vueApp: App, store: AppStore, translator: Translator)
     onDeviceReady() {
       const bridge = deviceBridge()
       if (bridge.platform() !== 'browser') bridge.hideStatusBar()
-      if (bridge.hasSplashScreen()) setTimeout(() => bridge.hideSplashScreen(), SPLASH_HIDE_DELAY_MS)
+      if (bridge.hasSplashScreen())
+        setTimeout(() => bridge.hideSplashScreen(), SPLASH_HIDE_DELAY_MS)
       root.updateConnectionType()
       store.SET_VERSION_CODE({})
       store.SET_VERSION_NUMBER({})

@@ -1,7 +1,12 @@
 import type { RouteLocationNormalized } from 'vue-router'
 import { appRoot } from './app-global'
 
-const MULTIMEDIA_TARGETS: ReadonlySet<string> = new Set(['multi-media', 'image-gallery', 'video-gallery', 'radio-list'])
+const MULTIMEDIA_TARGETS: ReadonlySet<string> = new Set([
+  'multi-media',
+  'image-gallery',
+  'video-gallery',
+  'radio-list',
+])
 
 /**
  * The enter guard every screen shares. The multimedia screens need the media document: without a

@@ -93,9 +93,12 @@ export function createAppServices(ctx: ServiceContext): AppServices {
 
   function soundAddress(path: string): string {
     switch (ctx.routeName()) {
-      case 'racing-car': return store.assetsBaseUrl + path
-      case 'radio-list': return `${store.assetsBaseUrl}multi-media${path}`
-      default: return localAsset(`./${path}`)
+      case 'racing-car':
+        return store.assetsBaseUrl + path
+      case 'radio-list':
+        return `${store.assetsBaseUrl}multi-media${path}`
+      default:
+        return localAsset(`./${path}`)
     }
   }
 
@@ -112,12 +115,28 @@ export function createAppServices(ctx: ServiceContext): AppServices {
     const player = new Audio(address)
     audioUrl.value = address
     audio.value = player
-    player.addEventListener('loadedmetadata', () => { if (audio.value === player) loaded() })
-    player.addEventListener('ended', () => { if (audio.value === player) resetAudio() })
+    player.addEventListener('loadedmetadata', () => {
+      if (audio.value === player) loaded()
+    })
+    player.addEventListener('ended', () => {
+      if (audio.value === player) resetAudio()
+    })
     return true
   }
 
-  return { audio, audioUrl, playing, iab, openInAppBrowser, notify, requireConnection, openVideo, playAudio, resetAudio, loaded }
+  return {
+    audio,
+    audioUrl,
+    playing,
+    iab,
+    openInAppBrowser,
+    notify,
+    requireConnection,
+    openVideo,
+    playAudio,
+    resetAudio,
+    loaded,
+  }
 }
 
 let context: ServiceContext | null = null
@@ -130,6 +149,9 @@ export function installServices(ctx: ServiceContext): void {
 export function useAppServices(): AppServices {
   if (!context) throw new Error('The application services are not installed yet')
   const services = createAppServices(context)
-  if (getCurrentInstance()) onBeforeUnmount(() => { if (services.audio.value) services.resetAudio() })
+  if (getCurrentInstance())
+    onBeforeUnmount(() => {
+      if (services.audio.value) services.resetAudio()
+    })
   return services
 }

@@ -33,9 +33,15 @@ export const SHORT_PATHS = Object.freeze({
 export type ShortPathKey = keyof typeof SHORT_PATHS
 
 /** Writes the chosen language record; storage can be disabled or full, which must not stop the app. */
-export function persistLanguage(language: LanguageRecord, storage: Storage | undefined = globalThis.localStorage): void {
+export function persistLanguage(
+  language: LanguageRecord,
+  storage: Storage | undefined = globalThis.localStorage,
+): void {
   try {
-    storage!.setItem(LANGUAGE_STORAGE_KEY, JSON.stringify({ value: language.value, text: language.text }))
+    storage!.setItem(
+      LANGUAGE_STORAGE_KEY,
+      JSON.stringify({ value: language.value, text: language.text }),
+    )
   } catch (error) {
     console.error('Language set error...', error)
   }
@@ -68,27 +74,44 @@ export const useAppStore = defineStore('app', () => {
   const rules = shallowRef(empty.rules)
   const exhibits = shallowRef(empty.exhibits)
   const sets: { [K in ContentName]: { value: ContentSets[K] } } = {
-    cars, allRacingCars, helmets, chassisNumbers, records, statistics, racetracks, interviews, reviews, rules, exhibits,
+    cars,
+    allRacingCars,
+    helmets,
+    chassisNumbers,
+    records,
+    statistics,
+    racetracks,
+    interviews,
+    reviews,
+    rules,
+    exhibits,
   }
   const arriving = new Map<ContentName, Promise<void>>()
 
   /** Places the named content sets into the store (once each); routes wait for their screen's set. */
   function ensureContent(...names: ContentName[]): Promise<void> {
-    return Promise.all(names.map((name) => {
-      let done = arriving.get(name)
-      if (!done) {
-        done = loadContentSet(name).then((set) => { (sets[name] as { value: unknown }).value = set })
-        done.catch(() => arriving.delete(name))
-        arriving.set(name, done)
-      }
-      return done
-    })).then(() => {})
+    return Promise.all(
+      names.map((name) => {
+        let done = arriving.get(name)
+        if (!done) {
+          done = loadContentSet(name).then((set) => {
+            ;(sets[name] as { value: unknown }).value = set
+          })
+          done.catch(() => arriving.delete(name))
+          arriving.set(name, done)
+        }
+        return done
+      }),
+    ).then(() => {})
   }
 
   // User-interface state
   const title = ref<string | null>(null)
   const info = ref<string | null>(null)
-  const modal = reactive<{ show: boolean; content: ModalContent | null }>({ show: false, content: null })
+  const modal = reactive<{ show: boolean; content: ModalContent | null }>({
+    show: false,
+    content: null,
+  })
   const scrollPosition = reactive<Record<string, number>>({})
   const mediaContent = shallowRef<MediaDocument | null>(null)
 
@@ -123,10 +146,24 @@ export const useAppStore = defineStore('app', () => {
     return bridge.appVersion()
   }
   function SET_VERSION_CODE(_payload: Record<string, never> = {}) {
-    versionService()?.getVersionCode().then((value) => { versionCode.value = value }, () => {})
+    versionService()
+      ?.getVersionCode()
+      .then(
+        (value) => {
+          versionCode.value = value
+        },
+        () => {},
+      )
   }
   function SET_VERSION_NUMBER(_payload: Record<string, never> = {}) {
-    versionService()?.getVersionNumber().then((value) => { versionNumber.value = value }, () => {})
+    versionService()
+      ?.getVersionNumber()
+      .then(
+        (value) => {
+          versionNumber.value = value
+        },
+        () => {},
+      )
   }
 
   /** One plain GET; any status with a JSON body is stored, a failure keeps the previous document. */
@@ -137,14 +174,43 @@ export const useAppStore = defineStore('app', () => {
   }
 
   return {
-    apiBaseUrl, assetsBaseUrl, flyoverVideo, pitlaneVideo, ...SHORT_PATHS,
-    connectionState, versionCode, versionNumber,
-    languages, cars, allRacingCars, helmets, chassisNumbers, records, statistics, racetracks, interviews, reviews, rules, exhibits,
+    apiBaseUrl,
+    assetsBaseUrl,
+    flyoverVideo,
+    pitlaneVideo,
+    ...SHORT_PATHS,
+    connectionState,
+    versionCode,
+    versionNumber,
+    languages,
+    cars,
+    allRacingCars,
+    helmets,
+    chassisNumbers,
+    records,
+    statistics,
+    racetracks,
+    interviews,
+    reviews,
+    rules,
+    exhibits,
     ensureContent,
-    title, info, modal, scrollPosition, mediaContent,
-    locale, fallbackLocale,
-    SAVE_SELECTED_LANGUAGE, UPDATE_TITLE, UPDATE_INFO, SAVE_SCROLL_POSITION, TOGGLE_APP_MODAL,
-    UPDATE_CONNECTION_TYPE, SET_VERSION_CODE, SET_VERSION_NUMBER, FETCH_MEDIA_CONTENT,
+    title,
+    info,
+    modal,
+    scrollPosition,
+    mediaContent,
+    locale,
+    fallbackLocale,
+    SAVE_SELECTED_LANGUAGE,
+    UPDATE_TITLE,
+    UPDATE_INFO,
+    SAVE_SCROLL_POSITION,
+    TOGGLE_APP_MODAL,
+    UPDATE_CONNECTION_TYPE,
+    SET_VERSION_CODE,
+    SET_VERSION_NUMBER,
+    FETCH_MEDIA_CONTENT,
   }
 })
 

@@ -1,4 +1,9 @@
-import type { CarModelDescriptor, HelmetModelDescriptor, LanguageCode, LocalizedText } from '@/configs/types'
+import type {
+  CarModelDescriptor,
+  HelmetModelDescriptor,
+  LanguageCode,
+  LocalizedText,
+} from '@/configs/types'
 
 export interface LanguageRecord {
   value: LanguageCode

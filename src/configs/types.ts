@@ -16,8 +16,10 @@ export interface ContentSet<T> {
   items: T[]
 }
 
-export type RecordComponent = 'WmTitles' | 'GrandPrix' | 'PolePositions' | 'PodiumPlaces' | 'LapsInLead' | 'FastestLaps'
-export type RecordRef = 'wmTitles' | 'grandPrix' | 'polePositions' | 'podiumPlaces' | 'lapsInLead' | 'fastestLaps'
+export type RecordComponent =
+  'WmTitles' | 'GrandPrix' | 'PolePositions' | 'PodiumPlaces' | 'LapsInLead' | 'FastestLaps'
+export type RecordRef =
+  'wmTitles' | 'grandPrix' | 'polePositions' | 'podiumPlaces' | 'lapsInLead' | 'fastestLaps'
 
 export interface RecordItem {
   text: LocalizedText

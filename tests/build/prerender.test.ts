@@ -7,8 +7,12 @@ const page = (body: string) =>
 
 describe('the built page', () => {
   it('moves the full style sheet before the app script, held back for print', () => {
-    const html = deferStyleSheet(page('\n  <link rel="stylesheet" crossorigin href="./assets/index-b.css">'))
-    expect(html).toContain('<link rel="stylesheet" crossorigin href="./assets/index-b.css" media="print" data-deferred-style>\n    <script type="module"')
+    const html = deferStyleSheet(
+      page('\n  <link rel="stylesheet" crossorigin href="./assets/index-b.css">'),
+    )
+    expect(html).toContain(
+      '<link rel="stylesheet" crossorigin href="./assets/index-b.css" media="print" data-deferred-style>\n    <script type="module"',
+    )
     expect(html.indexOf('index-b.css')).toBeLessThan(html.indexOf('index-a.js'))
     expect(html).not.toMatch(/index-b\.css[^]*<\/div>[^]*index-b\.css/)
   })

@@ -6,27 +6,45 @@ const COLLECTION_TOUR = `${ASSETS_BASE}tours/private-collection/tour-index.html`
 /** Frames the tour page inside the app's own page, on the app's origin, as the tour screen does. */
 async function frameTour(page: Page) {
   await openApp(page)
-  await page.evaluate((src) => new Promise<void>((ready) => {
-    const frame = document.createElement('iframe')
-    frame.id = 'tourFrame'
-    frame.src = src
-    frame.style.cssText = 'position:fixed;inset:0;width:100vw;height:100vh;z-index:5000;border:0'
-    window.addEventListener('message', (event) => {
-      if (event.source === frame.contentWindow && (event.data as { type?: string })?.type === 'tour:ready') ready()
-    })
-    document.body.append(frame)
-  }), COLLECTION_TOUR)
+  await page.evaluate(
+    (src) =>
+      new Promise<void>((ready) => {
+        const frame = document.createElement('iframe')
+        frame.id = 'tourFrame'
+        frame.src = src
+        frame.style.cssText =
+          'position:fixed;inset:0;width:100vw;height:100vh;z-index:5000;border:0'
+        window.addEventListener('message', (event) => {
+          if (
+            event.source === frame.contentWindow &&
+            (event.data as { type?: string })?.type === 'tour:ready'
+          )
+            ready()
+        })
+        document.body.append(frame)
+      }),
+    COLLECTION_TOUR,
+  )
   const frame = page.frames().find((f) => f.url() === COLLECTION_TOUR)!
-  const post = (message: unknown) => page.evaluate((m) => {
-    (document.getElementById('tourFrame') as HTMLIFrameElement).contentWindow!.postMessage(m, '*')
-  }, message)
-  const shown = () => frame.evaluate(() => document.querySelector<HTMLElement>('[data-panorama]')?.dataset.panorama)
+  const post = (message: unknown) =>
+    page.evaluate((m) => {
+      ;(document.getElementById('tourFrame') as HTMLIFrameElement).contentWindow!.postMessage(
+        m,
+        '*',
+      )
+    }, message)
+  const shown = () =>
+    frame.evaluate(() => document.querySelector<HTMLElement>('[data-panorama]')?.dataset.panorama)
   return { frame, post, shown }
 }
 
 test.describe('tour pages on the asset server', () => {
-  test('a frame on the app\'s origin turns the tour to its home panorama and hides the privacy note by message', async ({ page }) => {
-    const tour = (await (await page.request.get(`${ASSETS_BASE}tours/private-collection/tour.json`)).json()) as { home: { id: string }; panoramas: { id: string }[] }
+  test("a frame on the app's origin turns the tour to its home panorama and hides the privacy note by message", async ({
+    page,
+  }) => {
+    const tour = (await (
+      await page.request.get(`${ASSETS_BASE}tours/private-collection/tour.json`)
+    ).json()) as { home: { id: string }; panoramas: { id: string }[] }
     const other = tour.panoramas.find((p) => p.id !== tour.home.id)!.id
     const { frame, post, shown } = await frameTour(page)
 
@@ -34,13 +52,22 @@ test.describe('tour pages on the asset server', () => {
     await expect.poll(shown).toBe(other)
     // Malformed requests are ignored.
     await post({ type: 'tour:load-home-pano', panoramaId: '../x', heading: 'NaN', pitch: 0 })
-    await post({ type: 'tour:load-home-pano', panoramaId: 'pmc_Yko3ipRfzhCMt9uhQXLINg', heading: '15.8423', pitch: 1.38985 })
+    await post({
+      type: 'tour:load-home-pano',
+      panoramaId: 'pmc_Yko3ipRfzhCMt9uhQXLINg',
+      heading: '15.8423',
+      pitch: 1.38985,
+    })
     await expect.poll(shown).toBe('pmc_Yko3ipRfzhCMt9uhQXLINg')
 
     await expect(frame.locator('.privacy_policy')).toBeVisible()
     await post({ type: 'tour:hide-privacy-policy' })
     await expect(frame.locator('.privacy_policy')).toBeHidden()
-    expect(await frame.evaluate(() => typeof (window as unknown as { player_loadHomePano?: unknown }).player_loadHomePano)).toBe('function')
+    expect(
+      await frame.evaluate(
+        () => typeof (window as unknown as { player_loadHomePano?: unknown }).player_loadHomePano,
+      ),
+    ).toBe('function')
   })
 })
 
@@ -56,15 +83,21 @@ test.describe('augmented-reality page', () => {
   })
 
   for (const name of ['unknown_helmet', '../../etc', '<b>x</b>']) {
-    test(`refuses the name ${JSON.stringify(name)} with a message in that language`, async ({ page }) => {
+    test(`refuses the name ${JSON.stringify(name)} with a message in that language`, async ({
+      page,
+    }) => {
       await page.goto(`${ASSETS_BASE}helmets/ar?language=it&name=${encodeURIComponent(name)}`)
-      await expect(page.locator('#ar-status')).toHaveText('Spiacenti, questo casco non è disponibile.')
+      await expect(page.locator('#ar-status')).toHaveText(
+        'Spiacenti, questo casco non è disponibile.',
+      )
     })
   }
 })
 
 test.describe('3D models on the asset server', () => {
-  test('a car loads through three.js with its materials and stands on the ground plane', async ({ page }) => {
+  test('a car loads through three.js with its materials and stands on the ground plane', async ({
+    page,
+  }) => {
     await page.goto(`${ASSETS_BASE}tours/private-collection/tour-index.html`)
     const result = await page.evaluate(async (base) => {
       // The tour page's own copy of three.js and its loaders, from the same origin as the models.
@@ -72,19 +105,29 @@ test.describe('3D models on the asset server', () => {
       const { OBJLoader } = await import(`${base}tours/lib/OBJLoader.js`)
       const { MTLLoader } = await import(`${base}tours/lib/MTLLoader.js`)
       const folder = `${base}car-models/Brenner_191_1991/`
-      const materials = await new MTLLoader().setPath(folder).setCrossOrigin('').loadAsync('Brenner_191_1991.mtl')
+      const materials = await new MTLLoader()
+        .setPath(folder)
+        .setCrossOrigin('')
+        .loadAsync('Brenner_191_1991.mtl')
       materials.preload()
-      const car = await new OBJLoader().setMaterials(materials).setPath(folder).loadAsync('Brenner_191_1991.obj')
+      const car = await new OBJLoader()
+        .setMaterials(materials)
+        .setPath(folder)
+        .loadAsync('Brenner_191_1991.obj')
       car.position.set(0, -25.3, 0)
       car.scale.setScalar(0.05)
       car.rotation.x = -Math.PI / 2
       car.updateMatrixWorld(true)
       const box = new THREE.Box3().setFromObject(car)
       const names = new Set<string>()
-      car.traverse((node: { isMesh?: boolean; material?: { name: string } }) => { if (node.isMesh && node.material) names.add(node.material.name) })
+      car.traverse((node: { isMesh?: boolean; material?: { name: string } }) => {
+        if (node.isMesh && node.material) names.add(node.material.name)
+      })
       return { names: [...names], minY: box.min.y, length: box.max.z - box.min.z }
     }, ASSETS_BASE)
-    expect(result.names.some((n) => n.startsWith('Body_Mat') || n.startsWith('Car_Body'))).toBe(true)
+    expect(result.names.some((n) => n.startsWith('Body_Mat') || n.startsWith('Car_Body'))).toBe(
+      true,
+    )
     expect(result.names.some((n) => n.startsWith('Carbon'))).toBe(true)
     expect(result.minY).toBeCloseTo(-24.8, 0)
     expect(result.length).toBeGreaterThan(120)

@@ -37,25 +37,49 @@ export async function installFakeShell(page: Page, options: FakeShellOptions = {
     }
     w.cordova = {
       platformId: (opts.platform ?? 'android').toLowerCase(),
-      channel: { onDeviceReady: { subscribe: (fn: () => void) => (fired ? fn() : subscribers.push(fn)) } },
-      InAppBrowser: { open: (url: string, target: string, o: string) => { calls.iab.push({ url, target, options: o }); return {} } },
+      channel: {
+        onDeviceReady: { subscribe: (fn: () => void) => (fired ? fn() : subscribers.push(fn)) },
+      },
+      InAppBrowser: {
+        open: (url: string, target: string, o: string) => {
+          calls.iab.push({ url, target, options: o })
+          return {}
+        },
+      },
       getAppVersion: {
         getVersionCode: () => Promise.resolve(opts.versionCode ?? 42),
         getVersionNumber: () => Promise.resolve(opts.versionNumber ?? '2.3.1'),
       },
     }
     w.device = { platform: opts.platform ?? 'Android' }
-    w.StatusBar = { hide: () => { calls.statusBarHide += 1 } }
+    w.StatusBar = {
+      hide: () => {
+        calls.statusBarHide += 1
+      },
+    }
     const nav = navigator as unknown as Record<string, unknown>
-    Object.defineProperty(navigator, 'connection', { configurable: true, value: { type: opts.connection ?? 'wifi' } })
-    nav.splashscreen = { hide: () => { calls.splashHide += 1 } }
-    nav.notification = { alert: (message: string, cb: () => void, title: string, button: string) => { calls.alerts.push({ message, title, button }); cb() } }
+    Object.defineProperty(navigator, 'connection', {
+      configurable: true,
+      value: { type: opts.connection ?? 'wifi' },
+    })
+    nav.splashscreen = {
+      hide: () => {
+        calls.splashHide += 1
+      },
+    }
+    nav.notification = {
+      alert: (message: string, cb: () => void, title: string, button: string) => {
+        calls.alerts.push({ message, title, button })
+        cb()
+      },
+    }
     if (opts.ready === 'after') setTimeout(fire, 400)
     else fire()
   }, options)
 }
 
-export const shellCalls = (page: Page) => page.evaluate(() => (window as unknown as { __shell: ShellCalls }).__shell)
+export const shellCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shell: ShellCalls }).__shell)
 
 /** Fails the test on any uncaught error in the page. */
 export function collectPageErrors(page: Page): Error[] {
@@ -68,7 +92,9 @@ export function collectPageErrors(page: Page): Error[] {
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(`./#${path}`)
   // The page holds a prerendered home screen until the app has started and drawn its own.
-  await page.waitForFunction(() => Boolean(window.app) && !document.querySelector('[data-prerendered]'))
+  await page.waitForFunction(
+    () => Boolean(window.app) && !document.querySelector('[data-prerendered]'),
+  )
   await expect(page.locator('.content')).toBeVisible()
 }
 

@@ -19,7 +19,10 @@ const FIXED_FLYOVER = '/multi-media/videos/hollin-flyover-video3d.normal800x480.
 /** Skips the test while the asset server's file is still missing; names the file. */
 function requireAsset(path: string): void {
   const file = path.replace(/^\//, '')
-  test.skip(!existsSync(ASSETS_DIR + file), `media file missing on the asset server: server/assets/${file}`)
+  test.skip(
+    !existsSync(ASSETS_DIR + file),
+    `media file missing on the asset server: server/assets/${file}`,
+  )
 }
 
 async function openModal(page: Page, content: ModalContent): Promise<void> {
@@ -28,13 +31,17 @@ async function openModal(page: Page, content: ModalContent): Promise<void> {
 }
 
 async function openVideo(page: Page, path: string, options?: VideoOptions): Promise<void> {
-  const opened = await page.evaluate(([p, o]) => window.app!.openVideo(p as string, o as VideoOptions | undefined), [path, options] as const)
+  const opened = await page.evaluate(
+    ([p, o]) => window.app!.openVideo(p as string, o as VideoOptions | undefined),
+    [path, options] as const,
+  )
   expect(opened).toBe(true)
   await expect(page.getByRole('dialog')).toBeVisible()
 }
 
 const video = (page: Page) => page.locator('.app-modal video')
-const closeButton = (page: Page) => page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true })
+const closeButton = (page: Page) =>
+  page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true })
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
@@ -44,11 +51,20 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Waits until the element is playing with its metadata in. */
 async function waitPlaying(page: Page): Promise<void> {
-  await expect.poll(() => video(page).evaluate((el: HTMLVideoElement) => !el.paused && el.readyState >= 1), { timeout: 10_000 }).toBe(true)
+  await expect
+    .poll(() => video(page).evaluate((el: HTMLVideoElement) => !el.paused && el.readyState >= 1), {
+      timeout: 10_000,
+    })
+    .toBe(true)
 }
 
 const SPECS = {
-  engine: 'V8, 2998 ccm', length: '4470 mm', width: '1800 mm', height: '950 mm', wheelbase: '3010 mm', weight: '',
+  engine: 'V8, 2998 ccm',
+  length: '4470 mm',
+  width: '1800 mm',
+  height: '950 mm',
+  wheelbase: '3010 mm',
+  weight: '',
   type: 'ignored',
 }
 
@@ -57,7 +73,9 @@ test.describe('application modal', () => {
     await openApp(page)
   })
 
-  test('a specifications record: three lines, line 3 without weight keeps its no-break space; closing clears it', async ({ page }) => {
+  test('a specifications record: three lines, line 3 without weight keeps its no-break space; closing clears it', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page)
     await openModal(page, { specs: SPECS })
     const lines = page.locator('.app-modal-specs p')
@@ -74,11 +92,16 @@ test.describe('application modal', () => {
 
     await closeButton(page).click()
     await expect(page.getByRole('dialog')).toBeHidden()
-    expect(await page.evaluate(() => ({ ...window.app!.store.modal }))).toEqual({ show: false, content: null })
+    expect(await page.evaluate(() => ({ ...window.app!.store.modal }))).toEqual({
+      show: false,
+      content: null,
+    })
     expect(errors).toEqual([])
   })
 
-  test('a history record shows "<" and "&" literally and the results as markup', async ({ page }) => {
+  test('a history record shows "<" and "&" literally and the results as markup', async ({
+    page,
+  }) => {
     const history = 'In 1994 the car <b>won</b> seven races & took the title. '.repeat(6)
     await openModal(page, { history, results: '1994: Champion<br>1995: <b>Second</b>' })
     const text = page.locator('.app-modal-history .history-text')
@@ -95,13 +118,17 @@ test.describe('application modal', () => {
     await openModal(page, { image: 'images/loadscreens/10-champion.jpg' })
     const picture = page.locator('.app-modal-picture')
     await expect(picture).toBeVisible()
-    expect(await picture.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/10-champion.*\.jpg/)
+    expect(await picture.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+      /10-champion.*\.jpg/,
+    )
     expect(await picture.evaluate((el) => getComputedStyle(el).backgroundSize)).toBe('contain')
     await expect.poll(() => picture.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
     await shot(page, 'picture')
   })
 
-  test('a 3D model record brings its viewer\'s drawing area; closing removes it', async ({ page }) => {
+  test("a 3D model record brings its viewer's drawing area; closing removes it", async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page)
     await openModal(page, { helmetModel: { name: 'helmet-1994', basePath: 'helmets/models/' } })
     await expect(page.locator('.app-modal #container')).toHaveCount(1)
@@ -111,17 +138,24 @@ test.describe('application modal', () => {
     expect(errors).toEqual([])
   })
 
-  test('a gallery: every picture requested at once, wrapping at both ends, swipes', async ({ page, request }) => {
+  test('a gallery: every picture requested at once, wrapping at both ends, swipes', async ({
+    page,
+    request,
+  }) => {
     const document = (await (await request.get(`${ASSETS_BASE}api/media`)).json()) as MediaDocument
     const gallery = (document.image ?? []).find((item) => item.files.length >= 3)
     test.skip(!gallery, 'the media document lists no gallery with three pictures')
     const requested: string[] = []
-    page.on('request', (r) => { if (r.url().includes('/multi-media/images/')) requested.push(r.url()) })
+    page.on('request', (r) => {
+      if (r.url().includes('/multi-media/images/')) requested.push(r.url())
+    })
 
     await openModal(page, { gallery: gallery! })
     const slides = page.locator('.app-modal [id^="carousel-item-"]')
     await expect(slides).toHaveCount(gallery!.files.length)
-    expect(await slides.evaluateAll((els) => els.map((el) => el.id))).toEqual(gallery!.files.map((_, i) => `carousel-item-${i}`))
+    expect(await slides.evaluateAll((els) => els.map((el) => el.id))).toEqual(
+      gallery!.files.map((_, i) => `carousel-item-${i}`),
+    )
     await expect.poll(() => requested.length).toBe(gallery!.files.length)
     expect(requested).toEqual(gallery!.files.map((file) => `${ASSETS_BASE}multi-media${file}`))
 
@@ -132,7 +166,8 @@ test.describe('application modal', () => {
       await expect(shown).toHaveCount(1)
       await expect(shown).toHaveId(`carousel-item-${index}`)
     }
-    const control = (name: 'Previous' | 'Next') => page.getByRole('dialog').getByRole('button', { name, exact: true })
+    const control = (name: 'Previous' | 'Next') =>
+      page.getByRole('dialog').getByRole('button', { name, exact: true })
 
     await showing(0)
     await control('Previous').click()
@@ -167,7 +202,9 @@ test.describe('application modal', () => {
       await shot(page, 'gallery')
     } else {
       // A picture that fails keeps its slide's indicator and stays invisible.
-      await expect(page.locator(`#carousel-item-${last} .carousel-caption [role="status"]`)).toBeVisible()
+      await expect(
+        page.locator(`#carousel-item-${last} .carousel-caption [role="status"]`),
+      ).toBeVisible()
       await expect(page.locator(`#carousel-item-${last} .carousel-image`)).toHaveCSS('opacity', '0')
       test.info().annotations.push({ type: 'missing media', description: missing.join(', ') })
     }
@@ -175,16 +212,30 @@ test.describe('application modal', () => {
 })
 
 test.describe('gallery failures', () => {
-  test('a picture that fails keeps its slide\'s loading indicator and stays invisible', async ({ page }) => {
+  test("a picture that fails keeps its slide's loading indicator and stays invisible", async ({
+    page,
+  }) => {
     await openApp(page)
-    const broken = { id: 'broken', titles: { en: 'Broken' }, files: ['/images/galleries/none/missing.jpg'], preview: '/p.jpg', updatedAt: '2024-01-01' }
+    const broken = {
+      id: 'broken',
+      titles: { en: 'Broken' },
+      files: ['/images/galleries/none/missing.jpg'],
+      preview: '/p.jpg',
+      updatedAt: '2024-01-01',
+    }
     const failed = new Promise<string>((resolve) => {
-      page.on('requestfailed', (r) => { if (r.url().endsWith('/missing.jpg')) resolve('failed') })
-      page.on('response', (r) => { if (r.url().endsWith('/missing.jpg')) resolve(String(r.status())) })
+      page.on('requestfailed', (r) => {
+        if (r.url().endsWith('/missing.jpg')) resolve('failed')
+      })
+      page.on('response', (r) => {
+        if (r.url().endsWith('/missing.jpg')) resolve(String(r.status()))
+      })
     })
     await openModal(page, { gallery: broken })
     expect(await failed).toMatch(/^(404|failed)$/)
-    await expect(page.locator('#carousel-item-0 .carousel-caption').getByRole('status', { name: 'Loading' })).toBeVisible()
+    await expect(
+      page.locator('#carousel-item-0 .carousel-caption').getByRole('status', { name: 'Loading' }),
+    ).toBeVisible()
     await expect(page.locator('#carousel-item-0 .carousel-image')).toHaveCSS('opacity', '0')
     await shot(page, 'gallery-loading')
   })
@@ -195,20 +246,35 @@ test.describe('video player in the modal', () => {
     await openApp(page)
   })
 
-  test('a flyover with startTime 2 shows 0:02 after the first update; the bar hides after 3 s of playback', async ({ page }) => {
+  test('a flyover with startTime 2 shows 0:02 after the first update; the bar hides after 3 s of playback', async ({
+    page,
+  }) => {
     requireAsset(FLYOVER)
     const errors = collectPageErrors(page)
     await openVideo(page, FLYOVER, { startTime: 2 })
     const player = page.locator('.app-modal .video-player')
     await expect(video(page)).toBeVisible()
-    expect(await video(page).evaluate((el: HTMLVideoElement) => ({
-      preload: el.preload, playsinline: el.hasAttribute('playsinline'), autoplay: el.hasAttribute('autoplay'), poster: el.poster,
-    }))).toEqual({ preload: 'metadata', playsinline: true, autoplay: true, poster: expect.stringMatching(/poster.*\.png$/) })
+    expect(
+      await video(page).evaluate((el: HTMLVideoElement) => ({
+        preload: el.preload,
+        playsinline: el.hasAttribute('playsinline'),
+        autoplay: el.hasAttribute('autoplay'),
+        poster: el.poster,
+      })),
+    ).toEqual({
+      preload: 'metadata',
+      playsinline: true,
+      autoplay: true,
+      poster: expect.stringMatching(/poster.*\.png$/),
+    })
 
     await expect(player.locator('.video-elapsed')).toHaveText('0:02')
     const length = await video(page).evaluate((el: HTMLVideoElement) => el.duration)
-    const remaining = (seconds: number) => `- ${Math.floor(seconds / 60)}:${String(Math.floor(seconds % 60)).padStart(2, '0')}`
-    expect([remaining(length - 2), remaining(length - 3)]).toContain(await player.locator('.video-remaining').textContent())
+    const remaining = (seconds: number) =>
+      `- ${Math.floor(seconds / 60)}:${String(Math.floor(seconds % 60)).padStart(2, '0')}`
+    expect([remaining(length - 2), remaining(length - 3)]).toContain(
+      await player.locator('.video-remaining').textContent(),
+    )
     await waitPlaying(page)
     await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible()
     await shot(page, 'video-playing')
@@ -225,7 +291,9 @@ test.describe('video player in the modal', () => {
     expect(errors).toEqual([])
   })
 
-  test('a tap brings the hidden bar back for 3 s; the slider set to 0.5 seeks to half; pausing keeps the bar', async ({ page }) => {
+  test('a tap brings the hidden bar back for 3 s; the slider set to 0.5 seeks to half; pausing keeps the bar', async ({
+    page,
+  }) => {
     requireAsset(FIXED_FLYOVER)
     await openVideo(page, FIXED_FLYOVER)
     await waitPlaying(page)
@@ -241,28 +309,69 @@ test.describe('video player in the modal', () => {
     await player.getByRole('button', { name: 'Pause' }).click()
     await expect(player.getByRole('button', { name: 'Play' })).toBeVisible()
     await player.getByRole('slider', { name: 'Position' }).fill('0.5')
-    await expect.poll(() => video(page).evaluate((el: HTMLVideoElement) => el.currentTime / el.duration)).toBeCloseTo(0.5, 2)
+    await expect
+      .poll(() => video(page).evaluate((el: HTMLVideoElement) => el.currentTime / el.duration))
+      .toBeCloseTo(0.5, 2)
     await page.waitForTimeout(3500)
     await expect(player.locator('.video-controls')).toBeVisible()
   })
 
-  for (const [code, text, expected] of [['it', 'Italiano', 1], ['en', 'English', 0], ['de', 'Deutsch', 0]] as const) {
-    test(`a video review in ${text}: ${expected ? 'the Italian subtitle track, showing while playing, hidden while paused' : 'no text track'}`, async ({ page }) => {
+  for (const [code, text, expected] of [
+    ['it', 'Italiano', 1],
+    ['en', 'English', 0],
+    ['de', 'Deutsch', 0],
+  ] as const) {
+    test(`a video review in ${text}: ${expected ? 'the Italian subtitle track, showing while playing, hidden while paused' : 'no text track'}`, async ({
+      page,
+    }) => {
       requireAsset(REVIEW.video)
       if (expected) requireAsset(REVIEW.subtitle.it)
-      await page.addInitScript((record) => localStorage.setItem('tkv.language', record), JSON.stringify({ value: code, text }))
+      await page.addInitScript(
+        (record) => localStorage.setItem('tkv.language', record),
+        JSON.stringify({ value: code, text }),
+      )
       await page.reload()
       await openVideo(page, REVIEW.video, { subtitle: REVIEW.subtitle })
       await waitPlaying(page)
-      const tracks = () => video(page).evaluate((el: HTMLVideoElement) =>
-        [...el.querySelectorAll('track')].map((t) => ({ label: t.label, kind: t.kind, srclang: t.srclang, src: t.src, default: t.default, mode: t.track.mode })))
+      const tracks = () =>
+        video(page).evaluate((el: HTMLVideoElement) =>
+          [...el.querySelectorAll('track')].map((t) => ({
+            label: t.label,
+            kind: t.kind,
+            srclang: t.srclang,
+            src: t.src,
+            default: t.default,
+            mode: t.track.mode,
+          })),
+        )
       if (!expected) {
         expect(await tracks()).toEqual([])
         return
       }
-      expect(await tracks()).toEqual([{ label: 'Italiano', kind: 'subtitles', srclang: 'it', src: ASSETS_BASE + REVIEW.subtitle.it, default: true, mode: 'showing' }])
-      await expect.poll(() => video(page).evaluate((el: HTMLVideoElement) => el.textTracks[0].cues?.length ?? 0)).toBeGreaterThan(0)
-      await expect.poll(() => video(page).evaluate((el: HTMLVideoElement) => el.textTracks[0].activeCues?.length ?? 0), { timeout: 8000 }).toBeGreaterThan(0)
+      expect(await tracks()).toEqual([
+        {
+          label: 'Italiano',
+          kind: 'subtitles',
+          srclang: 'it',
+          src: ASSETS_BASE + REVIEW.subtitle.it,
+          default: true,
+          mode: 'showing',
+        },
+      ])
+      await expect
+        .poll(() =>
+          video(page).evaluate((el: HTMLVideoElement) => el.textTracks[0].cues?.length ?? 0),
+        )
+        .toBeGreaterThan(0)
+      await expect
+        .poll(
+          () =>
+            video(page).evaluate(
+              (el: HTMLVideoElement) => el.textTracks[0].activeCues?.length ?? 0,
+            ),
+          { timeout: 8000 },
+        )
+        .toBeGreaterThan(0)
       await shot(page, 'video-subtitles')
       await page.locator('.app-modal .video-player').getByRole('button', { name: 'Pause' }).click()
       expect((await tracks())[0].mode).toBe('hidden')
@@ -277,17 +386,29 @@ test.describe('video player in the modal', () => {
     await closeButton(page).click()
     await expect(page.getByRole('dialog')).toBeHidden()
     // The source is dropped and the element emptied: no picture, no position, no length.
-    expect(await video(page).evaluate((el: HTMLVideoElement) => ({ src: el.getAttribute('src'), readyState: el.readyState, duration: el.duration, paused: el.paused })))
-      .toEqual({ src: null, readyState: 0, duration: NaN, paused: true })
+    expect(
+      await video(page).evaluate((el: HTMLVideoElement) => ({
+        src: el.getAttribute('src'),
+        readyState: el.readyState,
+        duration: el.duration,
+        paused: el.paused,
+      })),
+    ).toEqual({ src: null, readyState: 0, duration: NaN, paused: true })
 
     const frames: string[] = []
     await openVideo(page, FLYOVER, { startTime: 2 })
     // From the first moment on, the element holds the new address only.
-    frames.push(await video(page).evaluate((el: HTMLVideoElement) => el.currentSrc || el.getAttribute('src') || ''))
+    frames.push(
+      await video(page).evaluate(
+        (el: HTMLVideoElement) => el.currentSrc || el.getAttribute('src') || '',
+      ),
+    )
     await waitPlaying(page)
     frames.push(await video(page).evaluate((el: HTMLVideoElement) => el.currentSrc))
     expect(frames).toEqual([ASSETS_BASE + FLYOVER, ASSETS_BASE + FLYOVER])
-    expect(await video(page).evaluate((el: HTMLVideoElement) => el.currentTime)).toBeGreaterThanOrEqual(2)
+    expect(
+      await video(page).evaluate((el: HTMLVideoElement) => el.currentTime),
+    ).toBeGreaterThanOrEqual(2)
   })
 })
 
@@ -297,7 +418,9 @@ test.describe('on a phone', () => {
   test('the modal blocks fit a phone screen', async ({ page, request }) => {
     await openApp(page)
     const document = (await (await request.get(`${ASSETS_BASE}api/media`)).json()) as MediaDocument
-    const gallery = (document.image ?? []).find((item) => item.files.every((file) => existsSync(`${ASSETS_DIR}multi-media${file}`)))
+    const gallery = (document.image ?? []).find((item) =>
+      item.files.every((file) => existsSync(`${ASSETS_DIR}multi-media${file}`)),
+    )
     if (gallery) {
       await openModal(page, { gallery })
       await expect(page.locator('#carousel-item-0 .carousel-image')).toHaveCSS('opacity', '1')
@@ -307,7 +430,10 @@ test.describe('on a phone', () => {
     await openModal(page, { specs: { ...SPECS, weight: '640 kg' } })
     await shot(page, 'specs')
     await closeButton(page).click()
-    await openModal(page, { history: 'The car that won the title. '.repeat(30), results: '1994: Champion<br>1995: Second' })
+    await openModal(page, {
+      history: 'The car that won the title. '.repeat(30),
+      results: '1994: Champion<br>1995: Second',
+    })
     await shot(page, 'history')
     await closeButton(page).click()
     await openModal(page, { image: 'images/loadscreens/10-champion.jpg' })

@@ -23,31 +23,42 @@ type AppWindow = { app: PageApp }
 const GERMAN = '{"value":"de","text":"Deutsch"}'
 const PITLANE_VIDEO = '/multi-media/videos/pitlane-cut.large720p.mp4'
 
-const startGerman = (page: Page) => page.addInitScript((record) => localStorage.setItem('tkv.language', record), GERMAN)
+const startGerman = (page: Page) =>
+  page.addInitScript((record) => localStorage.setItem('tkv.language', record), GERMAN)
 const loadScreen = (page: Page) => page.locator('.preloader')
 const sideNavigation = (page: Page) => page.locator('nav.side-navigation')
 const header = (page: Page) => page.locator('header.header-bar')
-const menuEntry = (page: Page, name: string) => contentPane(page).getByRole('link', { name, exact: true })
+const menuEntry = (page: Page, name: string) =>
+  contentPane(page).getByRole('link', { name, exact: true })
 
 /** Records, in the page, when the address first shows `hash` (ms after the next pointer down). */
 async function watchAddress(page: Page, hash: string) {
   await page.evaluate((wanted) => {
     const w = window as unknown as { __tap?: number; __changed?: number }
-    document.addEventListener('pointerdown', () => { w.__tap ??= performance.now() }, { capture: true, once: true })
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        w.__tap ??= performance.now()
+      },
+      { capture: true, once: true },
+    )
     const poll = () => {
       if (location.hash === wanted) w.__changed = performance.now()
       else requestAnimationFrame(poll)
     }
     requestAnimationFrame(poll)
   }, hash)
-  return () => page.evaluate(() => {
-    const w = window as unknown as { __tap?: number; __changed?: number }
-    return w.__changed === undefined || w.__tap === undefined ? null : w.__changed - w.__tap
-  })
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __tap?: number; __changed?: number }
+      return w.__changed === undefined || w.__tap === undefined ? null : w.__changed - w.__tap
+    })
 }
 
 test.describe('load screen', () => {
-  test('forward to the champion: the card at once, the address at about 1000 ms, the card gone after 2000 ms', async ({ page }) => {
+  test('forward to the champion: the card at once, the address at about 1000 ms, the card gone after 2000 ms', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page)
     await openApp(page)
     const changedAfter = await watchAddress(page, '#/champion')
@@ -82,7 +93,10 @@ test.describe('load screen', () => {
     await expect(loadScreen(page)).toHaveCount(0)
   })
 
-  for (const [language, setup] of [['English', null], ['German', startGerman]] as const) {
+  for (const [language, setup] of [
+    ['English', null],
+    ['German', startGerman],
+  ] as const) {
     test(`the collection's card reads "Private Collection" in ${language}`, async ({ page }) => {
       if (setup) await setup(page)
       await openApp(page)
@@ -91,7 +105,9 @@ test.describe('load screen', () => {
     })
   }
 
-  test('a system back during the first second starts the back change and drops the delayed one', async ({ page }) => {
+  test('a system back during the first second starts the back change and drops the delayed one', async ({
+    page,
+  }) => {
     await openApp(page)
     await page.evaluate(() => (window as unknown as AppWindow).app.router.push('/settings'))
     await expect(page).toHaveURL(/#\/settings$/)
@@ -108,36 +124,67 @@ test.describe('load screen', () => {
     await expect(loadScreen(page)).toBeHidden({ timeout: 1500 })
   })
 
-  test('the pitlane flyover in German: the card, then the video, the menu stays and the address is unchanged', async ({ page }) => {
+  test('the pitlane flyover in German: the card, then the video, the menu stays and the address is unchanged', async ({
+    page,
+  }) => {
     await startGerman(page)
     await openApp(page, '/racing-experience')
     await page.getByRole('button', { name: 'Pitlane Flyover' }).click()
     await expect(loadScreen(page).getByRole('heading')).toHaveText('Pitlane Flyover')
     await page.waitForTimeout(1300)
-    expect(await page.evaluate(() => (window as unknown as AppWindow).app.store.modal.show)).toBe(false)
+    expect(await page.evaluate(() => (window as unknown as AppWindow).app.store.modal.show)).toBe(
+      false,
+    )
 
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).app.store.modal.content?.videoSrc ?? ''), { timeout: 2000 })
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () => (window as unknown as AppWindow).app.store.modal.content?.videoSrc ?? '',
+          ),
+        { timeout: 2000 },
+      )
       .toMatch(new RegExp(`${PITLANE_VIDEO.replace(/\./g, '\\.')}$`))
-    expect(await page.evaluate(() => (window as unknown as AppWindow).app.store.modal.show)).toBe(true)
+    expect(await page.evaluate(() => (window as unknown as AppWindow).app.store.modal.show)).toBe(
+      true,
+    )
     const video = page.locator('.modal video')
-    if (await video.count()) await expect(video.first()).toHaveAttribute('src', new RegExp(`${PITLANE_VIDEO.replace(/\./g, '\\.')}$`))
+    if (await video.count())
+      await expect(video.first()).toHaveAttribute(
+        'src',
+        new RegExp(`${PITLANE_VIDEO.replace(/\./g, '\\.')}$`),
+      )
     await expect(loadScreen(page)).toBeHidden({ timeout: 1500 })
     await expect(page).toHaveURL(/#\/racing-experience$/)
-    expect(await page.evaluate(() => (window as unknown as AppWindow).app.router.currentRoute.value.name)).toBe('racing-experience')
-    expect(await page.evaluate(() => (window as unknown as AppWindow).app.router.options.history.state.back)).toBeNull()
+    expect(
+      await page.evaluate(
+        () => (window as unknown as AppWindow).app.router.currentRoute.value.name,
+      ),
+    ).toBe('racing-experience')
+    expect(
+      await page.evaluate(
+        () => (window as unknown as AppWindow).app.router.options.history.state.back,
+      ),
+    ).toBeNull()
   })
 
-  test('the pitlane flyover offline shows the no-connection dialog instead of the video', async ({ page }) => {
+  test('the pitlane flyover offline shows the no-connection dialog instead of the video', async ({
+    page,
+  }) => {
     await startGerman(page)
     await openApp(page, '/racing-experience')
     await page.context().setOffline(true)
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).app.store.connectionState)).toBe('error')
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as AppWindow).app.store.connectionState))
+      .toBe('error')
     await page.getByRole('button', { name: 'Pitlane Flyover' }).click()
     await expect(loadScreen(page)).toBeVisible()
     const dialog = page.getByRole('alertdialog')
     await expect(dialog).toBeVisible({ timeout: 3000 })
     await expect(dialog).toContainText(de['no-connection'])
-    expect(await page.evaluate(() => (window as unknown as AppWindow).app.store.modal.show)).toBe(false)
+    expect(await page.evaluate(() => (window as unknown as AppWindow).app.store.modal.show)).toBe(
+      false,
+    )
     await expect(page).toHaveURL(/#\/racing-experience$/)
   })
 })
@@ -145,9 +192,14 @@ test.describe('load screen', () => {
 test.describe('load screen and scroll offsets', () => {
   test.use({ viewport: { width: 700, height: 300 } })
 
-  test('a system back from a screen entered through the load screen restores the menu offset', async ({ page }) => {
+  test('a system back from a screen entered through the load screen restores the menu offset', async ({
+    page,
+  }) => {
     await openApp(page, '/champion')
-    const saved = await contentPane(page).evaluate((el) => { el.scrollTop = el.scrollHeight; return el.scrollTop })
+    const saved = await contentPane(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      return el.scrollTop
+    })
     expect(saved).toBeGreaterThan(0)
     // The last entry: visible at the bottom, so the tap scrolls nothing.
     await menuEntry(page, en['kart-track']).click()
@@ -157,7 +209,9 @@ test.describe('load screen and scroll offsets', () => {
     await page.goBack()
     await expect(page).toHaveURL(/#\/champion$/)
     await expect(loadScreen(page)).toHaveCount(0)
-    await expect.poll(() => contentPane(page).evaluate((el) => el.scrollTop), { timeout: 2000 }).toBe(saved)
+    await expect
+      .poll(() => contentPane(page).evaluate((el) => el.scrollTop), { timeout: 2000 })
+      .toBe(saved)
   })
 })
 
@@ -165,7 +219,10 @@ test.describe('side navigation', () => {
   test('marks the champion icon on the records screen and only home on "/"', async ({ page }) => {
     await openApp(page, '/champion/records')
     const navi = sideNavigation(page)
-    await expect(navi.getByRole('link', { name: en.champion })).toHaveAttribute('aria-current', 'page')
+    await expect(navi.getByRole('link', { name: en.champion })).toHaveAttribute(
+      'aria-current',
+      'page',
+    )
     await expect(navi.locator('[aria-current="page"]')).toHaveCount(1)
 
     await navi.getByRole('link', { name: 'home' }).click()
@@ -189,10 +246,16 @@ test.describe('side navigation', () => {
     await page.waitForTimeout(400)
     await expect(loadScreen(page)).toHaveCount(0)
     await expect(page).toHaveURL(/#\/champion$/)
-    expect(await page.evaluate(() => (window as unknown as AppWindow).app.router.options.history.state.back)).toBeNull()
+    expect(
+      await page.evaluate(
+        () => (window as unknown as AppWindow).app.router.options.history.state.back,
+      ),
+    ).toBeNull()
   })
 
-  test('from a child screen the section icon returns to the menu with its load screen', async ({ page }) => {
+  test('from a child screen the section icon returns to the menu with its load screen', async ({
+    page,
+  }) => {
     await openApp(page, '/champion/statistics')
     await sideNavigation(page).getByRole('link', { name: en.champion }).click()
     await expect(loadScreen(page).getByRole('heading')).toHaveText('The Champion')
@@ -217,7 +280,11 @@ test.describe('header bar', () => {
     await header(page).getByRole('button', { name: 'Back' }).click()
     await expect(page).toHaveURL(/#\/$/)
     // Stepped back, not forward: no entry after home was added.
-    expect(await page.evaluate(() => (window as unknown as AppWindow).app.router.options.history.state.back)).toBeNull()
+    expect(
+      await page.evaluate(
+        () => (window as unknown as AppWindow).app.router.options.history.state.back,
+      ),
+    ).toBeNull()
   })
 
   test('a first screen without history: back goes home', async ({ page }) => {
@@ -233,7 +300,11 @@ test.describe('header bar', () => {
     const title = header(page).getByRole('heading')
     await expect(title).toHaveText(en.statistics)
     await expect(title).toHaveCSS('text-transform', 'uppercase')
-    await page.evaluate(() => (window as unknown as AppWindow).app.store.SAVE_SELECTED_LANGUAGE({ language: { value: 'de', text: 'Deutsch' } }))
+    await page.evaluate(() =>
+      (window as unknown as AppWindow).app.store.SAVE_SELECTED_LANGUAGE({
+        language: { value: 'de', text: 'Deutsch' },
+      }),
+    )
     await expect(title).toHaveText(de.statistics)
   })
 
@@ -242,10 +313,15 @@ test.describe('header bar', () => {
     const presented = header(page).locator('.header-presented')
     await expect(presented).toContainText('Presented by')
     await expect(presented.locator('svg')).toBeVisible()
-    expect((await presented.locator('.header-partner-logo').boundingBox())!.width).toBeCloseTo(65, 0)
+    expect((await presented.locator('.header-partner-logo').boundingBox())!.width).toBeCloseTo(
+      65,
+      0,
+    )
   })
 
-  test('the alert icon shows only on home while offline; its popover explains', async ({ page }) => {
+  test('the alert icon shows only on home while offline; its popover explains', async ({
+    page,
+  }) => {
     // The settings screen is loaded once while online, so it can be shown offline later.
     await openApp(page, '/settings')
     await page.evaluate(() => (window as unknown as AppWindow).app.router.push('/'))
@@ -273,11 +349,15 @@ test.describe('header bar', () => {
   test('in "warning" no alert icon shows', async ({ page }) => {
     await installFakeShell(page, { connection: '4g' })
     await openApp(page)
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).app.store.connectionState)).toBe('warning')
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as AppWindow).app.store.connectionState))
+      .toBe('warning')
     await expect(header(page).locator('#popoverWrapper')).toBeEmpty()
   })
 
-  test('the information button: none on the collection menu, the text as markup in the modal', async ({ page }) => {
+  test('the information button: none on the collection menu, the text as markup in the modal', async ({
+    page,
+  }) => {
     await installFakeShell(page)
     await openApp(page, '/collection')
     await expect(header(page).getByRole('button', { name: 'Information' })).toHaveCount(0)
@@ -290,32 +370,43 @@ test.describe('header bar', () => {
     await button.click()
     await expect(page.locator('.info-modal')).toBeHidden()
 
-    await page.evaluate(() => (window as unknown as AppWindow).app.store.UPDATE_INFO({
-      info: 'Order the <strong>VR glasses</strong> <a href="#" class="inline-link" data-iab-href="https://example.org/vr">here</a>.',
-    }))
+    await page.evaluate(() =>
+      (window as unknown as AppWindow).app.store.UPDATE_INFO({
+        info: 'Order the <strong>VR glasses</strong> <a href="#" class="inline-link" data-iab-href="https://example.org/vr">here</a>.',
+      }),
+    )
     await expect(button.locator('svg')).toBeVisible()
     await button.click()
     const modal = page.getByRole('dialog')
     await expect(modal).toBeVisible()
     await expect(modal.locator('strong')).toHaveText('VR glasses')
     await modal.getByRole('link', { name: 'here' }).click()
-    await expect.poll(async () => (await shellCalls(page)).iab.map((call) => call.url)).toEqual(['https://example.org/vr'])
+    await expect
+      .poll(async () => (await shellCalls(page)).iab.map((call) => call.url))
+      .toEqual(['https://example.org/vr'])
     await expect(page).toHaveURL(/#\/durevo\/donate$/)
 
     // The close button closes it even after the text was cleared.
-    await page.evaluate(() => (window as unknown as AppWindow).app.store.UPDATE_INFO({ info: null }))
+    await page.evaluate(() =>
+      (window as unknown as AppWindow).app.store.UPDATE_INFO({ info: null }),
+    )
     await modal.getByRole('button', { name: 'Close' }).click()
     await expect(modal).toBeHidden()
   })
 })
 
-const VIEWPORTS = [['tablet', { width: 1024, height: 768 }], ['phone', { width: 390, height: 844 }]] as const
+const VIEWPORTS = [
+  ['tablet', { width: 1024, height: 768 }],
+  ['phone', { width: 390, height: 844 }],
+] as const
 
 for (const [device, viewport] of VIEWPORTS) {
   test.describe(`screenshots on a ${device}`, () => {
     test.use({ viewport })
 
-    test('home, a section menu, a load screen, the information modal and the offline popover', async ({ page }) => {
+    test('home, a section menu, a load screen, the information modal and the offline popover', async ({
+      page,
+    }) => {
       const shot = (name: string) => page.screenshot({ path: `/tmp/shots/${device}-${name}.png` })
       await openApp(page)
       await page.waitForTimeout(300)
@@ -330,14 +421,18 @@ for (const [device, viewport] of VIEWPORTS) {
 
       await page.evaluate(() => (window as unknown as AppWindow).app.router.push('/champion'))
       await expect(loadScreen(page)).toBeHidden({ timeout: 3000 })
-      await page.evaluate(() => (window as unknown as AppWindow).app.router.push('/champion/statistics'))
+      await page.evaluate(() =>
+        (window as unknown as AppWindow).app.router.push('/champion/statistics'),
+      )
       await expect(loadScreen(page)).toBeHidden({ timeout: 3000 })
       await page.waitForTimeout(200)
       await shot('child-screen')
 
-      await page.evaluate(() => (window as unknown as AppWindow).app.store.UPDATE_INFO({
-        info: 'The private collection shows the champion\'s cars, helmets and trophies. Explore the exhibition with the virtual tour, or order the VR glasses <a href="#" class="inline-link" data-iab-path="vrOrderUrl">in our shop</a> to walk through it at home.',
-      }))
+      await page.evaluate(() =>
+        (window as unknown as AppWindow).app.store.UPDATE_INFO({
+          info: 'The private collection shows the champion\'s cars, helmets and trophies. Explore the exhibition with the virtual tour, or order the VR glasses <a href="#" class="inline-link" data-iab-path="vrOrderUrl">in our shop</a> to walk through it at home.',
+        }),
+      )
       await header(page).getByRole('button', { name: 'Information' }).click()
       await expect(page.getByRole('dialog')).toBeVisible()
       await page.waitForTimeout(200)

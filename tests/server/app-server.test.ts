@@ -5,13 +5,20 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { contentSecurityPolicy, resolveBuildSettings } from '../../build/settings'
-import { MissingBuildError, createAppServer, metaContentSecurityPolicy } from '../../server/app-server'
+import {
+  MissingBuildError,
+  createAppServer,
+  metaContentSecurityPolicy,
+} from '../../server/app-server'
 
 /** A built app as Vite writes it: the policy in a meta tag, hashed files under assets/. */
 function makeDist(policy: string | undefined): string {
   const root = mkdtempSync(join(tmpdir(), 'korvander-dist-'))
   mkdirSync(join(root, 'assets'))
-  const meta = policy === undefined ? '' : `\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`
+  const meta =
+    policy === undefined
+      ? ''
+      : `\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`
   writeFileSync(
     join(root, 'index.html'),
     `<!DOCTYPE html>\n<html lang="en">\n  <head>${meta}\n    <script type="module" src="./assets/index-abc123.js"></script>\n  </head>\n  <body><div id="app"></div></body>\n</html>\n`,
@@ -22,7 +29,9 @@ function makeDist(policy: string | undefined): string {
   return root
 }
 
-const builtPolicy = contentSecurityPolicy(resolveBuildSettings({ VITE_ASSETS_BASE_URL: 'https://cdn.example/korvander/' }))
+const builtPolicy = contentSecurityPolicy(
+  resolveBuildSettings({ VITE_ASSETS_BASE_URL: 'https://cdn.example/korvander/' }),
+)
 let root: string
 let app: FastifyInstance
 
@@ -59,28 +68,36 @@ describe('app server', () => {
     expect(res.headers['cache-control']).toBe(cacheControl)
   })
 
-  it.each([['/'], ['/assets/index-abc123.js'], ['/missing']])('%s carries the security headers', async (url) => {
-    const res = await app.inject({ url })
-    expect(res.headers['content-security-policy']).toBe(builtPolicy)
-    expect(res.headers['x-content-type-options']).toBe('nosniff')
-    expect(res.headers['referrer-policy']).toBeTruthy()
-    expect(res.headers['x-frame-options']).toBe('DENY')
-  })
-
-  it.each([['/missing'], ['/assets/'], ['/assets'], ['/%2e%2e/package.json'], ['/../package.json']])(
-    '%s answers 400 or 404',
+  it.each([['/'], ['/assets/index-abc123.js'], ['/missing']])(
+    '%s carries the security headers',
     async (url) => {
       const res = await app.inject({ url })
-      expect([400, 404]).toContain(res.statusCode)
+      expect(res.headers['content-security-policy']).toBe(builtPolicy)
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
+      expect(res.headers['referrer-policy']).toBeTruthy()
+      expect(res.headers['x-frame-options']).toBe('DENY')
     },
   )
+
+  it.each([
+    ['/missing'],
+    ['/assets/'],
+    ['/assets'],
+    ['/%2e%2e/package.json'],
+    ['/../package.json'],
+  ])('%s answers 400 or 404', async (url) => {
+    const res = await app.inject({ url })
+    expect([400, 404]).toContain(res.statusCode)
+  })
 
   it('without a policy in the page, sends the one of the build settings', async () => {
     const bare = makeDist(undefined)
     const server = createAppServer({ root: bare, log: null, env: {} })
     try {
       const res = await server.inject({ url: '/' })
-      expect(res.headers['content-security-policy']).toBe(contentSecurityPolicy(resolveBuildSettings({})))
+      expect(res.headers['content-security-policy']).toBe(
+        contentSecurityPolicy(resolveBuildSettings({})),
+      )
     } finally {
       await server.close()
       rmSync(bare, { recursive: true, force: true })
@@ -98,7 +115,10 @@ describe('app server', () => {
   })
 
   it.each([
-    [`<meta http-equiv="Content-Security-Policy" content="default-src 'self'">`, "default-src 'self'"],
+    [
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'">`,
+      "default-src 'self'",
+    ],
     [`<meta content="img-src &amp; x" http-equiv='content-security-policy'>`, 'img-src & x'],
     [`<meta name="viewport" content="width=device-width">`, undefined],
   ])('reads the policy of %s', (html, policy) => {

@@ -13,12 +13,16 @@ const REPO = fileURLToPath(new URL('../../', import.meta.url))
 type Json = Record<string, unknown>
 
 function config(name: string): Json[] {
-  const document = JSON.parse(readFileSync(join(REPO, 'src/configs', `${name}.json`), 'utf8')) as { items: Json[] }
+  const document = JSON.parse(readFileSync(join(REPO, 'src/configs', `${name}.json`), 'utf8')) as {
+    items: Json[]
+  }
   return document.items
 }
 
 function localized(value: unknown): string[] {
-  return Object.values((value ?? {}) as Record<string, string>).filter((path) => typeof path === 'string' && path !== '')
+  return Object.values((value ?? {}) as Record<string, string>).filter(
+    (path) => typeof path === 'string' && path !== '',
+  )
 }
 
 const STORE_SOURCE = readFileSync(join(REPO, 'src/app/store.ts'), 'utf8')
@@ -44,7 +48,8 @@ function namedPaths(): Array<[string, string]> {
   const add = (path: string, source: string) => paths.push([path.replace(/^\/+/, ''), source])
 
   for (const car of config('all-racing-cars')) {
-    for (const field of ['audio', 'threesixty', 'flyover']) add(String(car[field]), `all-racing-cars ${field}`)
+    for (const field of ['audio', 'threesixty', 'flyover'])
+      add(String(car[field]), `all-racing-cars ${field}`)
   }
   for (const review of config('video-reviews')) {
     add(String(review.video), 'video-reviews video')
@@ -73,7 +78,8 @@ function namedPaths(): Array<[string, string]> {
   add('tours/private-collection/tour-index.html', 'tour page')
   add('tours/kart-track/tour-index.html', 'tour page')
   add('helmets/ar/index.html', 'augmented-reality page (helmets/ar)')
-  for (const file of catalogueAssetPaths(loadCatalogue(DEFAULT_CATALOGUE))) add(file, 'media catalogue')
+  for (const file of catalogueAssetPaths(loadCatalogue(DEFAULT_CATALOGUE)))
+    add(file, 'media catalogue')
   return paths
 }
 
@@ -91,7 +97,9 @@ describe('asset coverage', () => {
       return !existsSync(file) || !statSync(file).isFile()
     })
     const report = missing.map(([path, source]) => `${source}: ${path}`)
-    expect(report, `${missing.length} missing file(s):\n${report.slice(0, 60).join('\n')}`).toEqual([])
+    expect(report, `${missing.length} missing file(s):\n${report.slice(0, 60).join('\n')}`).toEqual(
+      [],
+    )
   })
 
   it('the server answers every short path of the store, in every language', async () => {

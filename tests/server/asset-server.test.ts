@@ -5,7 +5,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createAssetServer } from '../../server/asset-server'
 import { collapseSlashes, unsafePathReason } from '../../server/http-common'
-import { FIXTURE_CATALOGUE, OUTSIDE_SECRET, VIDEO_BYTES, makeAssetRoot, type TempRoot } from './helpers'
+import {
+  FIXTURE_CATALOGUE,
+  OUTSIDE_SECRET,
+  VIDEO_BYTES,
+  makeAssetRoot,
+  type TempRoot,
+} from './helpers'
 
 const APP_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -117,11 +123,14 @@ describe('byte ranges', () => {
     expect(res.rawPayload.equals(VIDEO_BYTES.subarray(first, last + 1))).toBe(true)
   })
 
-  it.each([['bytes=1024-2000'], ['bytes=5000-']])('%s is not satisfiable: 416 with the size', async (range) => {
-    const res = await app.inject({ url: '/multi-media/videos/clip.mp4', headers: { range } })
-    expect(res.statusCode).toBe(416)
-    expect(res.headers['content-range']).toBe('bytes */1024')
-  })
+  it.each([['bytes=1024-2000'], ['bytes=5000-']])(
+    '%s is not satisfiable: 416 with the size',
+    async (range) => {
+      const res = await app.inject({ url: '/multi-media/videos/clip.mp4', headers: { range } })
+      expect(res.statusCode).toBe(416)
+      expect(res.headers['content-range']).toBe('bytes */1024')
+    },
+  )
 
   it('a range over a real connection seeks into the video', async () => {
     const server = createAssetServer({ root: temp.root, catalogue: FIXTURE_CATALOGUE, log: null })
@@ -144,7 +153,10 @@ describe('byte ranges', () => {
 describe('validators and caching', () => {
   it('answers 304 to a matching ETag or an unchanged date', async () => {
     const first = await app.inject({ url: '/multi-media/images/picture.png' })
-    const byTag = await app.inject({ url: '/multi-media/images/picture.png', headers: { 'if-none-match': String(first.headers.etag) } })
+    const byTag = await app.inject({
+      url: '/multi-media/images/picture.png',
+      headers: { 'if-none-match': String(first.headers.etag) },
+    })
     expect(byTag.statusCode).toBe(304)
     expect(byTag.body).toBe('')
     const byDate = await app.inject({
@@ -152,7 +164,10 @@ describe('validators and caching', () => {
       headers: { 'if-modified-since': String(first.headers['last-modified']) },
     })
     expect(byDate.statusCode).toBe(304)
-    const changed = await app.inject({ url: '/multi-media/images/picture.png', headers: { 'if-none-match': 'W/"other"' } })
+    const changed = await app.inject({
+      url: '/multi-media/images/picture.png',
+      headers: { 'if-none-match': 'W/"other"' },
+    })
     expect(changed.statusCode).toBe(200)
   })
 
@@ -241,17 +256,25 @@ describe('paths outside the asset root', () => {
 
 describe('CORS', () => {
   it('a simple request from the app gets the origin and the exposed headers', async () => {
-    const res = await app.inject({ url: '/car-models/Model_1/Model_1.mtl', headers: { origin: APP_ORIGIN } })
+    const res = await app.inject({
+      url: '/car-models/Model_1/Model_1.mtl',
+      headers: { origin: APP_ORIGIN },
+    })
     expect(res.headers['access-control-allow-origin']).toBe('*')
     const exposed = String(res.headers['access-control-expose-headers']).toLowerCase()
-    for (const header of ['content-length', 'content-range', 'accept-ranges']) expect(exposed).toContain(header)
+    for (const header of ['content-length', 'content-range', 'accept-ranges'])
+      expect(exposed).toContain(header)
   })
 
   it('a preflight for a range request is allowed', async () => {
     const res = await app.inject({
       method: 'OPTIONS',
       url: '//multi-media/videos/clip.mp4',
-      headers: { origin: APP_ORIGIN, 'access-control-request-method': 'GET', 'access-control-request-headers': 'range' },
+      headers: {
+        origin: APP_ORIGIN,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'range',
+      },
     })
     expect(res.statusCode).toBe(204)
     expect(res.headers['access-control-allow-origin']).toBe('*')
@@ -265,12 +288,23 @@ describe('CORS', () => {
   })
 
   it('with a list of origins, only those are allowed', async () => {
-    const strict = createAssetServer({ root: temp.root, catalogue: FIXTURE_CATALOGUE, log: null, corsOrigins: [APP_ORIGIN] })
+    const strict = createAssetServer({
+      root: temp.root,
+      catalogue: FIXTURE_CATALOGUE,
+      log: null,
+      corsOrigins: [APP_ORIGIN],
+    })
     try {
-      const allowed = await strict.inject({ url: '/multi-media/images/picture.png', headers: { origin: APP_ORIGIN } })
+      const allowed = await strict.inject({
+        url: '/multi-media/images/picture.png',
+        headers: { origin: APP_ORIGIN },
+      })
       expect(allowed.headers['access-control-allow-origin']).toBe(APP_ORIGIN)
       expect(String(allowed.headers.vary)).toMatch(/origin/i)
-      const other = await strict.inject({ url: '/multi-media/images/picture.png', headers: { origin: 'https://evil.example' } })
+      const other = await strict.inject({
+        url: '/multi-media/images/picture.png',
+        headers: { origin: 'https://evil.example' },
+      })
       expect(other.headers['access-control-allow-origin']).toBeUndefined()
     } finally {
       await strict.close()
@@ -280,31 +314,40 @@ describe('CORS', () => {
   it.each([['not an origin'], ['https://app.example/path'], ['javascript:alert(1)']])(
     'refuses the origin setting %j',
     (origin) => {
-      expect(() => createAssetServer({ root: temp.root, catalogue: FIXTURE_CATALOGUE, log: null, appOrigins: [origin] })).toThrow(
-        /origin/,
-      )
+      expect(() =>
+        createAssetServer({
+          root: temp.root,
+          catalogue: FIXTURE_CATALOGUE,
+          log: null,
+          appOrigins: [origin],
+        }),
+      ).toThrow(/origin/)
     },
   )
 })
 
 describe('security headers', () => {
-  it.each([['/multi-media/videos/clip.mp4'], ['/api/media'], ['/missing.jpg'], ['/tours/kart-track/tour-index.html']])(
-    '%s carries nosniff, a referrer policy and a cross-origin resource policy',
-    async (url) => {
-      const res = await app.inject({ url })
-      expect(res.headers['x-content-type-options']).toBe('nosniff')
-      expect(res.headers['referrer-policy']).toBeTruthy()
-      expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin')
-      expect(res.headers['x-frame-options']).toBeUndefined()
-    },
-  )
+  it.each([
+    ['/multi-media/videos/clip.mp4'],
+    ['/api/media'],
+    ['/missing.jpg'],
+    ['/tours/kart-track/tour-index.html'],
+  ])('%s carries nosniff, a referrer policy and a cross-origin resource policy', async (url) => {
+    const res = await app.inject({ url })
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['referrer-policy']).toBeTruthy()
+    expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin')
+    expect(res.headers['x-frame-options']).toBeUndefined()
+  })
 
   it.each([['/tours/kart-track/tour-index.html'], ['/helmets/ar?language=en&name=helmet_1994']])(
     'the page %s may run its own scripts only and be framed by the app',
     async (url) => {
       const res = await app.inject({ url })
       const csp = String(res.headers['content-security-policy'])
-      const directives = Object.fromEntries(csp.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
+      const directives = Object.fromEntries(
+        csp.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+      )
       expect(directives['script-src']).toEqual(["'self'"])
       expect(directives['object-src']).toEqual(["'none'"])
       expect(directives['frame-ancestors']).toEqual(["'self'", APP_ORIGIN])
@@ -327,12 +370,17 @@ describe('augmented-reality page', () => {
   it.each([
     ['/helmets/ar/', '../ar'],
     ['//helmets/ar/?language=de&name=helmet_2001', '../ar?language=de&name=helmet_2001'],
-  ])('%s leads to the page’s own address %s, where its relative files resolve', async (url, location) => {
-    const res = await app.inject({ url })
-    expect(res.statusCode).toBe(301)
-    expect(res.headers.location).toBe(location)
-    expect(new URL(location, `http://assets.example/base${url}`).pathname).toMatch(/\/helmets\/ar$/)
-  })
+  ])(
+    '%s leads to the page’s own address %s, where its relative files resolve',
+    async (url, location) => {
+      const res = await app.inject({ url })
+      expect(res.statusCode).toBe(301)
+      expect(res.headers.location).toBe(location)
+      expect(new URL(location, `http://assets.example/base${url}`).pathname).toMatch(
+        /\/helmets\/ar$/,
+      )
+    },
+  )
 
   it('HEAD of the page answers without a body', async () => {
     const res = await app.inject({ method: 'HEAD', url: '/helmets/ar?language=en&name=x' })
@@ -350,17 +398,22 @@ describe('augmented-reality page', () => {
 describe('request log', () => {
   it('writes one line per request with method, path, status, bytes and time', async () => {
     logLines.length = 0
-    await app.inject({ url: '//multi-media/videos/clip.mp4?token=abc', headers: { range: 'bytes=0-9' } })
+    await app.inject({
+      url: '//multi-media/videos/clip.mp4?token=abc',
+      headers: { range: 'bytes=0-9' },
+    })
     await app.inject({ url: '/missing.jpg' })
     expect(logLines).toHaveLength(2)
-    expect(logLines[0]).toMatch(/^assets GET \/\/multi-media\/videos\/clip\.mp4 206 10B \d+(\.\d)?ms$/)
+    expect(logLines[0]).toMatch(
+      /^assets GET \/\/multi-media\/videos\/clip\.mp4 206 10B \d+(\.\d)?ms$/,
+    )
     expect(logLines[0]).not.toContain('token')
     expect(logLines[1]).toMatch(/^assets GET \/missing\.jpg 404 \d+B/)
   })
 
   it('a missing asset root is a clear start error', () => {
-    expect(() => createAssetServer({ root: `${temp.base}/nope`, catalogue: FIXTURE_CATALOGUE, log: null })).toThrow(
-      /asset root .*nope.* is not a folder/,
-    )
+    expect(() =>
+      createAssetServer({ root: `${temp.base}/nope`, catalogue: FIXTURE_CATALOGUE, log: null }),
+    ).toThrow(/asset root .*nope.* is not a folder/)
   })
 })

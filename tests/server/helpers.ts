@@ -35,10 +35,13 @@ export function makeAssetRoot(): TempRoot {
     'video-reviews/subtitles/clip.it.vtt': 'WEBVTT\n\n00:00.000 --> 00:01.000\nCiao\n',
     'car-models/Model_1/Model_1.obj': 'mtllib Model_1.mtl\nv 0 0 0\n',
     'car-models/Model_1/Model_1.mtl': 'newmtl Body_Mat\nKd 1 0 0\n',
-    'car-models/Model_1/Textures/Model_1_Body_Texture.jpg': Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0xff, 0xd9]),
+    'car-models/Model_1/Textures/Model_1_Body_Texture.jpg': Buffer.from([
+      0xff, 0xd8, 0xff, 0xe0, 0, 0, 0xff, 0xd9,
+    ]),
     'multi-media/images/picture.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     'multi-media/audio/sound.mp3': Buffer.from([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 0]),
-    'tours/kart-track/tour-index.html': '<!DOCTYPE html><title>tour</title><div class="privacy_policy"></div><script src="player.js"></script>',
+    'tours/kart-track/tour-index.html':
+      '<!DOCTYPE html><title>tour</title><div class="privacy_policy"></div><script src="player.js"></script>',
     'tours/kart-track/player.js': 'window.player_loadHomePano = function () {}\n',
     'tours/kart-track/player.css': 'body { margin: 0 }\n',
     'tours/kart-track/panoramas.json': '{"home":"pmc_1"}\n',

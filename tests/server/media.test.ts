@@ -47,9 +47,12 @@ describe('update times', () => {
 
   it('a previous day crosses the month and leap day', () => {
     const time = parseUpdateTime('yesterday 23:30 UTC')!
-    expect(resolveUpdateTime(time, { start: START, now: new Date('2024-03-01T00:10:00Z') }).toISOString()).toBe(
-      '2024-02-29T23:30:00.000Z',
-    )
+    expect(
+      resolveUpdateTime(time, {
+        start: START,
+        now: new Date('2024-03-01T00:10:00Z'),
+      }).toISOString(),
+    ).toBe('2024-02-29T23:30:00.000Z')
   })
 
   it.each([
@@ -108,20 +111,29 @@ describe('catalogue validation', () => {
   })
 
   it('accepts missing lists, comment keys and titles without some languages', () => {
-    const catalogue = validateCatalogue({ _comment: 'note', image: [item({ titles: { en: 'Only English<br>here' } })] })
+    const catalogue = validateCatalogue({
+      _comment: 'note',
+      image: [item({ titles: { en: 'Only English<br>here' } })],
+    })
     expect(catalogue.preview).toEqual([])
     expect(catalogue.image[0].titles).toEqual({ en: 'Only English<br>here' })
   })
 
   it('a catalogue file that is not JSON names the file', () => {
-    expect(() => loadCatalogue('/nonexistent/catalogue.json')).toThrow(/nonexistent\/catalogue\.json/)
+    expect(() => loadCatalogue('/nonexistent/catalogue.json')).toThrow(
+      /nonexistent\/catalogue\.json/,
+    )
   })
 
   it('the server refuses to start with a faulty catalogue', () => {
     const temp = makeAssetRoot()
     try {
       expect(() =>
-        createAssetServer({ root: temp.root, catalogue: { image: [item({ id: 'bad-one', files: ['x.jpg'] })] }, log: null }),
+        createAssetServer({
+          root: temp.root,
+          catalogue: { image: [item({ id: 'bad-one', files: ['x.jpg'] })] },
+          log: null,
+        }),
       ).toThrow(/bad-one/)
     } finally {
       temp.remove()
@@ -144,7 +156,13 @@ describe('GET /api/media', () => {
   let app: ReturnType<typeof createAssetServer>
   beforeAll(async () => {
     temp = makeAssetRoot()
-    app = createAssetServer({ root: temp.root, catalogue: FIXTURE_CATALOGUE, log: null, now: () => clock, startTime: START })
+    app = createAssetServer({
+      root: temp.root,
+      catalogue: FIXTURE_CATALOGUE,
+      log: null,
+      now: () => clock,
+      startTime: START,
+    })
     await app.ready()
   })
   afterAll(async () => {
@@ -190,7 +208,11 @@ describe('GET /api/media', () => {
   it('resolves relative days at request time, so a server running over midnight stays right', async () => {
     const times = async () => {
       const document = (await app.inject({ url: '/api/media' })).json() as MediaDocument
-      return { today: document.preview[0].updatedAt, yesterday: document.image[0].updatedAt, start: document.video[0].updatedAt }
+      return {
+        today: document.preview[0].updatedAt,
+        yesterday: document.image[0].updatedAt,
+        start: document.video[0].updatedAt,
+      }
     }
     clock = new Date('2024-03-09T23:59:00Z')
     const before = await times()
@@ -216,10 +238,13 @@ describe('GET /api/media', () => {
   it('the document matches what buildMediaDocument gives for the same clock', async () => {
     clock = NOW
     const res = await app.inject({ url: '/api/media' })
-    const expected = buildMediaDocument(validateCatalogue(JSON.parse(readFileSync(FIXTURE_CATALOGUE, 'utf8'))), {
-      start: START,
-      now: NOW,
-    })
+    const expected = buildMediaDocument(
+      validateCatalogue(JSON.parse(readFileSync(FIXTURE_CATALOGUE, 'utf8'))),
+      {
+        start: START,
+        now: NOW,
+      },
+    )
     expect(res.json()).toEqual(expected)
   })
 

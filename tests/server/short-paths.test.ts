@@ -35,7 +35,9 @@ afterAll(async () => {
 })
 
 const cases = PAGE_LANGUAGES.flatMap((language) =>
-  SHORT_PATHS.flatMap((path) => ['/', '//'].map((slashes) => [`${slashes}${language}${path}`, language, path] as const)),
+  SHORT_PATHS.flatMap((path) =>
+    ['/', '//'].map((slashes) => [`${slashes}${language}${path}`, language, path] as const),
+  ),
 )
 
 describe('default pages', () => {
@@ -82,7 +84,10 @@ describe('default pages', () => {
 describe('redirects from the settings', () => {
   let redirecting: FastifyInstance
   beforeAll(async () => {
-    const settings = assetSettingsFromEnv({ SHORT_PATH_REDIRECTS: FIXTURE_REDIRECTS, ASSET_ROOT: temp.root })
+    const settings = assetSettingsFromEnv({
+      SHORT_PATH_REDIRECTS: FIXTURE_REDIRECTS,
+      ASSET_ROOT: temp.root,
+    })
     redirecting = createAssetServer({ ...settings, catalogue: FIXTURE_CATALOGUE, log: null })
     await redirecting.ready()
   })

@@ -16,7 +16,10 @@ let dist: string
 beforeAll(() => {
   temp = makeAssetRoot()
   dist = mkdtempSync(join(tmpdir(), 'korvander-dist-'))
-  writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><html><head></head><body>app</body></html>')
+  writeFileSync(
+    join(dist, 'index.html'),
+    '<!DOCTYPE html><html><head></head><body>app</body></html>',
+  )
 })
 afterAll(() => {
   temp.remove()
@@ -42,7 +45,14 @@ describe('startServers', () => {
     const lines: string[] = []
     const running = await startServers(
       'both',
-      { APP_PORT: '0', APP_ROOT: dist, ASSET_PORT: '0', ASSET_ROOT: temp.root, MEDIA_CATALOGUE: FIXTURE_CATALOGUE, LOG_REQUESTS: '0' },
+      {
+        APP_PORT: '0',
+        APP_ROOT: dist,
+        ASSET_PORT: '0',
+        ASSET_ROOT: temp.root,
+        MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
+        LOG_REQUESTS: '0',
+      },
       (line) => lines.push(line),
     )
     try {
@@ -60,23 +70,36 @@ describe('startServers', () => {
 
   it('without a built app, refuses to start and listens on nothing', async () => {
     const missing = join(dist, 'not-built')
-    await expect(startServers('both', { APP_PORT: '0', APP_ROOT: missing, ASSET_PORT: '0', ASSET_ROOT: temp.root }, () => {})).rejects.toThrow(
-      /built app is missing/,
-    )
+    await expect(
+      startServers(
+        'both',
+        { APP_PORT: '0', APP_ROOT: missing, ASSET_PORT: '0', ASSET_ROOT: temp.root },
+        () => {},
+      ),
+    ).rejects.toThrow(/built app is missing/)
   })
 
   it('assets only does not need the built app', async () => {
     const lines: string[] = []
     const running = await startServers(
       'assets-only',
-      { APP_ROOT: join(dist, 'not-built'), ASSET_PORT: '0', ASSET_ROOT: temp.root, MEDIA_CATALOGUE: FIXTURE_CATALOGUE, LOG_REQUESTS: '0' },
+      {
+        APP_ROOT: join(dist, 'not-built'),
+        ASSET_PORT: '0',
+        ASSET_ROOT: temp.root,
+        MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
+        LOG_REQUESTS: '0',
+      },
       (line) => lines.push(line),
     )
     await running.close()
     expect(lines).toEqual([expect.stringMatching(/^Assets: /)])
   })
 
-  it.each([['ASSET_PORT', 'abc'], ['APP_PORT', '70000']])('refuses %s=%s', async (name, value) => {
+  it.each([
+    ['ASSET_PORT', 'abc'],
+    ['APP_PORT', '70000'],
+  ])('refuses %s=%s', async (name, value) => {
     await expect(
       startServers('both', { APP_ROOT: dist, ASSET_ROOT: temp.root, [name]: value }, () => {}),
     ).rejects.toThrow(name)
@@ -95,31 +118,49 @@ function run(args: string[], env: Record<string, string>) {
   child.stderr.on('data', (chunk) => (stderr += chunk))
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)))
   const printed = async (pattern: RegExp) => {
-    for (let i = 0; i < 200 && !pattern.test(stdout); i++) await new Promise((r) => setTimeout(r, 50))
+    for (let i = 0; i < 200 && !pattern.test(stdout); i++)
+      await new Promise((r) => setTimeout(r, 50))
     return pattern.exec(stdout)
   }
   return { child, exited, printed, output: () => ({ stdout, stderr }) }
 }
 
 describe('server/start.ts as a process', () => {
-  it.each([['SIGTERM'], ['SIGINT']] as const)('logs requests and shuts down cleanly on %s', async (signal) => {
-    const proc = run(['--assets-only'], { ASSET_PORT: '0', ASSET_ROOT: temp.root, MEDIA_CATALOGUE: FIXTURE_CATALOGUE })
-    try {
-      const match = await proc.printed(/Assets: (http:\/\/127\.0\.0\.1:\d+\/)/)
-      expect(match, proc.output().stderr).toBeTruthy()
-      const res = await fetch(`${match![1]}/multi-media/videos/clip.mp4`, { headers: { Range: 'bytes=0-3' } })
-      expect(res.status).toBe(206)
-      await res.arrayBuffer()
-      expect(await proc.printed(/assets GET \/\/multi-media\/videos\/clip\.mp4 206 4B/)).toBeTruthy()
-      proc.child.kill(signal)
-      expect(await proc.exited).toBe(0)
-    } finally {
-      proc.child.kill('SIGKILL')
-    }
-  }, 20_000)
+  it.each([['SIGTERM'], ['SIGINT']] as const)(
+    'logs requests and shuts down cleanly on %s',
+    async (signal) => {
+      const proc = run(['--assets-only'], {
+        ASSET_PORT: '0',
+        ASSET_ROOT: temp.root,
+        MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
+      })
+      try {
+        const match = await proc.printed(/Assets: (http:\/\/127\.0\.0\.1:\d+\/)/)
+        expect(match, proc.output().stderr).toBeTruthy()
+        const res = await fetch(`${match![1]}/multi-media/videos/clip.mp4`, {
+          headers: { Range: 'bytes=0-3' },
+        })
+        expect(res.status).toBe(206)
+        await res.arrayBuffer()
+        expect(
+          await proc.printed(/assets GET \/\/multi-media\/videos\/clip\.mp4 206 4B/),
+        ).toBeTruthy()
+        proc.child.kill(signal)
+        expect(await proc.exited).toBe(0)
+      } finally {
+        proc.child.kill('SIGKILL')
+      }
+    },
+    20_000,
+  )
 
   it('exits non-zero with a clear message when the built app is missing', async () => {
-    const proc = run([], { APP_PORT: '0', APP_ROOT: join(dist, 'not-built'), ASSET_PORT: '0', ASSET_ROOT: temp.root })
+    const proc = run([], {
+      APP_PORT: '0',
+      APP_ROOT: join(dist, 'not-built'),
+      ASSET_PORT: '0',
+      ASSET_ROOT: temp.root,
+    })
     expect(await proc.exited).not.toBe(0)
     expect(proc.output().stderr).toMatch(/built app is missing.*npm run build/)
   }, 20_000)

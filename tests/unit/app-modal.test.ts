@@ -11,7 +11,11 @@ import { setupShell, type ShellSetup } from './mount-helpers'
 const calls: string[] = []
 const loads: { viewer: string; descriptor: unknown }[] = []
 
-function hostedStub(name: string, props: string[], exposed: Record<string, (...args: unknown[]) => void>) {
+function hostedStub(
+  name: string,
+  props: string[],
+  exposed: Record<string, (...args: unknown[]) => void>,
+) {
   return defineComponent({
     name,
     props,
@@ -25,19 +29,27 @@ function hostedStub(name: string, props: string[], exposed: Record<string, (...a
 vi.mock('@/media/CarModelViewer.vue', () => ({
   __esModule: true,
   default: hostedStub('CarModelViewer', ['fps'], {
-    load: (descriptor) => { calls.push('car.load'); loads.push({ viewer: 'car', descriptor }) },
+    load: (descriptor) => {
+      calls.push('car.load')
+      loads.push({ viewer: 'car', descriptor })
+    },
     abort: () => calls.push('car.abort'),
   }),
 }))
 vi.mock('@/media/HelmetModelViewer.vue', () => ({
   __esModule: true,
   default: hostedStub('HelmetModelViewer', ['fps'], {
-    load: (descriptor) => { calls.push('helmet.load'); loads.push({ viewer: 'helmet', descriptor }) },
+    load: (descriptor) => {
+      calls.push('helmet.load')
+      loads.push({ viewer: 'helmet', descriptor })
+    },
     abort: () => calls.push('helmet.abort'),
   }),
 }))
 vi.mock('@/media/VideoPlayer.vue', () => ({
-  default: hostedStub('VideoPlayer', ['src', 'muted', 'loop', 'subtitle', 'startTime'], { reset: () => calls.push('video.reset') }),
+  default: hostedStub('VideoPlayer', ['src', 'muted', 'loop', 'subtitle', 'startTime'], {
+    reset: () => calls.push('video.reset'),
+  }),
 }))
 vi.mock('@/media/ImageSlider.vue', () => ({ default: hostedStub('ImageSlider', ['item'], {}) }))
 
@@ -47,17 +59,40 @@ const DialogStub = defineComponent({
   props: { modelValue: Boolean, noHeader: Boolean, noFooter: Boolean, noFade: Boolean },
   emits: ['update:modelValue', 'shown', 'hide'],
   setup(props, { slots }) {
-    return () => h('div', { class: 'dialog-stub', 'data-open': String(props.modelValue) }, slots.default?.())
+    return () =>
+      h('div', { class: 'dialog-stub', 'data-open': String(props.modelValue) }, slots.default?.())
   },
 })
 
 const CAR: CarModelDescriptor = {
-  path: 'car-models/A/', mtl: 'a.mtl', obj: 'a.obj', body: 'Textures/body.jpg', carbonPath: 'car-models/carbon/',
-  carbonFile: 'carbonfiber.jpg', planePath: 'car-models/plane/', planeFile: 'a.jpg', reflectivity: 0.1, doubleSided: false,
+  path: 'car-models/A/',
+  mtl: 'a.mtl',
+  obj: 'a.obj',
+  body: 'Textures/body.jpg',
+  carbonPath: 'car-models/carbon/',
+  carbonFile: 'carbonfiber.jpg',
+  planePath: 'car-models/plane/',
+  planeFile: 'a.jpg',
+  reflectivity: 0.1,
+  doubleSided: false,
 }
 const HELMET: HelmetModelDescriptor = { name: 'helmet-1994', basePath: 'helmets/models/' }
-const GALLERY: MediaItem = { id: 'g', titles: { en: 'G' }, files: ['/a.jpg'], preview: '/p.jpg', updatedAt: '2020-01-01' }
-const SPECS: SpecsRecord = { engine: 'V10', length: '4400 mm', width: '1800 mm', height: '950 mm', wheelbase: '2900 mm', weight: '600 kg', type: 'Formula' }
+const GALLERY: MediaItem = {
+  id: 'g',
+  titles: { en: 'G' },
+  files: ['/a.jpg'],
+  preview: '/p.jpg',
+  updatedAt: '2020-01-01',
+}
+const SPECS: SpecsRecord = {
+  engine: 'V10',
+  length: '4400 mm',
+  width: '1800 mm',
+  height: '950 mm',
+  wheelbase: '2900 mm',
+  weight: '600 kg',
+  type: 'Formula',
+}
 
 let shell: ShellSetup
 let wrapper: VueWrapper | null = null
@@ -87,11 +122,42 @@ afterEach(() => {
 describe('AppModal specifications', () => {
   const NBSP = '\u00a0'
   it.each<[string, Partial<Record<keyof SpecsRecord, string>>, string[]]>([
-    ['all values', {}, ['Engine: V10', `Length: 4400 mm${NBSP}Width: 1800 mm${NBSP}Height: 950 mm${NBSP}`, `Wheelbase: 2900 mm${NBSP}Weight: 600 kg`]],
-    ['no weight: the wheelbase keeps its no-break space', { weight: '' }, ['Engine: V10', `Length: 4400 mm${NBSP}Width: 1800 mm${NBSP}Height: 950 mm${NBSP}`, `Wheelbase: 2900 mm${NBSP}`]],
-    ['no engine: no first line', { engine: '' }, [`Length: 4400 mm${NBSP}Width: 1800 mm${NBSP}Height: 950 mm${NBSP}`, `Wheelbase: 2900 mm${NBSP}Weight: 600 kg`]],
-    ['only the width and the weight', { engine: '', length: '', height: '', wheelbase: '' }, [`Width: 1800 mm${NBSP}`, 'Weight: 600 kg']],
-    ['nothing: two empty lines', { engine: '', length: '', width: '', height: '', wheelbase: '', weight: '' }, ['', '']],
+    [
+      'all values',
+      {},
+      [
+        'Engine: V10',
+        `Length: 4400 mm${NBSP}Width: 1800 mm${NBSP}Height: 950 mm${NBSP}`,
+        `Wheelbase: 2900 mm${NBSP}Weight: 600 kg`,
+      ],
+    ],
+    [
+      'no weight: the wheelbase keeps its no-break space',
+      { weight: '' },
+      [
+        'Engine: V10',
+        `Length: 4400 mm${NBSP}Width: 1800 mm${NBSP}Height: 950 mm${NBSP}`,
+        `Wheelbase: 2900 mm${NBSP}`,
+      ],
+    ],
+    [
+      'no engine: no first line',
+      { engine: '' },
+      [
+        `Length: 4400 mm${NBSP}Width: 1800 mm${NBSP}Height: 950 mm${NBSP}`,
+        `Wheelbase: 2900 mm${NBSP}Weight: 600 kg`,
+      ],
+    ],
+    [
+      'only the width and the weight',
+      { engine: '', length: '', height: '', wheelbase: '' },
+      [`Width: 1800 mm${NBSP}`, 'Weight: 600 kg'],
+    ],
+    [
+      'nothing: two empty lines',
+      { engine: '', length: '', width: '', height: '', wheelbase: '', weight: '' },
+      ['', ''],
+    ],
   ])('%s', async (_name, change, lines) => {
     mountModal({ specs: { ...SPECS, ...change } as SpecsRecord })
     const paragraphs = wrapper!.findAll('.app-modal-specs p').map((p) => p.element.textContent)
@@ -108,7 +174,10 @@ describe('AppModal specifications', () => {
 
 describe('AppModal history', () => {
   it('shows the history as plain text and the results as markup', () => {
-    mountModal({ history: 'Won <b>seven</b> races & more', results: '1994: Champion<br>1995: <i>Second</i>' })
+    mountModal({
+      history: 'Won <b>seven</b> races & more',
+      results: '1994: Champion<br>1995: <i>Second</i>',
+    })
     const text = wrapper!.get('.history-text')
     expect(text.text()).toBe('Won <b>seven</b> races & more')
     expect(text.find('b').exists()).toBe(false)
@@ -117,7 +186,10 @@ describe('AppModal history', () => {
     expect(results.get('i').text()).toBe('Second')
   })
 
-  it.each<[string, string | false]>([['false', false], ['empty', '']])('shows the history alone when the results are %s', (_name, results) => {
+  it.each<[string, string | false]>([
+    ['false', false],
+    ['empty', ''],
+  ])('shows the history alone when the results are %s', (_name, results) => {
     mountModal({ history: 'Text', results })
     expect(wrapper!.find('.history-results').exists()).toBe(false)
     expect(wrapper!.get('.history-text').text()).toBe('Text')
@@ -145,29 +217,49 @@ describe('AppModal blocks', () => {
     ['a gallery', { gallery: GALLERY }, ['gallery'], false],
     ['a picture', { image: 'images/loadscreens/10-champion.jpg' }, ['picture'], false],
     ['an empty video address', { videoSrc: '', videoOpts: {} }, [], false],
-  ])('%s: its blocks, the close button, and the player always present', async (_name, content, present, videoShown) => {
-    mountModal(content)
-    await settle()
-    for (const [block, selector] of Object.entries(BLOCKS)) {
-      expect(wrapper!.find(selector).exists(), block).toBe(present.includes(block as Block))
-    }
-    const player = wrapper!.get('.stub-VideoPlayer').element as HTMLElement
-    expect(player.style.display !== 'none').toBe(videoShown)
-    expect(wrapper!.find('button[aria-label="Close"]').exists()).toBe(true)
-  })
+  ])(
+    '%s: its blocks, the close button, and the player always present',
+    async (_name, content, present, videoShown) => {
+      mountModal(content)
+      await settle()
+      for (const [block, selector] of Object.entries(BLOCKS)) {
+        expect(wrapper!.find(selector).exists(), block).toBe(present.includes(block as Block))
+      }
+      const player = wrapper!.get('.stub-VideoPlayer').element as HTMLElement
+      expect(player.style.display !== 'none').toBe(videoShown)
+      expect(wrapper!.find('button[aria-label="Close"]').exists()).toBe(true)
+    },
+  )
 
   it('orders the blocks: close, specs, history, car, helmet, video, gallery, picture', async () => {
     mountModal({
-      specs: SPECS, history: 'h', results: 'r', carModel: CAR, helmetModel: HELMET,
-      videoSrc: 'http://a/v.mp4', videoOpts: {}, gallery: GALLERY, image: 'images/loadscreens/10-champion.jpg',
+      specs: SPECS,
+      history: 'h',
+      results: 'r',
+      carModel: CAR,
+      helmetModel: HELMET,
+      videoSrc: 'http://a/v.mp4',
+      videoOpts: {},
+      gallery: GALLERY,
+      image: 'images/loadscreens/10-champion.jpg',
     })
     await settle()
     // The picture's fade is a transition around its box.
-    const blocks = [...wrapper!.get('.dialog-stub').element.children].map((el) => (el.tagName.startsWith('TRANSITION') ? el.firstElementChild! : el))
-    const order = blocks.map((el) => [...el.classList].find((name) => name.startsWith('stub-')) ?? el.classList[0])
+    const blocks = [...wrapper!.get('.dialog-stub').element.children].map((el) =>
+      el.tagName.startsWith('TRANSITION') ? el.firstElementChild! : el,
+    )
+    const order = blocks.map(
+      (el) => [...el.classList].find((name) => name.startsWith('stub-')) ?? el.classList[0],
+    )
     expect(order).toEqual([
-      'btn', 'app-modal-specs', 'app-modal-history', 'stub-CarModelViewer', 'stub-HelmetModelViewer',
-      'stub-VideoPlayer', 'stub-ImageSlider', 'app-modal-picture',
+      'btn',
+      'app-modal-specs',
+      'app-modal-history',
+      'stub-CarModelViewer',
+      'stub-HelmetModelViewer',
+      'stub-VideoPlayer',
+      'stub-ImageSlider',
+      'app-modal-picture',
     ])
   })
 
@@ -180,19 +272,51 @@ describe('AppModal blocks', () => {
 
   it('shows the picture that comes with the app as the background of its box', () => {
     mountModal({ image: 'images/loadscreens/10-champion.jpg' })
-    expect((wrapper!.get('.app-modal-picture').element as HTMLElement).style.backgroundImage).toMatch(/10-champion\.jpg/)
+    expect(
+      (wrapper!.get('.app-modal-picture').element as HTMLElement).style.backgroundImage,
+    ).toMatch(/10-champion\.jpg/)
   })
 })
 
 describe('AppModal video values', () => {
   const SUB = { en: '', de: '', it: 'sub.it.vtt' }
   it.each<[string, ModalContent | null, Record<string, unknown>]>([
-    ['no record', null, { src: false, muted: undefined, loop: undefined, subtitle: undefined, startTime: undefined }],
-    ['no video', { specs: SPECS }, { src: false, muted: undefined, loop: undefined, subtitle: undefined, startTime: undefined }],
-    ['an empty options record', { videoSrc: 'http://a/v.mp4', videoOpts: {} }, { src: 'http://a/v.mp4', muted: undefined, loop: undefined, subtitle: undefined, startTime: undefined }],
-    ['no options record', { videoSrc: 'http://a/v.mp4' }, { src: 'http://a/v.mp4', muted: undefined, startTime: undefined }],
-    ['a flyover', { videoSrc: 'http://a/f.mp4', videoOpts: { startTime: 2 } }, { src: 'http://a/f.mp4', startTime: 2 }],
-    ['a 360° video', { videoSrc: 'http://a/r.mp4', videoOpts: { muted: true, loop: true } }, { muted: true, loop: true, startTime: undefined }],
+    [
+      'no record',
+      null,
+      { src: false, muted: undefined, loop: undefined, subtitle: undefined, startTime: undefined },
+    ],
+    [
+      'no video',
+      { specs: SPECS },
+      { src: false, muted: undefined, loop: undefined, subtitle: undefined, startTime: undefined },
+    ],
+    [
+      'an empty options record',
+      { videoSrc: 'http://a/v.mp4', videoOpts: {} },
+      {
+        src: 'http://a/v.mp4',
+        muted: undefined,
+        loop: undefined,
+        subtitle: undefined,
+        startTime: undefined,
+      },
+    ],
+    [
+      'no options record',
+      { videoSrc: 'http://a/v.mp4' },
+      { src: 'http://a/v.mp4', muted: undefined, startTime: undefined },
+    ],
+    [
+      'a flyover',
+      { videoSrc: 'http://a/f.mp4', videoOpts: { startTime: 2 } },
+      { src: 'http://a/f.mp4', startTime: 2 },
+    ],
+    [
+      'a 360° video',
+      { videoSrc: 'http://a/r.mp4', videoOpts: { muted: true, loop: true } },
+      { muted: true, loop: true, startTime: undefined },
+    ],
     ['a review', { videoSrc: 'http://a/r.mp4', videoOpts: { subtitle: SUB } }, { subtitle: SUB }],
   ])('%s', (_name, content, expected) => {
     mountModal(content)
@@ -201,9 +325,14 @@ describe('AppModal video values', () => {
 
   it('follows a change of the record', async () => {
     mountModal()
-    shell.store.TOGGLE_APP_MODAL({ content: { videoSrc: 'http://a/v.mp4', videoOpts: { startTime: 2 } } })
+    shell.store.TOGGLE_APP_MODAL({
+      content: { videoSrc: 'http://a/v.mp4', videoOpts: { startTime: 2 } },
+    })
     await nextTick()
-    expect(wrapper!.getComponent({ name: 'VideoPlayer' }).props()).toMatchObject({ src: 'http://a/v.mp4', startTime: 2 })
+    expect(wrapper!.getComponent({ name: 'VideoPlayer' }).props()).toMatchObject({
+      src: 'http://a/v.mp4',
+      startTime: 2,
+    })
   })
 })
 
@@ -211,7 +340,12 @@ describe('AppModal opening and closing', () => {
   it('binds the dialog to the store both ways', async () => {
     mountModal()
     const dialog = wrapper!.getComponent(DialogStub)
-    expect(dialog.props()).toMatchObject({ modelValue: false, noHeader: true, noFooter: true, noFade: true })
+    expect(dialog.props()).toMatchObject({
+      modelValue: false,
+      noHeader: true,
+      noFooter: true,
+      noFade: true,
+    })
     shell.store.TOGGLE_APP_MODAL({ content: { image: 'images/poster.png' } })
     await nextTick()
     expect(dialog.props('modelValue')).toBe(true)
@@ -224,7 +358,10 @@ describe('AppModal opening and closing', () => {
     await settle()
     expect(calls).toEqual([])
     wrapper!.getComponent(DialogStub).vm.$emit('shown')
-    expect(loads).toEqual([{ viewer: 'car', descriptor: CAR }, { viewer: 'helmet', descriptor: HELMET }])
+    expect(loads).toEqual([
+      { viewer: 'car', descriptor: CAR },
+      { viewer: 'helmet', descriptor: HELMET },
+    ])
   })
 
   it('starts a viewer whose code is still arriving as soon as it is there', async () => {
@@ -245,9 +382,16 @@ describe('AppModal opening and closing', () => {
   it('closes in order: car abort, helmet abort, video reset, then the cleared record', async () => {
     mountModal({ carModel: CAR, helmetModel: HELMET, videoSrc: 'http://a/v.mp4', videoOpts: {} })
     await settle()
-    shell.store.$onAction(({ name, args }) => { calls.push(`${name}:${JSON.stringify(args[0])}`) })
+    shell.store.$onAction(({ name, args }) => {
+      calls.push(`${name}:${JSON.stringify(args[0])}`)
+    })
     await wrapper!.get('button[aria-label="Close"]').trigger('click')
-    expect(calls).toEqual(['car.abort', 'helmet.abort', 'video.reset', 'TOGGLE_APP_MODAL:{"content":null}'])
+    expect(calls).toEqual([
+      'car.abort',
+      'helmet.abort',
+      'video.reset',
+      'TOGGLE_APP_MODAL:{"content":null}',
+    ])
     expect({ ...shell.store.modal }).toEqual({ show: false, content: null })
   })
 
@@ -269,12 +413,15 @@ describe('AppModal opening and closing', () => {
     expect({ ...shell.store.modal }).toEqual({ show: false, content: null })
   })
 
-  it.each(['esc', 'backdrop'])('a dismissal by %s closes like the close button', async (trigger) => {
-    mountModal({ videoSrc: 'http://a/v.mp4', videoOpts: {} })
-    const preventDefault = vi.fn()
-    wrapper!.getComponent(DialogStub).vm.$emit('hide', { trigger, preventDefault })
-    expect(preventDefault).toHaveBeenCalled()
-    expect(calls).toEqual(['video.reset'])
-    expect({ ...shell.store.modal }).toEqual({ show: false, content: null })
-  })
+  it.each(['esc', 'backdrop'])(
+    'a dismissal by %s closes like the close button',
+    async (trigger) => {
+      mountModal({ videoSrc: 'http://a/v.mp4', videoOpts: {} })
+      const preventDefault = vi.fn()
+      wrapper!.getComponent(DialogStub).vm.$emit('hide', { trigger, preventDefault })
+      expect(preventDefault).toHaveBeenCalled()
+      expect(calls).toEqual(['video.reset'])
+      expect({ ...shell.store.modal }).toEqual({ show: false, content: null })
+    },
+  )
 })

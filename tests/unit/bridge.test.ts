@@ -2,10 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserBridge } from '@/app/bridge/browser-bridge'
 import { createCordovaBridge } from '@/app/bridge/cordova-bridge'
 
-afterEach(() => { document.body.innerHTML = '' })
+afterEach(() => {
+  document.body.innerHTML = ''
+})
 
 function fakeWindow(onLine: boolean, type?: string) {
-  return { navigator: { onLine, connection: type === undefined ? undefined : { type } }, document, addEventListener: vi.fn(), open: vi.fn() } as unknown as Window
+  return {
+    navigator: { onLine, connection: type === undefined ? undefined : { type } },
+    document,
+    addEventListener: vi.fn(),
+    open: vi.fn(),
+  } as unknown as Window
 }
 
 describe('browser bridge', () => {
@@ -42,7 +49,15 @@ describe('Cordova-style bridge', () => {
   it('runs the ready handler once, whether the shell was ready before or fires again', () => {
     let subscriber: (() => void) | undefined
     const win = Object.assign(Object.create(window), {
-      cordova: { channel: { onDeviceReady: { subscribe: (fn: () => void) => { subscriber = fn } } } },
+      cordova: {
+        channel: {
+          onDeviceReady: {
+            subscribe: (fn: () => void) => {
+              subscriber = fn
+            },
+          },
+        },
+      },
       navigator: {},
     }) as Window
     const handler = vi.fn()
@@ -55,7 +70,12 @@ describe('Cordova-style bridge', () => {
 
   it('asks the version plugin by callback or by promise', async () => {
     const win = Object.assign(Object.create(window), {
-      cordova: { getAppVersion: { getVersionCode: (ok: (v: number) => void) => ok(12), getVersionNumber: () => Promise.resolve('1.0') } },
+      cordova: {
+        getAppVersion: {
+          getVersionCode: (ok: (v: number) => void) => ok(12),
+          getVersionNumber: () => Promise.resolve('1.0'),
+        },
+      },
       navigator: {},
     }) as Window
     const service = createCordovaBridge(win).appVersion()!

@@ -4,10 +4,18 @@ import { ROUTE_TREE, type RouteEntry } from '@/app/routes'
 import { localPathsInContent } from './content-paths'
 
 // Every file of the asset folders, as Vite sees them (the lookup table is built the same way).
-const FILES = Object.keys(import.meta.glob(['../../src/{images,svgs,audio,fonts}/**/*', '../../src/configs/*.json', '../../src/i18n/*.json', '!**/*.css', '!**/*.ts']))
-  .map((file) => `./${file.replace(/^(\.\.\/)+src\//, '')}`)
+const FILES = Object.keys(
+  import.meta.glob([
+    '../../src/{images,svgs,audio,fonts}/**/*',
+    '../../src/configs/*.json',
+    '../../src/i18n/*.json',
+    '!**/*.css',
+    '!**/*.ts',
+  ]),
+).map((file) => `./${file.replace(/^(\.\.\/)+src\//, '')}`)
 
-const routes = (entries: RouteEntry[]): RouteEntry[] => entries.flatMap((e) => [e, ...routes(e.children ?? [])])
+const routes = (entries: RouteEntry[]): RouteEntry[] =>
+  entries.flatMap((e) => [e, ...routes(e.children ?? [])])
 
 describe('the local asset table', () => {
   it('holds every local path of the content data', () => {
@@ -16,7 +24,9 @@ describe('the local asset table', () => {
   })
 
   it('holds every load-screen picture of the route table', () => {
-    const missing = routes(ROUTE_TREE).map((r) => r.meta.loadscreen).filter((p) => p && !hasLocalAsset(`./${p}`))
+    const missing = routes(ROUTE_TREE)
+      .map((r) => r.meta.loadscreen)
+      .filter((p) => p && !hasLocalAsset(`./${p}`))
     expect(missing).toEqual([])
   })
 
@@ -27,7 +37,8 @@ describe('the local asset table', () => {
   })
 
   it('has the families and counts the app relies on', () => {
-    const count = (prefix: string, suffix = '') => localAssetKeys().filter((k) => k.startsWith(prefix) && k.endsWith(suffix)).length
+    const count = (prefix: string, suffix = '') =>
+      localAssetKeys().filter((k) => k.startsWith(prefix) && k.endsWith(suffix)).length
     expect({
       sounds: count('./audio/', '.mp3'),
       racingCars: count('./images/all-racing-cars/'),
@@ -39,13 +50,26 @@ describe('the local asset table', () => {
       trackMaps: count('./svgs/race-tracks/'),
       records: count('./svgs/records/'),
       logos: localAssetKeys().filter((k) => /^\.\/svgs\/[^/]+\.svg$/.test(k)).length,
-      singlePictures: localAssetKeys().filter((k) => /^\.\/images\/[^/]+\.(png|jpg)$/.test(k)).length,
+      singlePictures: localAssetKeys().filter((k) => /^\.\/images\/[^/]+\.(png|jpg)$/.test(k))
+        .length,
       fonts: count('./fonts/'),
       configKeys: count('./configs/'),
       localeKeys: count('./i18n/'),
     }).toEqual({
-      sounds: 16, racingCars: 50, cars: 16, helmets: 18, loadscreens: 24, reviews: 17, cube: 6,
-      trackMaps: 35, records: 6, logos: 12, singlePictures: 2, fonts: 7, configKeys: 36, localeKeys: 6,
+      sounds: 16,
+      racingCars: 50,
+      cars: 16,
+      helmets: 18,
+      loadscreens: 24,
+      reviews: 17,
+      cube: 6,
+      trackMaps: 35,
+      records: 6,
+      logos: 12,
+      singlePictures: 2,
+      fonts: 7,
+      configKeys: 36,
+      localeKeys: 6,
     })
   })
 })

@@ -28,9 +28,20 @@ const LANGS: LanguageCode[] = ['en', 'de', 'it']
 // Shape language: 's' plain string, 'm' markup string, 'n' number, 'b' boolean,
 // 'L' plain LocalizedText, 'LM' markup LocalizedText, { lang: shape } a per-language record,
 // [shape] a list, and an object literal for a record with exactly these members.
-type Shape = 's' | 'm' | 'n' | 'b' | 'L' | 'LM' | { lang: Shape } | Shape[] | { [member: string]: Shape }
+type Shape =
+  's' | 'm' | 'n' | 'b' | 'L' | 'LM' | { lang: Shape } | Shape[] | { [member: string]: Shape }
 
-const specs: Shape = { lang: { type: 's', engine: 's', length: 's', width: 's', height: 's', wheelbase: 's', weight: 's' } }
+const specs: Shape = {
+  lang: {
+    type: 's',
+    engine: 's',
+    length: 's',
+    width: 's',
+    height: 's',
+    wheelbase: 's',
+    weight: 's',
+  },
+}
 const withTeam: Shape = { year: 's', desc: 'LM', team: 's' }
 
 interface FileCase {
@@ -42,34 +53,119 @@ interface FileCase {
 }
 
 const FILES: FileCase[] = [
-  { name: 'records', set: records, count: 6, item: { text: 'L', file: 's', component: 's', ref: 's' } },
-  { name: 'statistics', set: statistics, count: 16, item: { count: 's', title: 'L', desc: { lang: [{ title: 's', count: 's', year: 's' }] } } },
-  { name: 'chassis-numbers', set: chassisNumbers, count: 14, item: { car: 's', numbers: [{ chassis: 's', race: 'L', podium: 's' }] } },
-  { name: 'exhibits-cars', set: exhibitsCars, count: 16, item: { year: 's', category: 'L', manufacturer: 's', type: 's', number: 's', engine: 's' } },
+  {
+    name: 'records',
+    set: records,
+    count: 6,
+    item: { text: 'L', file: 's', component: 's', ref: 's' },
+  },
+  {
+    name: 'statistics',
+    set: statistics,
+    count: 16,
+    item: { count: 's', title: 'L', desc: { lang: [{ title: 's', count: 's', year: 's' }] } },
+  },
+  {
+    name: 'chassis-numbers',
+    set: chassisNumbers,
+    count: 14,
+    item: { car: 's', numbers: [{ chassis: 's', race: 'L', podium: 's' }] },
+  },
+  {
+    name: 'exhibits-cars',
+    set: exhibitsCars,
+    count: 16,
+    item: { year: 's', category: 'L', manufacturer: 's', type: 's', number: 's', engine: 's' },
+  },
   { name: 'exhibits-trophies', set: exhibitsTrophies, count: 49, item: { year: 's', desc: 'LM' } },
   { name: 'exhibits-helmets', set: exhibitsHelmets, count: 24, item: withTeam },
   { name: 'exhibits-gloves', set: exhibitsGloves, count: 12, item: withTeam },
   { name: 'exhibits-caps', set: exhibitsCaps, count: 33, item: withTeam },
   { name: 'exhibits-overalls', set: exhibitsOveralls, count: 26, item: withTeam },
   { name: 'exhibits-shoes', set: exhibitsShoes, count: 18, item: withTeam },
-  { name: 'exhibits-others', set: exhibitsOthers, count: 27, item: { type: 'L', desc: 'LM', team: 's' } },
-  { name: 'race-tracks', set: raceTracks, count: 35, item: { gp: 'L', circuit: 's', file: 's', length: 's', laps: 's', distance: 's', results: [{ year: 's', rank: 's' }] } },
   {
-    name: 'cars', set: cars, count: 16, item: {
-      year: 's', title: 'LM', details: { wm: 'L', podium: 's', wins: 's' }, specs, history: 'L', file: 's',
-      model: { path: 's', mtl: 's', obj: 's', body: 's', carbonPath: 's', carbonFile: 's', planePath: 's', planeFile: 's', reflectivity: 'n', doubleSided: 'b' },
+    name: 'exhibits-others',
+    set: exhibitsOthers,
+    count: 27,
+    item: { type: 'L', desc: 'LM', team: 's' },
+  },
+  {
+    name: 'race-tracks',
+    set: raceTracks,
+    count: 35,
+    item: {
+      gp: 'L',
+      circuit: 's',
+      file: 's',
+      length: 's',
+      laps: 's',
+      distance: 's',
+      results: [{ year: 's', rank: 's' }],
+    },
+  },
+  {
+    name: 'cars',
+    set: cars,
+    count: 16,
+    item: {
+      year: 's',
+      title: 'LM',
+      details: { wm: 'L', podium: 's', wins: 's' },
+      specs,
+      history: 'L',
+      file: 's',
+      model: {
+        path: 's',
+        mtl: 's',
+        obj: 's',
+        body: 's',
+        carbonPath: 's',
+        carbonFile: 's',
+        planePath: 's',
+        planeFile: 's',
+        reflectivity: 'n',
+        doubleSided: 'b',
+      },
       audio: 's',
     },
   },
-  { name: 'all-racing-cars', set: allRacingCars, count: 50, item: { year: 's', title: 'm', file: 's', audio: 's', threesixty: 's', flyover: 's', history: 'L', results: 'LM', specs } },
-  { name: 'helmets', set: helmets, count: 9, item: { year: 's', file: 's', image: 's', model: { name: 's', basePath: 's' } } },
+  {
+    name: 'all-racing-cars',
+    set: allRacingCars,
+    count: 50,
+    item: {
+      year: 's',
+      title: 'm',
+      file: 's',
+      audio: 's',
+      threesixty: 's',
+      flyover: 's',
+      history: 'L',
+      results: 'LM',
+      specs,
+    },
+  },
+  {
+    name: 'helmets',
+    set: helmets,
+    count: 9,
+    item: { year: 's', file: 's', image: 's', model: { name: 's', basePath: 's' } },
+  },
   { name: 'interviews', set: interviews, count: 10, item: { text: 'L', file: 'L', subtitle: 'L' } },
-  { name: 'video-reviews', set: videoReviews, count: 18, item: { text: 'm', image: 's', video: 's', subtitle: 'L' } },
+  {
+    name: 'video-reviews',
+    set: videoReviews,
+    count: 18,
+    item: { text: 'm', image: 's', video: 's', subtitle: 'L' },
+  },
   { name: 'golden-rules', set: goldenRules, count: 11, item: 'LM' },
 ]
 
 const SIGN_UP_LINK = (lang: LanguageCode) =>
-  new RegExp(`<a href="#" class="inline-link" data-iab-lang="${lang}" data-iab-path="signUpUrl">[^<]+</a>`, 'g')
+  new RegExp(
+    `<a href="#" class="inline-link" data-iab-lang="${lang}" data-iab-path="signUpUrl">[^<]+</a>`,
+    'g',
+  )
 
 /** Markup may hold "<br>", "<b>…</b>" and (where allowed) the sign-up link; nothing else looks like a tag. */
 function markupProblem(text: string, lang?: LanguageCode): string | null {
@@ -82,24 +178,36 @@ function markupProblem(text: string, lang?: LanguageCode): string | null {
 }
 
 /** Plain text is inserted as text: a literal "<" or "&" is fine, a tag is not. */
-const plainProblem = (text: string): string | null => (/<[a-zA-Z/!?]/.test(text) ? `tag in plain text ${JSON.stringify(text)}` : null)
+const plainProblem = (text: string): string | null =>
+  /<[a-zA-Z/!?]/.test(text) ? `tag in plain text ${JSON.stringify(text)}` : null
 
-function check(value: unknown, shape: Shape, path: string, errors: string[], link?: LanguageCode | 'any'): void {
-  const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+function check(
+  value: unknown,
+  shape: Shape,
+  path: string,
+  errors: string[],
+  link?: LanguageCode | 'any',
+): void {
+  const isRecord = (v: unknown): v is Record<string, unknown> =>
+    typeof v === 'object' && v !== null && !Array.isArray(v)
   const sameKeys = (v: Record<string, unknown>, keys: string[]) => {
     const actual = Object.keys(v).sort().join(',')
-    if (actual !== [...keys].sort().join(',')) errors.push(`${path}: members ${actual}, expected ${[...keys].sort().join(',')}`)
+    if (actual !== [...keys].sort().join(','))
+      errors.push(`${path}: members ${actual}, expected ${[...keys].sort().join(',')}`)
   }
   if (shape === 's' || shape === 'm') {
     if (typeof value !== 'string') return void errors.push(`${path}: not a string`)
-    const problem = shape === 'm' ? markupProblem(value, link === 'any' ? undefined : link) : plainProblem(value)
+    const problem =
+      shape === 'm' ? markupProblem(value, link === 'any' ? undefined : link) : plainProblem(value)
     if (problem) errors.push(`${path}: ${problem}`)
   } else if (shape === 'n' || shape === 'b') {
-    if (typeof value !== (shape === 'n' ? 'number' : 'boolean')) errors.push(`${path}: not a ${shape === 'n' ? 'number' : 'boolean'}`)
+    if (typeof value !== (shape === 'n' ? 'number' : 'boolean'))
+      errors.push(`${path}: not a ${shape === 'n' ? 'number' : 'boolean'}`)
   } else if (shape === 'L' || shape === 'LM') {
     if (!isRecord(value)) return void errors.push(`${path}: not a LocalizedText`)
     sameKeys(value, LANGS)
-    for (const lang of LANGS) check(value[lang], shape === 'L' ? 's' : 'm', `${path}.${lang}`, errors, link && lang)
+    for (const lang of LANGS)
+      check(value[lang], shape === 'L' ? 's' : 'm', `${path}.${lang}`, errors, link && lang)
   } else if (Array.isArray(shape)) {
     if (!Array.isArray(value)) return void errors.push(`${path}: not a list`)
     value.forEach((v, i) => check(v, shape[0], `${path}[${i}]`, errors))
@@ -110,25 +218,32 @@ function check(value: unknown, shape: Shape, path: string, errors: string[], lin
   } else {
     if (!isRecord(value)) return void errors.push(`${path}: not a record`)
     sameKeys(value, Object.keys(shape))
-    for (const [member, sub] of Object.entries(shape)) check(value[member], sub, `${path}.${member}`, errors)
+    for (const [member, sub] of Object.entries(shape))
+      check(value[member], sub, `${path}.${member}`, errors)
   }
 }
 
 /** Every leaf with its path. */
 function leaves(value: unknown, path = ''): [string, unknown][] {
   if (Array.isArray(value)) return value.flatMap((v, i) => leaves(v, `${path}[${i}]`))
-  if (typeof value === 'object' && value !== null) return Object.entries(value).flatMap(([k, v]) => leaves(v, `${path}.${k}`))
+  if (typeof value === 'object' && value !== null)
+    return Object.entries(value).flatMap(([k, v]) => leaves(v, `${path}.${k}`))
   return [[path, value]]
 }
 
 describe('content data files', () => {
   it.each(FILES)('$name has the documented shape and item count', ({ name, set, count, item }) => {
     const errors: string[] = []
-    const { ar: _ar, ...firstHelmet } = (name === 'helmets' ? set.items[0] : {}) as Record<string, unknown>
+    const { ar: _ar, ...firstHelmet } = (name === 'helmets' ? set.items[0] : {}) as Record<
+      string,
+      unknown
+    >
     expect(Object.keys(set).sort()).toEqual(['info', 'items'])
     // only the cars set's information text may carry the sign-up link, in its own language
     check(set.info, 'LM', `${name}.info`, errors, name === 'cars' ? 'any' : undefined)
-    set.items.forEach((v, i) => check(name === 'helmets' && i === 0 ? firstHelmet : v, item, `${name}.items[${i}]`, errors))
+    set.items.forEach((v, i) =>
+      check(name === 'helmets' && i === 0 ? firstHelmet : v, item, `${name}.items[${i}]`, errors),
+    )
     expect(errors).toEqual([])
     expect(set.items).toHaveLength(count)
   })
@@ -144,7 +259,16 @@ describe('content data files', () => {
   })
 
   it('gives the eight exhibit sets empty information texts and 205 items', () => {
-    const sets = [exhibitsCars, exhibitsTrophies, exhibitsHelmets, exhibitsGloves, exhibitsCaps, exhibitsOveralls, exhibitsShoes, exhibitsOthers]
+    const sets = [
+      exhibitsCars,
+      exhibitsTrophies,
+      exhibitsHelmets,
+      exhibitsGloves,
+      exhibitsCaps,
+      exhibitsOveralls,
+      exhibitsShoes,
+      exhibitsOthers,
+    ]
     for (const set of sets) expect(set.info).toEqual({ en: '', de: '', it: '' })
     expect(sets.reduce((n, s) => n + s.items.length, 0)).toBe(205)
   })
@@ -167,7 +291,11 @@ describe('markup checks', () => {
     ['line break and bold', 'A<br><b>B</b>', null],
     ['a foreign tag', 'A<i>B</i>', 'unexpected tag'],
     ['an unclosed bold', '<b>A', 'unbalanced'],
-    ['a link outside the cars information', '<a href="#" class="inline-link" data-iab-lang="en" data-iab-path="signUpUrl">x</a>', 'unexpected tag'],
+    [
+      'a link outside the cars information',
+      '<a href="#" class="inline-link" data-iab-lang="en" data-iab-path="signUpUrl">x</a>',
+      'unexpected tag',
+    ],
   ])('rejects or accepts %s', (_label, text, expected) => {
     const problem = markupProblem(text)
     if (expected === null) expect(problem).toBeNull()
@@ -202,7 +330,8 @@ describe('records and statistics', () => {
         for (const lang of LANGS) {
           for (const key of ['title', 'count', 'year'] as const) {
             // a value without letters (a name is the same everywhere) must not differ
-            if (!/[a-z]{2}/.test(row[key]) || /^[A-Z][a-z]+ [A-Z]/.test(row[key])) expect(s.desc[lang][i][key]).toBe(row[key])
+            if (!/[a-z]{2}/.test(row[key]) || /^[A-Z][a-z]+ [A-Z]/.test(row[key]))
+              expect(s.desc[lang][i][key]).toBe(row[key])
           }
         }
       })
@@ -212,8 +341,12 @@ describe('records and statistics', () => {
   it('agrees with the record figures', () => {
     const byTitle = Object.fromEntries(statistics.items.map((s) => [s.title.en, s.count]))
     expect(byTitle).toMatchObject({
-      'World Championships': '7', 'Grand Prix Victories': '103', 'Pole Positions': '103',
-      'Podium Finishes': '182', 'Fastest Laps': '77', 'Laps in Lead': '5210',
+      'World Championships': '7',
+      'Grand Prix Victories': '103',
+      'Pole Positions': '103',
+      'Podium Finishes': '182',
+      'Fastest Laps': '77',
+      'Laps in Lead': '5210',
     })
   })
 })
@@ -235,25 +368,71 @@ describe('exhibits', () => {
   it('holds the empty values the catalogue has to cope with', () => {
     expect(exhibitsCars.items.some((c) => c.number === '')).toBe(true)
     expect(exhibitsCars.items.some((c) => c.year === '')).toBe(true)
-    expect(exhibitsGloves.items.some((g) => LANGS.every((l) => g.desc[l] === '') && g.team !== '')).toBe(true)
-    for (const set of [exhibitsHelmets, exhibitsGloves, exhibitsCaps, exhibitsOveralls, exhibitsShoes, exhibitsOthers]) {
+    expect(
+      exhibitsGloves.items.some((g) => LANGS.every((l) => g.desc[l] === '') && g.team !== ''),
+    ).toBe(true)
+    for (const set of [
+      exhibitsHelmets,
+      exhibitsGloves,
+      exhibitsCaps,
+      exhibitsOveralls,
+      exhibitsShoes,
+      exhibitsOthers,
+    ]) {
       expect(set.items.some((i) => i.team === '')).toBe(true)
     }
   })
 })
 
 describe('race tracks', () => {
-  const NAMES = ['albert-park', 'interlagos', 'imola', 'monaco', 'catalunya', 'montreal', 'magny-cours', 'silverstone',
-    'hockenheim', 'hungaroring', 'spa-francorchamps', 'monza', 'nurburgring', 'suzuka', 'sepang', 'indianapolis', 'a1-ring',
-    'estoril', 'jerez', 'aida', 'buenos-aires', 'kyalami', 'adelaide', 'bahrain', 'shanghai', 'istanbul', 'fuji', 'valencia',
-    'singapore', 'yas-marina', 'yeongam', 'buddh', 'austin', 'donington', 'hermanos-rodriguez']
+  const NAMES = [
+    'albert-park',
+    'interlagos',
+    'imola',
+    'monaco',
+    'catalunya',
+    'montreal',
+    'magny-cours',
+    'silverstone',
+    'hockenheim',
+    'hungaroring',
+    'spa-francorchamps',
+    'monza',
+    'nurburgring',
+    'suzuka',
+    'sepang',
+    'indianapolis',
+    'a1-ring',
+    'estoril',
+    'jerez',
+    'aida',
+    'buenos-aires',
+    'kyalami',
+    'adelaide',
+    'bahrain',
+    'shanghai',
+    'istanbul',
+    'fuji',
+    'valencia',
+    'singapore',
+    'yas-marina',
+    'yeongam',
+    'buddh',
+    'austin',
+    'donington',
+    'hermanos-rodriguez',
+  ]
 
   it('names the track maps of the naming contract in order', () => {
-    expect(raceTracks.items.map((t) => t.file)).toEqual(NAMES.map((n, i) => `svgs/race-tracks/${String(i + 1).padStart(2, '0')}_${n}.svg`))
+    expect(raceTracks.items.map((t) => t.file)).toEqual(
+      NAMES.map((n, i) => `svgs/race-tracks/${String(i + 1).padStart(2, '0')}_${n}.svg`),
+    )
   })
 
   it('formats the figures for display, with exactly one track without them', () => {
-    const empty = raceTracks.items.filter((t) => t.length === '' && t.laps === '' && t.distance === '')
+    const empty = raceTracks.items.filter(
+      (t) => t.length === '' && t.laps === '' && t.distance === '',
+    )
     expect(empty).toHaveLength(1)
     for (const t of raceTracks.items.filter((x) => !empty.includes(x))) {
       expect(t.length).toMatch(/^\d{4} m$/)
@@ -292,7 +471,11 @@ describe('collection cars', () => {
       expect(model.obj).toBe(`${name}.obj`)
       expect(['', `Textures/${name}_Body_Texture.jpg`]).toContain(model.body)
       expect(model.planeFile).toBe(`Textures/${name}_plane.jpg`)
-      expect([model.carbonPath, model.carbonFile, model.planePath]).toEqual(['car-models/carbon/', 'carbonfiber.jpg', 'car-models/plane/'])
+      expect([model.carbonPath, model.carbonFile, model.planePath]).toEqual([
+        'car-models/carbon/',
+        'carbonfiber.jpg',
+        'car-models/plane/',
+      ])
       expect(model.reflectivity).toBeGreaterThanOrEqual(0.05)
       expect(model.reflectivity).toBeLessThanOrEqual(0.25)
     }
@@ -302,11 +485,23 @@ describe('collection cars', () => {
 
   it('has the empty figures the car page leaves out', () => {
     expect(cars.items.some((c) => c.details.podium === '' && c.details.wins === '')).toBe(true)
-    expect(cars.items.some((c) => c.details.podium === '' && c.details.wins === '' && LANGS.every((l) => c.details.wm[l] === ''))).toBe(true)
-    expect(cars.items.some((c) => LANGS.some((l) => c.specs[l].weight === '' || c.specs[l].wheelbase === ''))).toBe(true)
+    expect(
+      cars.items.some(
+        (c) =>
+          c.details.podium === '' &&
+          c.details.wins === '' &&
+          LANGS.every((l) => c.details.wm[l] === ''),
+      ),
+    ).toBe(true)
+    expect(
+      cars.items.some((c) =>
+        LANGS.some((l) => c.specs[l].weight === '' || c.specs[l].wheelbase === ''),
+      ),
+    ).toBe(true)
     for (const c of cars.items) {
       for (const l of LANGS) {
-        for (const key of ['length', 'width', 'height', 'wheelbase'] as const) expect(c.specs[l][key]).toMatch(/^(\d+ mm)?$/)
+        for (const key of ['length', 'width', 'height', 'wheelbase'] as const)
+          expect(c.specs[l][key]).toMatch(/^(\d+ mm)?$/)
         expect(c.specs[l].weight).toMatch(/^(\d+ kg)?$/)
       }
     }
@@ -338,7 +533,7 @@ describe('collection cars', () => {
 })
 
 describe('racing cars, helmets and videos', () => {
-  it('keeps the racing cars\' picture, sound and videos on one stem and the type empty', () => {
+  it("keeps the racing cars' picture, sound and videos on one stem and the type empty", () => {
     allRacingCars.items.forEach((c, i) => {
       const stem = `${String(i + 1).padStart(2, '0')}-${c.year}-`
       expect(c.file.startsWith(`images/all-racing-cars/${stem}`)).toBe(true)
@@ -358,7 +553,11 @@ describe('racing cars, helmets and videos', () => {
   it('gives exactly one helmet the empty "ar" member and every helmet its preview twin', () => {
     expect(helmets.items.filter((h) => 'ar' in h)).toEqual([expect.objectContaining({ ar: '' })])
     helmets.items.forEach((h, i) => {
-      expect(h.file).toMatch(new RegExp(`^images/helmets/${String(i + 1).padStart(2, '0')}_helmet-${h.year}-[a-z0-9-]+\\.jpg$`))
+      expect(h.file).toMatch(
+        new RegExp(
+          `^images/helmets/${String(i + 1).padStart(2, '0')}_helmet-${h.year}-[a-z0-9-]+\\.jpg$`,
+        ),
+      )
       expect(h.image).toBe(h.file.replace(/\.jpg$/, '-preview.jpg'))
       expect(h.model.name).toMatch(/^[a-z0-9_]+$/)
       expect(h.model.basePath).toBe('helmets/models/')
@@ -372,7 +571,9 @@ describe('racing cars, helmets and videos', () => {
       expect(q.file.de).toBe(q.file.en.replace(/\.en\.mp4$/, '.de.mp4'))
       expect(q.file.it).toBe(q.file.en)
       expect([q.subtitle.en, q.subtitle.de]).toEqual(['', ''])
-      expect(q.subtitle.it).toBe(q.file.en.replace('interviews/', 'interviews/subtitles/').replace(/\.en\.mp4$/, '.it.vtt'))
+      expect(q.subtitle.it).toBe(
+        q.file.en.replace('interviews/', 'interviews/subtitles/').replace(/\.en\.mp4$/, '.it.vtt'),
+      )
     })
   })
 
@@ -383,7 +584,11 @@ describe('racing cars, helmets and videos', () => {
       expect(person, r.text).toBeTruthy()
       const slug = r.image.match(/^images\/reviews\/([a-z0-9-]+)\.jpg$/)?.[1]
       expect(r.video).toBe(`video-reviews/${slug}-${season}.mp4`)
-      expect(r.subtitle).toEqual({ en: '', de: '', it: `video-reviews/subtitles/${slug}-${season}.it.vtt` })
+      expect(r.subtitle).toEqual({
+        en: '',
+        de: '',
+        it: `video-reviews/subtitles/${slug}-${season}.it.vtt`,
+      })
     }
   })
 
@@ -413,6 +618,7 @@ describe('local asset paths', () => {
   })
 
   it('pairs each collection car picture with its engine sound', () => {
-    for (const c of cars.items) expect(c.audio).toBe(c.file.replace(/^images\/cars\//, 'audio/').replace(/\.jpg$/, '.mp3'))
+    for (const c of cars.items)
+      expect(c.audio).toBe(c.file.replace(/^images\/cars\//, 'audio/').replace(/\.jpg$/, '.mp3'))
   })
 })

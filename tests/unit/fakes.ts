@@ -30,9 +30,18 @@ export class FakeAudio extends EventTarget {
     this.src = src
     FakeAudio.created.push(this)
   }
-  play() { this.paused = false; return Promise.resolve() }
-  pause() { this.paused = true }
+  play() {
+    this.paused = false
+    return Promise.resolve()
+  }
+  pause() {
+    this.paused = true
+  }
   load() {}
-  removeAttribute(name: string) { if (name === 'src') this.src = '' }
-  fire(type: string) { this.dispatchEvent(new Event(type)) }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = ''
+  }
+  fire(type: string) {
+    this.dispatchEvent(new Event(type))
+  }
 }

@@ -22,7 +22,8 @@ async function mountAt(path: string, locale: LanguageCode = 'en') {
 }
 
 describe('the title rules', () => {
-  const t = (key: string) => ({ statistics: 'F1 Statistics' } as Record<string, string>)[key] ?? key
+  const t = (key: string) =>
+    (({ statistics: 'F1 Statistics' }) as Record<string, string>)[key] ?? key
   it.each([
     ['a store title wins', 'Most wins in a season', 'statistics', 'Most wins in a season'],
     ['an empty store title counts as none', '', 'statistics', 'F1 Statistics'],
@@ -48,12 +49,15 @@ describe('the title rules', () => {
     ['/champion/statistics', 'de', 'F1-Statistiken', true],
     ['/champion', 'it', 'Il Campione', false],
     ['/collection', 'de', 'Tavian Korvander Private Collection', false],
-  ] as const)('on %s in %s the bar reads "%s" (centred: %s)', async (path, locale, text, centred) => {
-    const { header } = await mountAt(path, locale)
-    const title = header.find('.header-title')
-    expect(title.text()).toBe(text)
-    expect(title.classes('centred')).toBe(centred)
-  })
+  ] as const)(
+    'on %s in %s the bar reads "%s" (centred: %s)',
+    async (path, locale, text, centred) => {
+      const { header } = await mountAt(path, locale)
+      const title = header.find('.header-title')
+      expect(title.text()).toBe(text)
+      expect(title.classes('centred')).toBe(centred)
+    },
+  )
 
   it('follows the store title and a change of language at once', async () => {
     const { header, store, translator } = await mountAt('/champion/statistics')
@@ -91,17 +95,24 @@ describe('the left group', () => {
     expect(link.findAll('.header-language.current').map((code) => code.text())).toEqual(['IT'])
   })
 
-  it.each(['/settings', '/champion', '/collection/cars/car'])('%s: the back button only', async (path) => {
-    const { header } = await mountAt(path)
-    expect(header.find('button[aria-label="Back"]').exists()).toBe(true)
-    expect(header.find('a.header-settings').exists()).toBe(false)
-  })
+  it.each(['/settings', '/champion', '/collection/cars/car'])(
+    '%s: the back button only',
+    async (path) => {
+      const { header } = await mountAt(path)
+      expect(header.find('button[aria-label="Back"]').exists()).toBe(true)
+      expect(header.find('a.header-settings').exists()).toBe(false)
+    },
+  )
 
   it.each([
     ['an earlier entry of the app: one step back', '/', 'back'],
     ['nothing of the app before: home', null, 'push'],
   ] as const)('goBack with %s', (_case, back, expected) => {
-    const router = { options: { history: { state: { back } } }, back: vi.fn(), push: vi.fn(() => Promise.resolve()) }
+    const router = {
+      options: { history: { state: { back } } },
+      back: vi.fn(),
+      push: vi.fn(() => Promise.resolve()),
+    }
     goBack(router as unknown as Router)
     if (expected === 'back') {
       expect(router.back).toHaveBeenCalledOnce()
@@ -166,7 +177,9 @@ describe('the right group', () => {
     await button.trigger('click')
     expect(vm.infoModalShow).toBe(false)
 
-    store.UPDATE_INFO({ info: 'See <a href="#" class="inline-link" data-iab-href="/en/sign-up">the sign-up</a>.<img src="x" onerror="alert(1)">' })
+    store.UPDATE_INFO({
+      info: 'See <a href="#" class="inline-link" data-iab-href="/en/sign-up">the sign-up</a>.<img src="x" onerror="alert(1)">',
+    })
     await flushPromises()
     expect(button.find('svg').exists()).toBe(true)
     await button.trigger('click')

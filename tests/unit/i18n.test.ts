@@ -6,7 +6,12 @@ import type { LanguageCode } from '@/configs/types'
 function makeTranslator(locale: LanguageCode = 'en') {
   const state = reactive({ locale, fallbackLocale: 'en' as LanguageCode })
   const translator = new Translator(state)
-  translator.register('en', { hello: 'Hello', only: 'English only', group: { inner: 'Inner' }, mail: 'Write to a@b.example | {x}' })
+  translator.register('en', {
+    hello: 'Hello',
+    only: 'English only',
+    group: { inner: 'Inner' },
+    mail: 'Write to a@b.example | {x}',
+  })
   translator.register('de', { hello: 'Hallo', group: { inner: 'Innen' } })
   return { translator, state }
 }
@@ -38,11 +43,26 @@ describe('translation', () => {
 describe('placeholders', () => {
   it.each([
     ['no values: unchanged', 'Go {here}.', undefined, 'Go {here}.'],
-    ['a value is inserted unchanged', 'Go {here}.', { here: '<a href="#">here</a>' }, 'Go <a href="#">here</a>.'],
+    [
+      'a value is inserted unchanged',
+      'Go {here}.',
+      { here: '<a href="#">here</a>' },
+      'Go <a href="#">here</a>.',
+    ],
     ['every occurrence', '{a} and {a}', { a: 'x' }, 'x and x'],
-    ['names with digits, "_" and "-"', '{order-vr-here} {n2go_1}', { 'order-vr-here': 'A', n2go_1: 'B' }, 'A B'],
+    [
+      'names with digits, "_" and "-"',
+      '{order-vr-here} {n2go_1}',
+      { 'order-vr-here': 'A', n2go_1: 'B' },
+      'A B',
+    ],
     ['unknown names stay as written', '{known} {unknown}', { known: 'k' }, 'k {unknown}'],
-    ['braces around other text are not placeholders', '{a b} {a.b}', { 'a b': 'x', 'a.b': 'y' }, '{a b} {a.b}'],
+    [
+      'braces around other text are not placeholders',
+      '{a b} {a.b}',
+      { 'a b': 'x', 'a.b': 'y' },
+      '{a b} {a.b}',
+    ],
     ['values with "$" patterns stay literal', '{v}', { v: '$& $1' }, '$& $1'],
     ['inherited names are not values', '{toString}', {}, '{toString}'],
   ])('%s', (_name, text, values, expected) => {
@@ -50,13 +70,21 @@ describe('placeholders', () => {
   })
 
   it('flattens groups with a dot', () => {
-    expect([...flattenTable({ a: 'A', g: { b: 'B' } })]).toEqual([['a', 'A'], ['g.b', 'B']])
+    expect([...flattenTable({ a: 'A', g: { b: 'B' } })]).toEqual([
+      ['a', 'A'],
+      ['g.b', 'B'],
+    ])
   })
 })
 
 describe('the language to start with', () => {
   function storage(value: string | null, throws = false): Storage {
-    return { getItem: () => { if (throws) throw new Error('denied'); return value } } as unknown as Storage
+    return {
+      getItem: () => {
+        if (throws) throw new Error('denied')
+        return value
+      },
+    } as unknown as Storage
   }
 
   it.each([

@@ -14,7 +14,11 @@ const gallery = (count: number): MediaItem => ({
   updatedAt: '2024-01-01T00:00:00Z',
 })
 
-type Slider = { prev(e?: Event): void; next(e?: Event): void; onSwipe(direction: string, e?: Event): void }
+type Slider = {
+  prev(e?: Event): void
+  next(e?: Event): void
+  onSwipe(direction: string, e?: Event): void
+}
 
 let shell: ShellSetup
 let wrapper: VueWrapper | null = null
@@ -25,7 +29,11 @@ function mountSlider(item: MediaItem) {
     props: { item },
     attachTo: document.body,
     // The carousel's slide transitions run for real, so each move completes.
-    global: { ...shell.global, directives: { swipe: vSwipe }, stubs: { transition: false, 'transition-group': false } },
+    global: {
+      ...shell.global,
+      directives: { swipe: vSwipe },
+      stubs: { transition: false, 'transition-group': false },
+    },
   })
   return wrapper
 }
@@ -33,7 +41,11 @@ function mountSlider(item: MediaItem) {
 /** Lets the carousel finish its slide transition (two animation frames in the test page). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60))
 
-const shownSlide = () => wrapper!.findAll('.slider-slide').find((slide) => (slide.element as HTMLElement).style.display !== 'none')!.attributes('id')
+const shownSlide = () =>
+  wrapper!
+    .findAll('.slider-slide')
+    .find((slide) => (slide.element as HTMLElement).style.display !== 'none')!
+    .attributes('id')
 
 async function act(step: (slider: Slider) => void) {
   step(wrapper!.vm as unknown as Slider)
@@ -51,10 +63,16 @@ describe('ImageSlider slides', () => {
     const item = gallery(3)
     mountSlider(item)
     const slides = wrapper!.findAll('.slider-slide')
-    expect(slides.map((slide) => slide.attributes('id'))).toEqual(['carousel-item-0', 'carousel-item-1', 'carousel-item-2'])
-    expect(wrapper!.findAll('img.carousel-image').map((img) => img.attributes('src')))
-      .toEqual(item.files.map((file) => `${shell.store.assetsBaseUrl}multi-media${file}`))
-    for (const slide of slides) expect(slide.find('.carousel-caption [role="status"]').exists()).toBe(true)
+    expect(slides.map((slide) => slide.attributes('id'))).toEqual([
+      'carousel-item-0',
+      'carousel-item-1',
+      'carousel-item-2',
+    ])
+    expect(wrapper!.findAll('img.carousel-image').map((img) => img.attributes('src'))).toEqual(
+      item.files.map((file) => `${shell.store.assetsBaseUrl}multi-media${file}`),
+    )
+    for (const slide of slides)
+      expect(slide.find('.carousel-caption [role="status"]').exists()).toBe(true)
     expect(shownSlide()).toBe('carousel-item-0')
   })
 
@@ -65,7 +83,7 @@ describe('ImageSlider slides', () => {
     expect(wrapper!.findAll('.slider-slide')).toHaveLength(2)
   })
 
-  it('hides a slide\'s indicator and shows its picture once that picture has loaded; a failed one keeps them', async () => {
+  it("hides a slide's indicator and shows its picture once that picture has loaded; a failed one keeps them", async () => {
     mountSlider(gallery(2))
     const images = wrapper!.findAll('img.carousel-image')
     await images[1].trigger('load')
@@ -82,7 +100,12 @@ describe('ImageSlider moves', () => {
   it.each<[string, number, (slider: Slider) => void, string]>([
     ['previous on the first wraps to the last', 3, (s) => s.prev(), 'carousel-item-2'],
     ['next moves on', 3, (s) => s.next(), 'carousel-item-1'],
-    ['a swipe to the right on the first shows the last', 3, (s) => s.onSwipe('right'), 'carousel-item-2'],
+    [
+      'a swipe to the right on the first shows the last',
+      3,
+      (s) => s.onSwipe('right'),
+      'carousel-item-2',
+    ],
     ['a swipe to the left shows the next', 3, (s) => s.onSwipe('left'), 'carousel-item-1'],
     ['an upward swipe does nothing', 3, (s) => s.onSwipe('up'), 'carousel-item-0'],
     ['one picture: next keeps it', 1, (s) => s.next(), 'carousel-item-0'],
@@ -102,7 +125,10 @@ describe('ImageSlider moves', () => {
     expect(shownSlide()).toBe('carousel-item-0')
   })
 
-  it.each([['Previous', 'carousel-item-2'], ['Next', 'carousel-item-1']])('the %s control is a link whose own navigation never happens', async (name, expected) => {
+  it.each([
+    ['Previous', 'carousel-item-2'],
+    ['Next', 'carousel-item-1'],
+  ])('the %s control is a link whose own navigation never happens', async (name, expected) => {
     mountSlider(gallery(3))
     const link = wrapper!.findAll('a[role="button"]').find((a) => a.text() === name)!
     expect(link.attributes('href')).toBe('#carouselControls')

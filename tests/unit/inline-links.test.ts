@@ -11,7 +11,11 @@ let uninstall: () => void
 beforeEach(() => {
   setActivePinia(createPinia())
   open = vi.fn(() => true)
-  publishApp({ store: useAppStore(), i18n: { locale: 'it' }, openInAppBrowser: open } as unknown as AppRoot)
+  publishApp({
+    store: useAppStore(),
+    i18n: { locale: 'it' },
+    openInAppBrowser: open,
+  } as unknown as AppRoot)
   uninstall = installInlineLinks(document)
 })
 
@@ -30,9 +34,27 @@ function tap(markup: string, selector = 'a') {
 
 describe('inline links', () => {
   it.each([
-    ['a store path with its language, read when tapped', '<a href="#" data-iab-lang="de" data-iab-path="signUpUrl"><b>Sign</b> up</a>', '/de/sign-up', '_blank', 'b'],
-    ['a store path without a language takes the current one', '<a href="#" data-iab-path="vrOrderUrl">order</a>', '/it/shop/vr-glasses', '_blank', 'a'],
-    ['a complete address and its target', '<a href="#" data-iab-href="https://fia.example/x" data-iab-target="_system">x</a>', 'https://fia.example/x', '_system', 'a'],
+    [
+      'a store path with its language, read when tapped',
+      '<a href="#" data-iab-lang="de" data-iab-path="signUpUrl"><b>Sign</b> up</a>',
+      '/de/sign-up',
+      '_blank',
+      'b',
+    ],
+    [
+      'a store path without a language takes the current one',
+      '<a href="#" data-iab-path="vrOrderUrl">order</a>',
+      '/it/shop/vr-glasses',
+      '_blank',
+      'a',
+    ],
+    [
+      'a complete address and its target',
+      '<a href="#" data-iab-href="https://fia.example/x" data-iab-target="_system">x</a>',
+      'https://fia.example/x',
+      '_system',
+      'a',
+    ],
   ])('open %s', (_name, markup, address, target, selector) => {
     const event = tap(markup, selector)
     expect(open).toHaveBeenCalledWith(address, target, INLINE_LINK_OPTIONS)

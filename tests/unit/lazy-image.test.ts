@@ -11,13 +11,24 @@ class FakeObserver {
   constructor(readonly callback: IntersectionObserverCallback) {
     FakeObserver.all.push(this)
   }
-  observe(el: Element) { this.observed.push(el) }
-  unobserve(el: Element) { this.observed = this.observed.filter((other) => other !== el) }
-  disconnect() { this.disconnected = true; this.observed = [] }
-  takeRecords() { return [] }
+  observe(el: Element) {
+    this.observed.push(el)
+  }
+  unobserve(el: Element) {
+    this.observed = this.observed.filter((other) => other !== el)
+  }
+  disconnect() {
+    this.disconnected = true
+    this.observed = []
+  }
+  takeRecords() {
+    return []
+  }
   /** The element is (or is not) in view. */
   report(isIntersecting: boolean) {
-    const entries = this.observed.map((target) => ({ target, isIntersecting }) as unknown as IntersectionObserverEntry)
+    const entries = this.observed.map(
+      (target) => ({ target, isIntersecting }) as unknown as IntersectionObserverEntry,
+    )
     this.callback(entries, this as unknown as IntersectionObserver)
   }
 }
@@ -40,15 +51,28 @@ async function mountImage(props: Record<string, unknown>) {
   await nextTick()
   const img = wrapper.get('img.lazy-image')
   const element = img.element as HTMLImageElement
-  return { wrapper, img, element, observer: () => FakeObserver.all.find((o) => o.observed.includes(element)) }
+  return {
+    wrapper,
+    img,
+    element,
+    observer: () => FakeObserver.all.find((o) => o.observed.includes(element)),
+  }
 }
 
 const SRC = 'http://assets/multi-media/images/p.jpg'
 
 describe('LazyImage placeholder', () => {
   it.each<[string, Record<string, unknown>, Record<string, string>]>([
-    ['300 × 200: the width and a placeholder of 66.666…%', { width: 300, height: 200 }, { width: '300px', height: '0px', paddingTop: `${(200 / 300) * 100}%` }],
-    ['a width alone: no placeholder', { width: 300 }, { width: '300px', height: '', paddingTop: '' }],
+    [
+      '300 × 200: the width and a placeholder of 66.666…%',
+      { width: 300, height: 200 },
+      { width: '300px', height: '0px', paddingTop: `${(200 / 300) * 100}%` },
+    ],
+    [
+      'a width alone: no placeholder',
+      { width: 300 },
+      { width: '300px', height: '', paddingTop: '' },
+    ],
     ['no size: no placeholder height', {}, { width: '', height: '', paddingTop: '' }],
   ])('%s', async (_name, size, expected) => {
     const { element } = await mountImage({ lazySrc: SRC, ...size })
@@ -58,11 +82,20 @@ describe('LazyImage placeholder', () => {
   })
 
   it('drops the placeholder, keeps the width and fades in once loaded', async () => {
-    const { wrapper, img, element } = await mountImage({ lazySrc: SRC, width: 300, height: 200, backgroundColor: '#000000' })
+    const { wrapper, img, element } = await mountImage({
+      lazySrc: SRC,
+      width: 300,
+      height: 200,
+      backgroundColor: '#000000',
+    })
     expect(wrapper.find('[role="status"]').exists()).toBe(true)
     element.dispatchEvent(new Event('load'))
     await nextTick()
-    expect({ width: element.style.width, height: element.style.height, paddingTop: element.style.paddingTop }).toEqual({ width: '300px', height: '', paddingTop: '' })
+    expect({
+      width: element.style.width,
+      height: element.style.height,
+      paddingTop: element.style.paddingTop,
+    }).toEqual({ width: '300px', height: '', paddingTop: '' })
     expect(element.style.backgroundColor).toBe('rgb(0, 0, 0)')
     expect(img.classes()).toEqual(expect.arrayContaining(['lazy-image', 'fadeIn']))
     expect(wrapper.find('[role="status"]').exists()).toBe(false)

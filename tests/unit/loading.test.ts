@@ -6,14 +6,22 @@ describe('Loading', () => {
   it('is a box marked as loading holding the ring of seven stars inline', () => {
     const wrapper = mount(Loading)
     const box = wrapper.get('.loading')
-    expect(box.attributes()).toMatchObject({ role: 'status', 'aria-busy': 'true', 'aria-label': 'Loading' })
+    expect(box.attributes()).toMatchObject({
+      role: 'status',
+      'aria-busy': 'true',
+      'aria-label': 'Loading',
+    })
     expect(box.classes()).not.toContain('centered')
     expect(wrapper.find('svg#loading-svg').exists()).toBe(true)
     expect(wrapper.findAll('[id^="loading-svg-star-"]')).toHaveLength(7)
   })
 
   it('is marked as centred when asked', () => {
-    expect(mount(Loading, { props: { centered: true } }).get('.loading').classes()).toContain('centered')
+    expect(
+      mount(Loading, { props: { centered: true } })
+        .get('.loading')
+        .classes(),
+    ).toContain('centered')
   })
 
   it.each<[string, string | undefined, string | null]>([

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CUBE_FACES, MissingAssetError, hasLocalAsset, loadLocalAssets, localAsset, localAssetKeys } from '@/app/local-assets'
+import {
+  CUBE_FACES,
+  MissingAssetError,
+  hasLocalAsset,
+  loadLocalAssets,
+  localAsset,
+  localAssetKeys,
+} from '@/app/local-assets'
 
 describe('local assets', () => {
   it('gives content and locale files with and without ".json"', async () => {

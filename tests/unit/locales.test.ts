@@ -106,7 +106,8 @@ const LABELS: Record<string, string> = {
   'no-connection-text':
     'It seems like you are not connected with the internet. Some content of this app requires an internet connection.',
   'low-connection': 'Network warning!',
-  'low-connection-text': 'It seems like you are in a cellular network. Some content requiring a internet connection.',
+  'low-connection-text':
+    'It seems like you are in a cellular network. Some content requiring a internet connection.',
   'coming-soon': 'Coming soon!',
   'coming-soon-text': 'Sorry, at the moment this model is not available in 3D.',
 }
@@ -138,9 +139,20 @@ const LONG_TEXT_KEYS = [
   'thank-you-view.content',
 ]
 
-const ALL_KEYS = [...Object.keys(ROUTE_TITLES), ...Object.keys(LABELS), ...ADDRESS_KEYS, ...LONG_TEXT_KEYS]
+const ALL_KEYS = [
+  ...Object.keys(ROUTE_TITLES),
+  ...Object.keys(LABELS),
+  ...ADDRESS_KEYS,
+  ...LONG_TEXT_KEYS,
+]
 
-const GERMAN_LACKS = ['pitlane-flyover', 'chassis-numbers', 'durevo', 'durevo-website', 'durevo-shop']
+const GERMAN_LACKS = [
+  'pitlane-flyover',
+  'chassis-numbers',
+  'durevo',
+  'durevo-website',
+  'durevo-shop',
+]
 
 const EXPECTED_KEYS: Record<Lang, string[]> = {
   en: ALL_KEYS,
@@ -166,7 +178,8 @@ const PLACEHOLDERS: Record<string, Record<string, number>> = {
 
 function placeholderCounts(value: string): Record<string, number> {
   const counts: Record<string, number> = {}
-  for (const [, name] of value.matchAll(/\{([A-Za-z0-9_-]+)\}/g)) counts[name] = (counts[name] ?? 0) + 1
+  for (const [, name] of value.matchAll(/\{([A-Za-z0-9_-]+)\}/g))
+    counts[name] = (counts[name] ?? 0) + 1
   return counts
 }
 
@@ -229,7 +242,9 @@ describe('locale tables: fixed texts', () => {
 })
 
 describe('locale tables: placeholders', () => {
-  const cases = LANGS.flatMap((lang) => Object.keys(PLACEHOLDERS).map((key) => [lang, key] as [Lang, string]))
+  const cases = LANGS.flatMap((lang) =>
+    Object.keys(PLACEHOLDERS).map((key) => [lang, key] as [Lang, string]),
+  )
 
   it.each(cases)('%s %s holds exactly its placeholders', (lang, key) => {
     expect(placeholderCounts(text(lang, key))).toEqual(PLACEHOLDERS[key])
@@ -250,19 +265,25 @@ describe('locale tables: placeholders', () => {
 describe('locale tables: markup', () => {
   const ALLOWED_TAGS = new Set(['A', 'BR', 'P', 'H6', 'UL', 'LI', 'STRONG', 'EM'])
 
-  it.each(LANGS)('%s: no text holds scripts, event handlers, styles or script addresses', (lang) => {
-    for (const [key, value] of entries(lang)) {
-      const where = `${lang}: ${key}`
-      expect(value, where).not.toMatch(/<script/i)
-      expect(value, where).not.toMatch(/\son[a-z]+\s*=/i)
-      expect(value, where).not.toMatch(/javascript:/i)
-      expect(value, where).not.toMatch(/\sstyle\s*=/i)
-    }
-  })
+  it.each(LANGS)(
+    '%s: no text holds scripts, event handlers, styles or script addresses',
+    (lang) => {
+      for (const [key, value] of entries(lang)) {
+        const where = `${lang}: ${key}`
+        expect(value, where).not.toMatch(/<script/i)
+        expect(value, where).not.toMatch(/\son[a-z]+\s*=/i)
+        expect(value, where).not.toMatch(/javascript:/i)
+        expect(value, where).not.toMatch(/\sstyle\s*=/i)
+      }
+    },
+  )
 
   it.each(LANGS)('%s: markup uses only plain tags and mail links', (lang) => {
     for (const [key, value] of entries(lang)) {
-      const body = new DOMParser().parseFromString(`<body>${value as string}</body>`, 'text/html').body
+      const body = new DOMParser().parseFromString(
+        `<body>${value as string}</body>`,
+        'text/html',
+      ).body
       for (const element of body.querySelectorAll('*')) {
         const where = `${lang}: ${key}: <${element.tagName.toLowerCase()}>`
         expect(ALLOWED_TAGS.has(element.tagName), where).toBe(true)
@@ -280,7 +301,9 @@ describe('locale tables: markup', () => {
 
   it.each(LANGS)('%s: mail links show their own address', (lang) => {
     for (const key of ['support-email', 'unsubscribe-email', 'imprint-view.contact']) {
-      const links = new DOMParser().parseFromString(text(lang, key), 'text/html').querySelectorAll('a')
+      const links = new DOMParser()
+        .parseFromString(text(lang, key), 'text/html')
+        .querySelectorAll('a')
       expect(links.length, key).toBe(1)
       expect(links[0].getAttribute('href'), key).toBe(`mailto:${links[0].textContent}`)
     }
@@ -289,15 +312,20 @@ describe('locale tables: markup', () => {
 
   it.each(LANGS)('%s: every address and host name uses the reserved .example domain', (lang) => {
     for (const [key, value] of entries(lang)) {
-      const hosts = [...(value as string).matchAll(/\b[a-z0-9-]+(?:\.[a-z0-9-]+)*\.([a-z]{2,})\b/gi)]
+      const hosts = [
+        ...(value as string).matchAll(/\b[a-z0-9-]+(?:\.[a-z0-9-]+)*\.([a-z]{2,})\b/gi),
+      ]
       for (const [host, tld] of hosts) expect(tld, `${lang}: ${key}: ${host}`).toBe('example')
     }
   })
 
-  it.each(LANGS)('%s: the privacy policy is sectioned with headings, paragraphs and lists', (lang) => {
-    const policy = text(lang, 'data-privacy')
-    for (const tag of ['<h6>', '<p>', '<ul>', '<li>', '<br>']) expect(policy, tag).toContain(tag)
-  })
+  it.each(LANGS)(
+    '%s: the privacy policy is sectioned with headings, paragraphs and lists',
+    (lang) => {
+      const policy = text(lang, 'data-privacy')
+      for (const tag of ['<h6>', '<p>', '<ul>', '<li>', '<br>']) expect(policy, tag).toContain(tag)
+    },
+  )
 
   it.each(LANGS)('%s: the HTML long texts break lines, the exhibit info is plain text', (lang) => {
     for (const key of LONG_TEXT_KEYS.filter((k) => k !== 'exhibits-view.info')) {
@@ -308,7 +336,9 @@ describe('locale tables: markup', () => {
 })
 
 describe('locale tables: translations', () => {
-  const cases = (['de', 'it'] as Lang[]).flatMap((lang) => LONG_TEXT_KEYS.map((key) => [lang, key] as [Lang, string]))
+  const cases = (['de', 'it'] as Lang[]).flatMap((lang) =>
+    LONG_TEXT_KEYS.map((key) => [lang, key] as [Lang, string]),
+  )
 
   it.each(cases)('%s %s is translated, not copied from English', (lang, key) => {
     expect(text(lang, key)).not.toBe(text('en', key))

@@ -1,5 +1,11 @@
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { RouterView, createMemoryHistory, createRouter, type Router, type RouteRecordRaw } from 'vue-router'
+import {
+  RouterView,
+  createMemoryHistory,
+  createRouter,
+  type Router,
+  type RouteRecordRaw,
+} from 'vue-router'
 import { createBootstrap } from 'bootstrap-vue-next'
 import { defineComponent, h, type Plugin } from 'vue'
 import { useAppStore, type AppStore } from '@/app/store'
@@ -39,13 +45,28 @@ export function setupShell(options: ShellOptions = {}): ShellSetup {
   const translator = new Translator(store)
   registerLocales(translator)
   translator.setLocale(options.locale ?? 'en')
-  const router = createRouter({ history: createMemoryHistory(), routes: options.routes ?? routeRecords() })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: options.routes ?? routeRecords(),
+  })
   installRouteParams(router)
   const bridge = fakeBridge()
-  const context: ServiceContext = { store, translator, bridge: () => bridge, routeName: () => router.currentRoute.value.name }
+  const context: ServiceContext = {
+    store,
+    translator,
+    bridge: () => bridge,
+    routeName: () => router.currentRoute.value.name,
+  }
   installServices(context)
   const translation: Plugin = { install: (app) => installTranslator(app, translator) }
-  return { pinia, store, translator, router, bridge, global: { plugins: [pinia, translation, router, createBootstrap()] } }
+  return {
+    pinia,
+    store,
+    translator,
+    router,
+    bridge,
+    global: { plugins: [pinia, translation, router, createBootstrap()] },
+  }
 }
 
 /** Stands in for every screen: its route's name and an inner view for its children. */
@@ -58,7 +79,10 @@ export const StubScreen = defineComponent({
  * The app's route tree with its paths, names and meta, but stub screens and no guards, for
  * components that only read the route (header, navigation, load screen).
  */
-export function stubRoutes(entries: RouteEntry[] = ROUTE_TREE, screen = StubScreen): RouteRecordRaw[] {
+export function stubRoutes(
+  entries: RouteEntry[] = ROUTE_TREE,
+  screen = StubScreen,
+): RouteRecordRaw[] {
   return entries.map((entry) => ({
     path: entry.path,
     name: entry.name,

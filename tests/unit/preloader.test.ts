@@ -104,7 +104,9 @@ describe('the load-screen hook', () => {
   it('a back change that passes on at once still reads as one to the after-hooks', async () => {
     const { router } = await mountAt('/')
     const seen: boolean[] = []
-    router.afterEach(() => { seen.push(isPopStateDetected()) })
+    router.afterEach(() => {
+      seen.push(isPopStateDetected())
+    })
     setPopStateDetected(true)
     await router.push('/champion')
     expect(seen).toEqual([true])
@@ -144,7 +146,12 @@ describe('the load-screen hook', () => {
     await pushWithParams(router, 'pitlane-flyover', { video: VIDEO })
     await advance(HIDE_DELAY_MS)
     expect(store.modal.show).toBe(false)
-    expect(bridge.alert).toHaveBeenCalledWith(expect.stringContaining('not connected'), 'Problem with the engine?', 'Ok', undefined)
+    expect(bridge.alert).toHaveBeenCalledWith(
+      expect.stringContaining('not connected'),
+      'Problem with the engine?',
+      'Ok',
+      undefined,
+    )
   })
 
   it('a change started during the first second supersedes the held one; the card keeps its own timer', async () => {
@@ -165,7 +172,12 @@ describe('the load-screen hook', () => {
   it('a missing picture still shows the card, on its dark background', async () => {
     const { router, state, card } = await mountAt('/', 'en')
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    router.addRoute({ path: '/nowhere', name: 'nowhere', component: { render: () => null }, meta: { icon: '', loadscreen: 'images/loadscreens/none.jpg', hideNavi: false, screen: null } })
+    router.addRoute({
+      path: '/nowhere',
+      name: 'nowhere',
+      component: { render: () => null },
+      meta: { icon: '', loadscreen: 'images/loadscreens/none.jpg', hideNavi: false, screen: null },
+    })
     void router.push('/nowhere')
     await flushPromises()
     expect(state.preload).toBe(true)

@@ -20,25 +20,81 @@ const TABLE: [string, string, string | null, string, string, boolean][] = [
   ['/champion/race-tracks', 'race-tracks', 'RaceTracks', '', ls('13-racetracks.jpg'), false],
   ['/champion/race-tracks/track', 'track', 'RaceTrack', '', '', true],
   ['/champion/kart-track', 'kart-track', 'KartTrack', '', ls('12-hollin-kart-track.jpg'), false],
-  ['/champion/kart-track/vr-tour', 'kart-track-vr-tour', 'VirtualTours', '', ls('12-hollin-kart-track.jpg'), true],
-  ['/racing-experience', 'racing-experience', 'Experience', 'icon-race-experience', ls('50-racing-experience.jpg'), false],
-  ['/racing-experience/pitlane-flyover', 'pitlane-flyover', null, '', ls('51-pitlane-flyover.jpg'), false],
-  ['/racing-experience/all-racing-cars', 'all-racing-cars', 'AllRacingCars', '', ls('52-fifty-racing-cars.jpg'), true],
+  [
+    '/champion/kart-track/vr-tour',
+    'kart-track-vr-tour',
+    'VirtualTours',
+    '',
+    ls('12-hollin-kart-track.jpg'),
+    true,
+  ],
+  [
+    '/racing-experience',
+    'racing-experience',
+    'Experience',
+    'icon-race-experience',
+    ls('50-racing-experience.jpg'),
+    false,
+  ],
+  [
+    '/racing-experience/pitlane-flyover',
+    'pitlane-flyover',
+    null,
+    '',
+    ls('51-pitlane-flyover.jpg'),
+    false,
+  ],
+  [
+    '/racing-experience/all-racing-cars',
+    'all-racing-cars',
+    'AllRacingCars',
+    '',
+    ls('52-fifty-racing-cars.jpg'),
+    true,
+  ],
   ['/racing-experience/all-racing-cars/car', 'racing-car', 'Car', '', '', true],
   ['/racing-experience/helmets', 'helmets', 'Helmets', '', ls('21-helmets.jpg'), true],
   ['/racing-experience/helmets/helmet', 'helmet', 'Helmet', '', '', true],
-  ['/racing-experience/chassis-numbers', 'chassis-numbers', 'ChassisNumbers', '', ls('61-chassis-numbers.jpg'), false],
+  [
+    '/racing-experience/chassis-numbers',
+    'chassis-numbers',
+    'ChassisNumbers',
+    '',
+    ls('61-chassis-numbers.jpg'),
+    false,
+  ],
   ['/multi-media', 'multi-media', 'MultiMedia', 'icon-faceling', ls('60_multimedia.jpg'), false],
   ['/multi-media/interviews', 'interviews', 'Interviews', '', ls('11-interview.jpg'), false],
-  ['/multi-media/image-gallery', 'image-gallery', 'ImageGallery', '', ls('63-image-galleries.jpg'), false],
+  [
+    '/multi-media/image-gallery',
+    'image-gallery',
+    'ImageGallery',
+    '',
+    ls('63-image-galleries.jpg'),
+    false,
+  ],
   ['/multi-media/video-gallery', 'video-gallery', 'VideoGallery', '', ls('64-videos.jpg'), false],
   ['/multi-media/radio-list', 'radio-list', 'RadioList', '', ls('65-team-radio.jpg'), false],
-  ['/collection', 'collection', 'Collection', 'icon-collection', ls('20-private-collection.jpg'), false],
+  [
+    '/collection',
+    'collection',
+    'Collection',
+    'icon-collection',
+    ls('20-private-collection.jpg'),
+    false,
+  ],
   ['/collection/virtual-tour', 'virtual-tour', 'VirtualTours', '', ls('21-virtualtour.jpg'), true],
   ['/collection/exhibits', 'exhibits', 'Exhibits', '', ls('66_exponate.jpg'), false],
   ['/collection/cars', 'cars', 'Cars', '', ls('23-displayed-cars.jpg'), true],
   ['/collection/cars/car', 'car', 'Car', '', '', true],
-  ['/collection/video-reviews', 'video-reviews', 'VideoReviews', '', ls('24-video-reviews.jpg'), true],
+  [
+    '/collection/video-reviews',
+    'video-reviews',
+    'VideoReviews',
+    '',
+    ls('24-video-reviews.jpg'),
+    true,
+  ],
   ['/collection/shop', 'shop', null, '', '', false],
   ['/durevo', 'durevo', 'Durevo', 'icon-durevo', ls('30-durevo.jpg'), false],
   ['/durevo/website', 'durevo-website', 'DurevoWebsite', '', '', false],
@@ -65,32 +121,78 @@ beforeEach(() => {
   openInAppBrowser = vi.fn(() => true)
   requireConnection = vi.fn(() => false)
   const store = useAppStore()
-  publishApp({ store, i18n: { locale: 'de' }, openInAppBrowser, requireConnection } as unknown as AppRoot)
+  publishApp({
+    store,
+    i18n: { locale: 'de' },
+    openInAppBrowser,
+    requireConnection,
+  } as unknown as AppRoot)
 })
 
 describe('the route tree', () => {
   it('holds exactly the table, in table order', () => {
-    expect(flatten(ROUTE_TREE).map((r) => [r.path, r.name, r.screen, r.meta.icon, r.meta.loadscreen, r.meta.hideNavi])).toEqual(TABLE)
+    expect(
+      flatten(ROUTE_TREE).map((r) => [
+        r.path,
+        r.name,
+        r.screen,
+        r.meta.icon,
+        r.meta.loadscreen,
+        r.meta.hideNavi,
+      ]),
+    ).toEqual(TABLE)
   })
 
-  it.each(TABLE.filter(([, , screen]) => screen))('%s resolves to %s with the component %s', async (path, name, screen) => {
-    const router = makeRouter()
-    const resolved = router.resolve(path)
-    expect(resolved.name).toBe(name)
-    const record = resolved.matched[resolved.matched.length - 1]
-    const component = record.components!.default as unknown
-    const loaded = typeof component === 'function' ? ((await (component as () => Promise<{ default: { __name?: string } }>)()).default) : component
-    expect((loaded as { __name?: string }).__name).toBe(screen)
-  })
+  it.each(TABLE.filter(([, , screen]) => screen))(
+    '%s resolves to %s with the component %s',
+    async (path, name, screen) => {
+      const router = makeRouter()
+      const resolved = router.resolve(path)
+      expect(resolved.name).toBe(name)
+      const record = resolved.matched[resolved.matched.length - 1]
+      const component = record.components!.default as unknown
+      const loaded =
+        typeof component === 'function'
+          ? (await (component as () => Promise<{ default: { __name?: string } }>)()).default
+          : component
+      expect((loaded as { __name?: string }).__name).toBe(screen)
+    },
+  )
 
   it('lists the children of top-level routes in table order', () => {
-    expect(childRoutesOf('champion').map((r) => r.name)).toEqual(['records', 'statistics', 'race-tracks', 'kart-track'])
-    expect(childRoutesOf('racing-experience').map((r) => r.name)).toEqual(['pitlane-flyover', 'all-racing-cars', 'helmets', 'chassis-numbers'])
-    expect(childRoutesOf('collection').map((r) => r.name)).toEqual(['virtual-tour', 'exhibits', 'cars', 'video-reviews', 'shop'])
-    expect(childRoutesOf('settings').map((r) => r.name)).toEqual(['imprint', 'dataPrivacy', 'thankyou'])
+    expect(childRoutesOf('champion').map((r) => r.name)).toEqual([
+      'records',
+      'statistics',
+      'race-tracks',
+      'kart-track',
+    ])
+    expect(childRoutesOf('racing-experience').map((r) => r.name)).toEqual([
+      'pitlane-flyover',
+      'all-racing-cars',
+      'helmets',
+      'chassis-numbers',
+    ])
+    expect(childRoutesOf('collection').map((r) => r.name)).toEqual([
+      'virtual-tour',
+      'exhibits',
+      'cars',
+      'video-reviews',
+      'shop',
+    ])
+    expect(childRoutesOf('settings').map((r) => r.name)).toEqual([
+      'imprint',
+      'dataPrivacy',
+      'thankyou',
+    ])
     expect(childRoutesOf('records')).toEqual([])
     expect(childRoutesOf('nowhere')).toEqual([])
-    expect(homeMenu().map((r) => r.name)).toEqual(['champion', 'racing-experience', 'multi-media', 'collection', 'durevo'])
+    expect(homeMenu().map((r) => r.name)).toEqual([
+      'champion',
+      'racing-experience',
+      'multi-media',
+      'collection',
+      'durevo',
+    ])
   })
 })
 
@@ -100,13 +202,17 @@ describe('navigation', () => {
     await router.push('/champion/race-tracks')
     const track = { circuit: 'Monza' } as never
     let seenInHook: unknown
-    router.beforeEach((to) => { seenInHook = routeParams(to).content })
+    router.beforeEach((to) => {
+      seenInHook = routeParams(to).content
+    })
     await pushWithParams(router, 'track', { content: track })
     const current = router.currentRoute.value
     expect(current.fullPath).toBe('/champion/race-tracks/track')
     expect(seenInHook).toBe(track)
     expect(routeParams(current).content).toBe(track)
-    const props = current.matched[current.matched.length - 1].props.default as (r: typeof current) => unknown
+    const props = current.matched[current.matched.length - 1].props.default as (
+      r: typeof current,
+    ) => unknown
     expect(props(current)).toEqual({ content: track })
   })
 

@@ -12,7 +12,10 @@ let routeName = 'home'
 
 function services() {
   const translator = new Translator(store)
-  translator.register('en', { 'no-connection': 'Problem with the engine?', 'no-connection-text': 'Not connected.' })
+  translator.register('en', {
+    'no-connection': 'Problem with the engine?',
+    'no-connection-text': 'Not connected.',
+  })
   return createAppServices({ store, translator, bridge: () => bridge, routeName: () => routeName })
 }
 
@@ -29,29 +32,59 @@ const offline = () => store.UPDATE_CONNECTION_TYPE({ type: 'none' })
 
 describe('openInAppBrowser', () => {
   it.each([
-    ['a short path gets the base in front, keeping "//"', '/en/tkv-shop', undefined, (base: string) => `${base}/en/tkv-shop`, '_blank'],
-    ['a complete address is opened as it is', 'https://www.facebook.com/fia', '_blank', () => 'https://www.facebook.com/fia', '_blank'],
-    ['"_system" goes to the phone\'s browser', '/de/donate', '_system', (base: string) => `${base}/de/donate`, '_system'],
+    [
+      'a short path gets the base in front, keeping "//"',
+      '/en/tkv-shop',
+      undefined,
+      (base: string) => `${base}/en/tkv-shop`,
+      '_blank',
+    ],
+    [
+      'a complete address is opened as it is',
+      'https://www.facebook.com/fia',
+      '_blank',
+      () => 'https://www.facebook.com/fia',
+      '_blank',
+    ],
+    [
+      '"_system" goes to the phone\'s browser',
+      '/de/donate',
+      '_system',
+      (base: string) => `${base}/de/donate`,
+      '_system',
+    ],
     ['a base only before a leading "/"', 'en/tkv-shop', undefined, () => 'en/tkv-shop', '_blank'],
   ])('%s', (_name, url, target, expected, expectedTarget) => {
     const s = services()
     expect(s.openInAppBrowser(url, target)).toBe(true)
     expect(store.assetsBaseUrl.endsWith('/')).toBe(true)
-    expect(bridge.openBrowser).toHaveBeenCalledWith(expected(store.assetsBaseUrl), expectedTarget, IAB_OPTIONS)
+    expect(bridge.openBrowser).toHaveBeenCalledWith(
+      expected(store.assetsBaseUrl),
+      expectedTarget,
+      IAB_OPTIONS,
+    )
     expect(s.iab.value).not.toBeNull()
   })
 
-  it.each([[''], [undefined], [null]])('without an address (%s) says "URL is missing!", also offline', (url) => {
-    offline()
-    expect(services().openInAppBrowser(url)).toBe(false)
-    expect(bridge.alert).toHaveBeenCalledWith('URL is missing!', 'Error', 'Ok', undefined)
-    expect(bridge.openBrowser).not.toHaveBeenCalled()
-  })
+  it.each([[''], [undefined], [null]])(
+    'without an address (%s) says "URL is missing!", also offline',
+    (url) => {
+      offline()
+      expect(services().openInAppBrowser(url)).toBe(false)
+      expect(bridge.alert).toHaveBeenCalledWith('URL is missing!', 'Error', 'Ok', undefined)
+      expect(bridge.openBrowser).not.toHaveBeenCalled()
+    },
+  )
 
   it('offline refuses with the no-connection dialog', () => {
     offline()
     expect(services().openInAppBrowser('/en/donate', '_system')).toBe(false)
-    expect(bridge.alert).toHaveBeenCalledWith('Not connected.', 'Problem with the engine?', 'Ok', undefined)
+    expect(bridge.alert).toHaveBeenCalledWith(
+      'Not connected.',
+      'Problem with the engine?',
+      'Ok',
+      undefined,
+    )
     expect(bridge.openBrowser).not.toHaveBeenCalled()
   })
 })
@@ -75,7 +108,10 @@ describe('openVideo', () => {
   it('opens the modal with the base joined to the path as it stands', () => {
     expect(services().openVideo('/multi-media/videos/a.mp4', { startTime: 2 })).toBe(true)
     expect(store.modal.show).toBe(true)
-    expect(store.modal.content).toEqual({ videoSrc: `${store.assetsBaseUrl}/multi-media/videos/a.mp4`, videoOpts: { startTime: 2 } })
+    expect(store.modal.content).toEqual({
+      videoSrc: `${store.assetsBaseUrl}/multi-media/videos/a.mp4`,
+      videoOpts: { startTime: 2 },
+    })
   })
 
   it('without options gives an empty options record', () => {

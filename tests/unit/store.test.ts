@@ -16,8 +16,18 @@ describe('defaults', () => {
     const store = useAppStore()
     expect(store.connectionState).toBe('ok')
     expect(store.modal).toEqual({ show: false, content: null })
-    expect([store.title, store.info, store.mediaContent, store.versionCode, store.versionNumber]).toEqual([null, null, null, null, null])
-    expect(store.languages.map((l) => `${l.value}/${l.text}`)).toEqual(['en/English', 'de/Deutsch', 'it/Italiano'])
+    expect([
+      store.title,
+      store.info,
+      store.mediaContent,
+      store.versionCode,
+      store.versionNumber,
+    ]).toEqual([null, null, null, null, null])
+    expect(store.languages.map((l) => `${l.value}/${l.text}`)).toEqual([
+      'en/English',
+      'de/Deutsch',
+      'it/Italiano',
+    ])
     expect(store.assetsBaseUrl.endsWith('/')).toBe(true)
     expect(new URL(store.apiBaseUrl).pathname).toBe('/api/media')
   })
@@ -30,7 +40,16 @@ describe('defaults', () => {
     expect(cars.items).toHaveLength(16)
     await store.ensureContent('cars')
     expect(store.cars).toBe(cars)
-    expect(Object.keys(store.exhibits)).toEqual(['cars', 'trophies', 'helmets', 'gloves', 'caps', 'overalls', 'shoes', 'others'])
+    expect(Object.keys(store.exhibits)).toEqual([
+      'cars',
+      'trophies',
+      'helmets',
+      'gloves',
+      'caps',
+      'overalls',
+      'shoes',
+      'others',
+    ])
   })
 })
 
@@ -72,14 +91,21 @@ describe('mutations', () => {
 
   it('a storage that refuses the write logs and keeps the new language', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const full = { setItem: () => { throw new Error('QuotaExceededError') } } as unknown as Storage
+    const full = {
+      setItem: () => {
+        throw new Error('QuotaExceededError')
+      },
+    } as unknown as Storage
     expect(() => persistLanguage({ value: 'de', text: 'Deutsch' }, full)).not.toThrow()
     expect(log).toHaveBeenCalledWith('Language set error...', expect.any(Error))
   })
 })
 
 describe('version requests', () => {
-  const service = () => ({ getVersionCode: vi.fn(async () => 77), getVersionNumber: vi.fn(async () => '1.2.3') })
+  const service = () => ({
+    getVersionCode: vi.fn(async () => 77),
+    getVersionNumber: vi.fn(async () => '1.2.3'),
+  })
 
   it('ask the shell and store the answers', async () => {
     const versions = service()
@@ -116,7 +142,10 @@ describe('FETCH_MEDIA_CONTENT', () => {
 
   it.each([
     ['a body that is not JSON', () => respond(200, '<html>')],
-    ['a network failure', () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'))],
+    [
+      'a network failure',
+      () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch')),
+    ],
   ])('fails on %s and keeps the previous document', async (_name, arrange) => {
     const store = useAppStore()
     store.mediaContent = { image: [] }

@@ -1,7 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 
 // Every vector graphic that comes with the app, as the markup the asset lookup hands out.
-const files = import.meta.glob('/src/svgs/**/*.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+const files = import.meta.glob('/src/svgs/**/*.svg', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>
 const at = (path: string): string => {
   const markup = files[`/src/svgs/${path}`]
   if (markup === undefined) throw new Error(`missing graphic ${path}`)
@@ -24,12 +28,15 @@ function safetyFaults(markup: string): string[] {
   const doc = parse(markup)
   for (const el of Array.from(doc.getElementsByTagName('*'))) {
     const tag = el.localName.toLowerCase()
-    if (['script', 'foreignobject', 'image', 'iframe', 'use'].includes(tag)) faults.push(`<${el.localName}>`)
-    if (tag === 'style' && /@import|url\(/i.test(el.textContent ?? '')) faults.push('style with external reference')
+    if (['script', 'foreignobject', 'image', 'iframe', 'use'].includes(tag))
+      faults.push(`<${el.localName}>`)
+    if (tag === 'style' && /@import|url\(/i.test(el.textContent ?? ''))
+      faults.push('style with external reference')
     for (const attr of Array.from(el.attributes)) {
       const name = attr.name.toLowerCase()
       if (name.startsWith('on')) faults.push(`${name} attribute`)
-      if ((name === 'href' || name.endsWith(':href')) && !attr.value.startsWith('#')) faults.push(`external ${name}`)
+      if ((name === 'href' || name.endsWith(':href')) && !attr.value.startsWith('#'))
+        faults.push(`external ${name}`)
       if (/url\(\s*['"]?(?!#)/i.test(attr.value)) faults.push(`external url() in ${name}`)
     }
   }
@@ -37,24 +44,69 @@ function safetyFaults(markup: string): string[] {
 }
 
 const TRACKS = [
-  '01_albert-park', '02_interlagos', '03_imola', '04_monaco', '05_catalunya', '06_montreal', '07_magny-cours',
-  '08_silverstone', '09_hockenheim', '10_hungaroring', '11_spa-francorchamps', '12_monza', '13_nurburgring',
-  '14_suzuka', '15_sepang', '16_indianapolis', '17_a1-ring', '18_estoril', '19_jerez', '20_aida', '21_buenos-aires',
-  '22_kyalami', '23_adelaide', '24_bahrain', '25_shanghai', '26_istanbul', '27_fuji', '28_valencia', '29_singapore',
-  '30_yas-marina', '31_yeongam', '32_buddh', '33_austin', '34_donington', '35_hermanos-rodriguez',
+  '01_albert-park',
+  '02_interlagos',
+  '03_imola',
+  '04_monaco',
+  '05_catalunya',
+  '06_montreal',
+  '07_magny-cours',
+  '08_silverstone',
+  '09_hockenheim',
+  '10_hungaroring',
+  '11_spa-francorchamps',
+  '12_monza',
+  '13_nurburgring',
+  '14_suzuka',
+  '15_sepang',
+  '16_indianapolis',
+  '17_a1-ring',
+  '18_estoril',
+  '19_jerez',
+  '20_aida',
+  '21_buenos-aires',
+  '22_kyalami',
+  '23_adelaide',
+  '24_bahrain',
+  '25_shanghai',
+  '26_istanbul',
+  '27_fuji',
+  '28_valencia',
+  '29_singapore',
+  '30_yas-marina',
+  '31_yeongam',
+  '32_buddh',
+  '33_austin',
+  '34_donington',
+  '35_hermanos-rodriguez',
 ].map((name) => `race-tracks/${name}.svg`)
 
 const LOGOS = [
-  'tkv-logo.svg', 'stars.svg', 'info-icon.svg', 'fia-action-logo.svg', 'presenting-partner-logo.svg', 'sponsor-logo.svg',
-  'app-store-badge-en.svg', 'app-store-badge-de.svg', 'app-store-badge-it.svg',
-  'play-store-badge-en.svg', 'play-store-badge-de.svg', 'play-store-badge-it.svg',
+  'tkv-logo.svg',
+  'stars.svg',
+  'info-icon.svg',
+  'fia-action-logo.svg',
+  'presenting-partner-logo.svg',
+  'sponsor-logo.svg',
+  'app-store-badge-en.svg',
+  'app-store-badge-de.svg',
+  'app-store-badge-it.svg',
+  'play-store-badge-en.svg',
+  'play-store-badge-de.svg',
+  'play-store-badge-it.svg',
 ]
 
-const range = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`)
+const range = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`)
 const cars = ['car-red', 'car-gold', 'car-white']
 
 /** Record graphic, its top group, the ids it must hold and the numbers its texts must show. */
-const RECORDS: Array<{ file: string; group: string; ids: string[]; numbers: Record<string, string> }> = [
+const RECORDS: Array<{
+  file: string
+  group: string
+  ids: string[]
+  numbers: Record<string, string>
+}> = [
   {
     file: 'records/01-wm-titles.svg',
     group: 'wm-titles',
@@ -77,7 +129,11 @@ const RECORDS: Array<{ file: string; group: string; ids: string[]; numbers: Reco
     file: 'records/03-podium-places.svg',
     group: 'podium-places',
     ids: ['bar-gold', 'bar-red', 'bar-white'],
-    numbers: { 'number-gold-podium': '182', 'number-red-podium': '155', 'number-white-podium': '122' },
+    numbers: {
+      'number-gold-podium': '182',
+      'number-red-podium': '155',
+      'number-white-podium': '122',
+    },
   },
   {
     file: 'records/04-laps-in-lead.svg',
@@ -105,7 +161,9 @@ describe('vector graphics', () => {
     const svg = root(path)
     expect(svg.localName).toBe('svg')
     expect(svg.namespaceURI).toBe(SVG_NS)
-    expect(svg.getAttribute('viewBox')).toMatch(/^\s*-?[\d.]+[\s,]+-?[\d.]+[\s,]+[\d.]+[\s,]+[\d.]+\s*$/)
+    expect(svg.getAttribute('viewBox')).toMatch(
+      /^\s*-?[\d.]+[\s,]+-?[\d.]+[\s,]+[\d.]+[\s,]+[\d.]+\s*$/,
+    )
     expect(safetyFaults(at(path))).toEqual([])
   })
 
@@ -117,8 +175,11 @@ describe('vector graphics', () => {
       for (const el of Array.from(parse(at(path)).querySelectorAll('[id]'))) {
         const id = el.id
         const before = seen.get(id)
-        const pair = [before, path].sort().join(' ') === 'records/02-grand-prix.svg records/06-pole-positions.svg'
-        if (before !== undefined && !(shared.has(id) && pair)) clashes.push(`${id} in ${before} and ${path}`)
+        const pair =
+          [before, path].sort().join(' ') ===
+          'records/02-grand-prix.svg records/06-pole-positions.svg'
+        if (before !== undefined && !(shared.has(id) && pair))
+          clashes.push(`${id} in ${before} and ${path}`)
         seen.set(id, path)
       }
     }
@@ -130,53 +191,81 @@ describe('safety check', () => {
   // The check above must itself catch each kind of unsafe content.
   it.each([
     ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', '<script>'],
-    ['<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0" onclick="x()"/></svg>', 'onclick attribute'],
+    [
+      '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0" onclick="x()"/></svg>',
+      'onclick attribute',
+    ],
     ['<svg xmlns="http://www.w3.org/2000/svg"><foreignObject/></svg>', '<foreignObject>'],
-    ['<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="http://x"/></svg>', 'external xlink:href'],
-    ['<svg xmlns="http://www.w3.org/2000/svg"><style>@import url(x.css);</style></svg>', 'style with external reference'],
-    ['<svg xmlns="http://www.w3.org/2000/svg"><path fill="url(http://x/p.svg#g)"/></svg>', 'external url() in fill'],
+    [
+      '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="http://x"/></svg>',
+      'external xlink:href',
+    ],
+    [
+      '<svg xmlns="http://www.w3.org/2000/svg"><style>@import url(x.css);</style></svg>',
+      'style with external reference',
+    ],
+    [
+      '<svg xmlns="http://www.w3.org/2000/svg"><path fill="url(http://x/p.svg#g)"/></svg>',
+      'external url() in fill',
+    ],
   ])('flags %s', (markup, fault) => {
     expect(safetyFaults(markup)).toContain(fault)
   })
 
   it('rejects markup that is not well-formed', () => {
-    expect(() => parse('<svg xmlns="http://www.w3.org/2000/svg"><g></svg>')).toThrow(/not well-formed/)
+    expect(() => parse('<svg xmlns="http://www.w3.org/2000/svg"><g></svg>')).toThrow(
+      /not well-formed/,
+    )
   })
 })
 
 describe('record infographics', () => {
-  it.each(RECORDS)('$file has the single top group "$group" holding every animated element once', ({ file, group, ids, numbers }) => {
-    const svg = root(file)
-    const top = Array.from(svg.children).filter((el) => el.localName !== 'title' && el.localName !== 'desc')
-    expect(top.map((el) => `${el.localName}#${el.id}`)).toEqual([`g#${group}`])
-    const g = top[0]
-    for (const id of [...ids, ...Object.keys(numbers)]) {
-      expect(svg.querySelectorAll(`[id="${id}"]`), id).toHaveLength(1)
-      expect(g.querySelector(`[id="${id}"]`), id).not.toBeNull()
-    }
-    const box = (svg.getAttribute('viewBox') ?? '').split(/[\s,]+/).map(Number)
-    expect(box[2]).toBeGreaterThanOrEqual(200)
-    expect(box[2]).toBeLessThanOrEqual(240)
-    expect(box[3]).toBeGreaterThanOrEqual(90)
-    expect(box[3]).toBeLessThanOrEqual(110)
-    expect(at(file).length).toBeLessThan(12 * 1024)
-  })
+  it.each(RECORDS)(
+    '$file has the single top group "$group" holding every animated element once',
+    ({ file, group, ids, numbers }) => {
+      const svg = root(file)
+      const top = Array.from(svg.children).filter(
+        (el) => el.localName !== 'title' && el.localName !== 'desc',
+      )
+      expect(top.map((el) => `${el.localName}#${el.id}`)).toEqual([`g#${group}`])
+      const g = top[0]
+      for (const id of [...ids, ...Object.keys(numbers)]) {
+        expect(svg.querySelectorAll(`[id="${id}"]`), id).toHaveLength(1)
+        expect(g.querySelector(`[id="${id}"]`), id).not.toBeNull()
+      }
+      const box = (svg.getAttribute('viewBox') ?? '').split(/[\s,]+/).map(Number)
+      expect(box[2]).toBeGreaterThanOrEqual(200)
+      expect(box[2]).toBeLessThanOrEqual(240)
+      expect(box[3]).toBeGreaterThanOrEqual(90)
+      expect(box[3]).toBeLessThanOrEqual(110)
+      expect(at(file).length).toBeLessThan(12 * 1024)
+    },
+  )
 
-  it.each(RECORDS.filter((r) => Object.keys(r.numbers).length > 0))('$file draws the final counter values', ({ file, numbers }) => {
-    const svg = root(file)
-    for (const [id, value] of Object.entries(numbers)) {
-      const text = svg.querySelector(`[id="${id}"]`)
-      expect(text?.localName, id).toBe('text')
-      expect(text?.textContent?.trim(), id).toBe(value)
-    }
-  })
+  it.each(RECORDS.filter((r) => Object.keys(r.numbers).length > 0))(
+    '$file draws the final counter values',
+    ({ file, numbers }) => {
+      const svg = root(file)
+      for (const [id, value] of Object.entries(numbers)) {
+        const text = svg.querySelector(`[id="${id}"]`)
+        expect(text?.localName, id).toBe('text')
+        expect(text?.textContent?.trim(), id).toBe(value)
+      }
+    },
+  )
 
   it('draws nineteen stars in the three driver colours', () => {
     const svg = root('records/01-wm-titles.svg')
     const fills = { gold: '#998260', red: '#cd0a21', white: '#ffffff' }
-    for (const [colour, n] of [['gold', 7], ['red', 7], ['white', 5]] as const) {
+    for (const [colour, n] of [
+      ['gold', 7],
+      ['red', 7],
+      ['white', 5],
+    ] as const) {
       for (const id of range(`star-${colour}-`, n)) {
-        expect(svg.querySelector(`[id="${id}"]`)?.getAttribute('fill')?.toLowerCase(), id).toBe(fills[colour])
+        expect(svg.querySelector(`[id="${id}"]`)?.getAttribute('fill')?.toLowerCase(), id).toBe(
+          fills[colour],
+        )
       }
     }
     expect(svg.querySelector('[id="star-white-6"]')).toBeNull()
@@ -184,10 +273,13 @@ describe('record infographics', () => {
 
   it('laps-in-lead rings are concentric circles whose gold ring measures about 297.5', () => {
     const svg = root('records/04-laps-in-lead.svg')
-    const [gold, red, white] = ['circle-gold', 'circle-red', 'circle-white'].map((id) => svg.querySelector(`[id="${id}"]`) as Element)
+    const [gold, red, white] = ['circle-gold', 'circle-red', 'circle-white'].map(
+      (id) => svg.querySelector(`[id="${id}"]`) as Element,
+    )
     for (const c of [gold, red, white]) {
       expect(c.localName).toBe('circle')
-      for (const a of ['cx', 'cy', 'r']) expect(Number.isFinite(num(c, a)) && c.hasAttribute(a), a).toBe(true)
+      for (const a of ['cx', 'cy', 'r'])
+        expect(Number.isFinite(num(c, a)) && c.hasAttribute(a), a).toBe(true)
       expect(c.getAttribute('fill')).toBe('none')
       expect(num(c, 'cx')).toBe(num(gold, 'cx'))
       expect(num(c, 'cy')).toBe(num(gold, 'cy'))
@@ -196,14 +288,17 @@ describe('record infographics', () => {
     expect(num(red, 'r')).toBeLessThan(num(gold, 'r'))
     expect(num(white, 'r')).toBeLessThan(num(red, 'r'))
     // The same dash length serves all three rings, so each must measure the gold ring's length.
-    for (const c of [red, white]) expect(Math.abs(num(c, 'pathLength') - 2 * Math.PI * num(gold, 'r'))).toBeLessThanOrEqual(1)
+    for (const c of [red, white])
+      expect(Math.abs(num(c, 'pathLength') - 2 * Math.PI * num(gold, 'r'))).toBeLessThanOrEqual(1)
     const laps = Array.from(svg.querySelectorAll('text')).map((t) => t.textContent?.trim())
     expect(laps).toEqual(expect.arrayContaining(['5210', '4120', '2683']))
   })
 
   it('podium bars stand on one line with heights in the ratio of the podium figures', () => {
     const svg = root('records/03-podium-places.svg')
-    const bars = (['gold', 'red', 'white'] as const).map((c) => svg.querySelector(`[id="bar-${c}"]`) as Element)
+    const bars = (['gold', 'red', 'white'] as const).map(
+      (c) => svg.querySelector(`[id="bar-${c}"]`) as Element,
+    )
     expect(bars.map((b) => b.localName)).toEqual(['rect', 'rect', 'rect'])
     const bottoms = bars.map((b) => num(b, 'y') + num(b, 'height'))
     expect(new Set(bottoms.map((b) => b.toFixed(1))).size).toBe(1)
@@ -230,7 +325,9 @@ describe('loading stars', () => {
     const svg = root('stars.svg')
     expect(svg.id).toBe('loading-svg')
     expect(svg.getAttribute('viewBox')).toBe('0 0 198.77324 192.61047')
-    const stars = range('loading-svg-star-', 7).map((id) => svg.querySelector(`[id="${id}"]`) as Element)
+    const stars = range('loading-svg-star-', 7).map(
+      (id) => svg.querySelector(`[id="${id}"]`) as Element,
+    )
     expect(stars.every((s) => s !== null && s.getAttribute('fill') === '#ffffff')).toBe(true)
     // Centre of each star from its outline points; angles measured clockwise from twelve o'clock.
     const angles = stars.map((s) => {
@@ -250,58 +347,84 @@ describe('loading stars', () => {
 describe('race-track maps', () => {
   it.each(TRACKS)('%s is one to four unfilled near-black paths', (path) => {
     const svg = root(path)
-    const drawn = Array.from(svg.querySelectorAll('path, line, polyline, polygon, circle, rect, ellipse'))
+    const drawn = Array.from(
+      svg.querySelectorAll('path, line, polyline, polygon, circle, rect, ellipse'),
+    )
     expect(drawn.length).toBeGreaterThanOrEqual(1)
     expect(drawn.length).toBeLessThanOrEqual(4)
     for (const el of drawn) {
       expect(el.localName).toBe('path')
       const fill = el.getAttribute('fill') ?? el.closest('[fill]')?.getAttribute('fill')
       expect(fill).toBe('none')
-      expect(el.getAttribute('stroke') ?? el.closest('[stroke]')?.getAttribute('stroke')).toMatch(/^#[0-3][0-9a-f][0-3][0-9a-f][0-3][0-9a-f]$|^#[0-3][0-9a-f]{2}$|^black$/i)
+      expect(el.getAttribute('stroke') ?? el.closest('[stroke]')?.getAttribute('stroke')).toMatch(
+        /^#[0-3][0-9a-f][0-3][0-9a-f][0-3][0-9a-f]$|^#[0-3][0-9a-f]{2}$|^black$/i,
+      )
     }
     // The outline itself is a curve of many segments, not a stub.
-    const longest = Math.max(...drawn.map((el) => (el.getAttribute('d') ?? '').split(/[CLQSA]/i).length))
+    const longest = Math.max(
+      ...drawn.map((el) => (el.getAttribute('d') ?? '').split(/[CLQSA]/i).length),
+    )
     expect(longest).toBeGreaterThan(8)
     expect(at(path).length).toBeLessThan(4 * 1024)
   })
 })
 
 describe('icon font TKV', () => {
-  const fontFile = import.meta.glob('/src/fonts/tkv/tkv.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+  const fontFile = import.meta.glob('/src/fonts/tkv/tkv.svg', {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>
   const font = parse(fontFile['/src/fonts/tkv/tkv.svg'])
   // Style sheets imported into tests come back empty, so the sheet is read from disk. The module
   // name is held in a variable because the app's type set has no Node declarations.
   let css = ''
   beforeAll(async () => {
     const fsModule = 'node:fs'
-    const { readFileSync } = (await import(/* @vite-ignore */ fsModule)) as { readFileSync: (path: string, enc: 'utf8') => string }
+    const { readFileSync } = (await import(/* @vite-ignore */ fsModule)) as {
+      readFileSync: (path: string, enc: 'utf8') => string
+    }
     const cwd = (globalThis as unknown as { process: { cwd: () => string } }).process.cwd()
     css = readFileSync(`${cwd}/src/fonts/fonts.css`, 'utf8')
   })
   const ICONS: Array<[string, number]> = [
-    ['icon-champion', 0xe900], ['icon-collection', 0xe901], ['icon-home', 0xe902], ['icon-durevo', 0xe903],
-    ['icon-race-experience', 0xe904], ['icon-faceling', 0xe905], ['icon-share', 0xe906],
-    ['icon-logo-facebook', 0xe907], ['icon-logo-instagram', 0xe908], ['icon-logo-twitter', 0xe909],
+    ['icon-champion', 0xe900],
+    ['icon-collection', 0xe901],
+    ['icon-home', 0xe902],
+    ['icon-durevo', 0xe903],
+    ['icon-race-experience', 0xe904],
+    ['icon-faceling', 0xe905],
+    ['icon-share', 0xe906],
+    ['icon-logo-facebook', 0xe907],
+    ['icon-logo-instagram', 0xe908],
+    ['icon-logo-twitter', 0xe909],
   ]
 
   it('names its family "TKV"', () => {
     expect(font.querySelector('font-face')?.getAttribute('font-family')).toBe('TKV')
   })
 
-  it.each(ICONS)('%s is a drawn glyph at code point %i and its class shows that code point', (name, code) => {
-    const glyph = Array.from(font.querySelectorAll('glyph')).find((g) => g.getAttribute('glyph-name') === name)
-    expect(glyph?.getAttribute('unicode')?.codePointAt(0)).toBe(code)
-    expect((glyph?.getAttribute('d') ?? '').length).toBeGreaterThan(20)
-    const hex = code.toString(16)
-    expect(css).toMatch(new RegExp(`\\.${name}:before\\s*\\{\\s*content:\\s*"\\\\${hex}";`))
-  })
+  it.each(ICONS)(
+    '%s is a drawn glyph at code point %i and its class shows that code point',
+    (name, code) => {
+      const glyph = Array.from(font.querySelectorAll('glyph')).find(
+        (g) => g.getAttribute('glyph-name') === name,
+      )
+      expect(glyph?.getAttribute('unicode')?.codePointAt(0)).toBe(code)
+      expect((glyph?.getAttribute('d') ?? '').length).toBeGreaterThan(20)
+      const hex = code.toString(16)
+      expect(css).toMatch(new RegExp(`\\.${name}:before\\s*\\{\\s*content:\\s*['"]\\\\${hex}['"];`))
+    },
+  )
 
   it('declares the icon font and the four Roboto weights with relative addresses', () => {
     expect(css).toContain("url('./tkv/tkv.woff') format('woff')")
     expect(css).toContain("url('./tkv/tkv.ttf') format('truetype')")
     for (const weight of [300, 400, 500, 700]) {
       expect(css).toContain(`url('./roboto/roboto-latin-${weight}-normal.woff2') format('woff2')`)
-      expect(css).toMatch(new RegExp(`font-weight: ${weight};\\s*font-style: normal;\\s*font-display: swap;`))
+      expect(css).toMatch(
+        new RegExp(`font-weight: ${weight};\\s*font-style: normal;\\s*font-display: swap;`),
+      )
     }
   })
 })

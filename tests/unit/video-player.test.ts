@@ -45,13 +45,25 @@ function fakeMedia(el: HTMLVideoElement): FakeMedia {
     duration: NaN,
     currentTime: 0,
     tracks: [{ mode: 'disabled' }],
-    play: vi.fn(() => { media.paused = false; media.ended = false; return Promise.resolve() }),
-    pause: vi.fn(() => { media.paused = true }),
+    play: vi.fn(() => {
+      media.paused = false
+      media.ended = false
+      return Promise.resolve()
+    }),
+    pause: vi.fn(() => {
+      media.paused = true
+    }),
     load: vi.fn(),
     fire: (type) => el.dispatchEvent(new Event(type)),
   }
   for (const key of ['paused', 'ended', 'duration', 'currentTime'] as const) {
-    Object.defineProperty(el, key, { configurable: true, get: () => media[key], set: (v: never) => { media[key] = v } })
+    Object.defineProperty(el, key, {
+      configurable: true,
+      get: () => media[key],
+      set: (v: never) => {
+        media[key] = v
+      },
+    })
   }
   Object.defineProperty(el, 'textTracks', { configurable: true, get: () => media.tracks })
   Object.assign(el, { play: media.play, pause: media.pause, load: media.load })
@@ -65,7 +77,11 @@ let wrapper: VueWrapper | null = null
 
 function mountPlayer(props: Record<string, unknown> = {}, locale: LanguageCode = 'en') {
   shell = setupShell({ locale })
-  wrapper = mount(VideoPlayer, { props: { src: 'http://assets/x.mp4', ...props }, global: shell.global, attachTo: document.body })
+  wrapper = mount(VideoPlayer, {
+    props: { src: 'http://assets/x.mp4', ...props },
+    global: shell.global,
+    attachTo: document.body,
+  })
   const video = wrapper.get('video').element as HTMLVideoElement
   const media = fakeMedia(video)
   const bar = () => wrapper!.get('.video-controls').element as HTMLElement
@@ -261,7 +277,10 @@ describe('VideoPlayer control bar', () => {
     // The element counts as playing until the refusal arrives, which leaves it paused.
     media.play.mockImplementation(() => {
       media.paused = false
-      return Promise.resolve().then(() => { media.paused = true; throw new Error('NotAllowedError') })
+      return Promise.resolve().then(() => {
+        media.paused = true
+        throw new Error('NotAllowedError')
+      })
     })
     await arrive(media)
     await vi.advanceTimersByTimeAsync(5000)
@@ -274,7 +293,10 @@ describe('VideoPlayer subtitles', () => {
     const { wrapper, media } = mountPlayer({ subtitle: SUBTITLE }, 'it')
     const track = wrapper.get('track')
     expect(track.attributes()).toMatchObject({
-      label: 'Italiano', kind: 'subtitles', srclang: 'it', src: `${shell.store.assetsBaseUrl}${SUBTITLE.it}`,
+      label: 'Italiano',
+      kind: 'subtitles',
+      srclang: 'it',
+      src: `${shell.store.assetsBaseUrl}${SUBTITLE.it}`,
     })
     expect(track.attributes()).toHaveProperty('default')
     await arrive(media)
@@ -312,7 +334,11 @@ describe('VideoPlayer reset', () => {
     expect(media.currentTime).toBe(2)
     expect(video.getAttribute('src')).toBe('')
     expect(media.load).toHaveBeenCalled()
-    expect([text('.video-elapsed'), text('.video-remaining'), barShown()]).toEqual(['0', '- 0', true])
+    expect([text('.video-elapsed'), text('.video-remaining'), barShown()]).toEqual([
+      '0',
+      '- 0',
+      true,
+    ])
 
     // The emptied element reports no length: its updates change nothing.
     media.duration = NaN

@@ -8,6 +8,10 @@ export default defineConfig({
   root: fileURLToPath(new URL('./empty', import.meta.url)),
   base: './',
   plugins: [vue(), precompress()],
-  build: { target: 'es2020', outDir: process.env.BENCH_OUT ?? '/tmp/bench-empty', emptyOutDir: true },
+  build: {
+    target: 'es2020',
+    outDir: process.env.BENCH_OUT ?? '/tmp/bench-empty',
+    emptyOutDir: true,
+  },
   logLevel: 'warn',
 })

@@ -27,16 +27,86 @@ export interface InterviewData {
 }
 
 export const INTERVIEWS: InterviewData[] = [
-  { slug: 'first-kart', text: L('How did you get into racing?', 'Wie sind Sie zum Rennsport gekommen?', 'Come ha iniziato a correre?') },
-  { slug: 'debut-spa', text: L('What do you remember of your debut at Spa?', 'Woran erinnern Sie sich bei Ihrem Debüt in Spa?', 'Che cosa ricorda del suo debutto a Spa?') },
-  { slug: 'first-title', text: L('What did your first world title mean to you?', 'Was hat Ihnen Ihr erster WM-Titel bedeutet?', 'Che cosa ha significato per lei il primo titolo mondiale?') },
-  { slug: 'joining-arventi', text: L('Why did you move to Arventi in 1996?', 'Warum sind Sie 1996 zu Arventi gewechselt?', 'Perché nel 1996 è passato alla Arventi?') },
-  { slug: 'rivals', text: L('Who was your toughest rival?', 'Wer war Ihr härtester Gegner?', 'Chi è stato il suo rivale più duro?') },
-  { slug: 'best-race', text: L('Which race would you like to drive again?', 'Welches Rennen würden Sie gerne noch einmal fahren?', 'Quale gara vorrebbe correre ancora una volta?') },
-  { slug: 'team-work', text: L('How important was the team behind you?', 'Wie wichtig war das Team hinter Ihnen?', 'Quanto è stata importante la squadra alle sue spalle?') },
-  { slug: 'comeback', text: L('Why did you come back in 2011?', 'Warum sind Sie 2011 zurückgekehrt?', 'Perché è tornato a correre nel 2011?') },
-  { slug: 'road-safety', text: L('Why do you support road safety?', 'Warum setzen Sie sich für Verkehrssicherheit ein?', 'Perché si impegna per la sicurezza stradale?') },
-  { slug: 'collection', text: L('What is your favourite piece in the collection?', 'Welches ist Ihr Lieblingsstück in der Sammlung?', 'Qual è il suo pezzo preferito della collezione?') },
+  {
+    slug: 'first-kart',
+    text: L(
+      'How did you get into racing?',
+      'Wie sind Sie zum Rennsport gekommen?',
+      'Come ha iniziato a correre?',
+    ),
+  },
+  {
+    slug: 'debut-spa',
+    text: L(
+      'What do you remember of your debut at Spa?',
+      'Woran erinnern Sie sich bei Ihrem Debüt in Spa?',
+      'Che cosa ricorda del suo debutto a Spa?',
+    ),
+  },
+  {
+    slug: 'first-title',
+    text: L(
+      'What did your first world title mean to you?',
+      'Was hat Ihnen Ihr erster WM-Titel bedeutet?',
+      'Che cosa ha significato per lei il primo titolo mondiale?',
+    ),
+  },
+  {
+    slug: 'joining-arventi',
+    text: L(
+      'Why did you move to Arventi in 1996?',
+      'Warum sind Sie 1996 zu Arventi gewechselt?',
+      'Perché nel 1996 è passato alla Arventi?',
+    ),
+  },
+  {
+    slug: 'rivals',
+    text: L(
+      'Who was your toughest rival?',
+      'Wer war Ihr härtester Gegner?',
+      'Chi è stato il suo rivale più duro?',
+    ),
+  },
+  {
+    slug: 'best-race',
+    text: L(
+      'Which race would you like to drive again?',
+      'Welches Rennen würden Sie gerne noch einmal fahren?',
+      'Quale gara vorrebbe correre ancora una volta?',
+    ),
+  },
+  {
+    slug: 'team-work',
+    text: L(
+      'How important was the team behind you?',
+      'Wie wichtig war das Team hinter Ihnen?',
+      'Quanto è stata importante la squadra alle sue spalle?',
+    ),
+  },
+  {
+    slug: 'comeback',
+    text: L(
+      'Why did you come back in 2011?',
+      'Warum sind Sie 2011 zurückgekehrt?',
+      'Perché è tornato a correre nel 2011?',
+    ),
+  },
+  {
+    slug: 'road-safety',
+    text: L(
+      'Why do you support road safety?',
+      'Warum setzen Sie sich für Verkehrssicherheit ein?',
+      'Perché si impegna per la sicurezza stradale?',
+    ),
+  },
+  {
+    slug: 'collection',
+    text: L(
+      'What is your favourite piece in the collection?',
+      'Welches ist Ihr Lieblingsstück in der Sammlung?',
+      'Qual è il suo pezzo preferito della collezione?',
+    ),
+  },
 ]
 
 export interface ReviewData {

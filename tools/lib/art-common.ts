@@ -14,7 +14,8 @@ export const PALETTE = {
 }
 
 // Font stacks available to the SVG renderer (fontconfig on the build machine).
-export const FONT_TITLE = "'Liberation Sans Narrow', 'Nimbus Sans Narrow', 'DejaVu Sans Condensed', sans-serif"
+export const FONT_TITLE =
+  "'Liberation Sans Narrow', 'Nimbus Sans Narrow', 'DejaVu Sans Condensed', sans-serif"
 export const FONT_DISPLAY = "'URW Gothic', 'DejaVu Sans', sans-serif"
 export const FONT_TEXT = "'Liberation Sans', 'Nimbus Sans', 'DejaVu Sans', sans-serif"
 
@@ -54,7 +55,11 @@ export class Rng {
 
 /** Escapes text for use inside SVG markup. */
 export function esc(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
 }
 
 /** Plain text of a content title: line breaks become spaces, other tags are dropped. */
@@ -69,7 +74,10 @@ export function plainTitle(markup: string): string {
 
 /** Title split into lines at its "<br>" (at most two lines). */
 export function titleLines(markup: string): string[] {
-  const parts = markup.split(/<br\s*\/?>/i).map((p) => plainTitle(p)).filter(Boolean)
+  const parts = markup
+    .split(/<br\s*\/?>/i)
+    .map((p) => plainTitle(p))
+    .filter(Boolean)
   if (parts.length <= 2) return parts
   return [parts[0], parts.slice(1).join(' ')]
 }
@@ -85,12 +93,25 @@ export function hslToRgb(h: number, s: number, l: number): [number, number, numb
   const x = c * (1 - Math.abs(((h / 60) % 2) - 1))
   const m = l - c / 2
   const [r, g, b] =
-    h < 60 ? [c, x, 0] : h < 120 ? [x, c, 0] : h < 180 ? [0, c, x] : h < 240 ? [0, x, c] : h < 300 ? [x, 0, c] : [c, 0, x]
+    h < 60
+      ? [c, x, 0]
+      : h < 120
+        ? [x, c, 0]
+        : h < 180
+          ? [0, c, x]
+          : h < 240
+            ? [0, x, c]
+            : h < 300
+              ? [x, 0, c]
+              : [c, 0, x]
   return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)]
 }
 
 export function rgbHex(r: number, g: number, b: number): string {
-  const c = (v: number) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')
+  const c = (v: number) =>
+    Math.max(0, Math.min(255, Math.round(v)))
+      .toString(16)
+      .padStart(2, '0')
   return `#${c(r)}${c(g)}${c(b)}`
 }
 
@@ -128,9 +149,17 @@ export function liveryFor(name: string, team?: string): Livery {
   const rng = new Rng(`livery-detail:${name}`)
   const body = hsl(h, s, l)
   const bodyDark = hsl(h, s, Math.max(0.06, l * 0.55))
-  const accents = ['#ffffff', PALETTE.gold, PALETTE.red, '#1a1a1d', hsl(h + 180, 0.6, 0.5), '#f2c230']
+  const accents = [
+    '#ffffff',
+    PALETTE.gold,
+    PALETTE.red,
+    '#1a1a1d',
+    hsl(h + 180, 0.6, 0.5),
+    '#f2c230',
+  ]
   let accent = rng.pick(accents)
-  if (accent.toLowerCase() === body.toLowerCase() || (l > 0.8 && accent === '#ffffff')) accent = PALETTE.red
+  if (accent.toLowerCase() === body.toLowerCase() || (l > 0.8 && accent === '#ffffff'))
+    accent = PALETTE.red
   let stripe = rng.pick(accents)
   if (stripe === accent) stripe = l > 0.5 ? '#1a1a1d' : '#ffffff'
   return { body, bodyDark, accent, stripe, number: rng.int(1, 30) }
@@ -158,7 +187,10 @@ export async function writeJpeg(
   ensureDir(file)
   const base =
     typeof svgOrImage === 'string'
-      ? await sharp(Buffer.from(svgOrImage), { density: 72 }).flatten({ background: PALETTE.ground }).png().toBuffer()
+      ? await sharp(Buffer.from(svgOrImage), { density: 72 })
+          .flatten({ background: PALETTE.ground })
+          .png()
+          .toBuffer()
       : await svgOrImage.png().toBuffer()
   let quality = opts.quality ?? 76
   const minQuality = opts.minQuality ?? 55
@@ -175,10 +207,20 @@ export async function writeJpeg(
 }
 
 /** Renders an SVG document to a palette PNG (keeps transparency). */
-export async function writePng(svg: string, file: string, opts: { colours?: number } = {}): Promise<Written> {
+export async function writePng(
+  svg: string,
+  file: string,
+  opts: { colours?: number } = {},
+): Promise<Written> {
   ensureDir(file)
   const buf = await sharp(Buffer.from(svg), { density: 72 })
-    .png({ palette: true, colours: opts.colours ?? 128, compressionLevel: 9, effort: 10, dither: 1 })
+    .png({
+      palette: true,
+      colours: opts.colours ?? 128,
+      compressionLevel: 9,
+      effort: 10,
+      dither: 1,
+    })
     .toBuffer()
   await sharp(buf).toFile(file)
   return { file, bytes: buf.length }

@@ -64,7 +64,11 @@ function ceilingColour(px: number, pz: number): Vec {
   const base = 0.09
   const v = base + glow
   // Light boxes are a slightly warm white.
-  return [Math.min(1, v + core * 0.98), Math.min(1, v + core * 0.95), Math.min(1, v * 1.03 + core * 0.88)]
+  return [
+    Math.min(1, v + core * 0.98),
+    Math.min(1, v + core * 0.95),
+    Math.min(1, v * 1.03 + core * 0.88),
+  ]
 }
 
 /**
@@ -119,7 +123,9 @@ function wallColour(wall: string, u: number, y: number, dist: number): Vec {
   g += gl * 0.58
   b += gl * 0.42
   // Red skirting light along the floor.
-  const red = Math.exp(-Math.abs(y - (ROOM.floor + 0.12)) * 30) * 0.7 + Math.exp(-Math.abs(y - ROOM.floor) * 5) * 0.07
+  const red =
+    Math.exp(-Math.abs(y - (ROOM.floor + 0.12)) * 30) * 0.7 +
+    Math.exp(-Math.abs(y - ROOM.floor) * 5) * 0.07
   r += red * 0.8
   g += red * 0.04
   b += red * 0.08
@@ -208,7 +214,11 @@ export function panoramaImage(width: number): sharp.Sharp {
     const lat = Math.PI / 2 - ((row + 0.5) / height) * Math.PI
     for (let col = 0; col < width; col++) {
       const lon = ((col + 0.5) / width) * 2 * Math.PI - Math.PI
-      const c = environment([Math.cos(lat) * Math.sin(lon), Math.sin(lat), -Math.cos(lat) * Math.cos(lon)])
+      const c = environment([
+        Math.cos(lat) * Math.sin(lon),
+        Math.sin(lat),
+        -Math.cos(lat) * Math.cos(lon),
+      ])
       const i = (row * width + col) * 3
       out[i] = toByte(c[0])
       out[i + 1] = toByte(c[1])

@@ -21,18 +21,68 @@ export async function speak(
   ensureDirFor(file)
   const voice = VOICES[opts.voice] + (opts.variant ? `+${opts.variant}` : '')
   const raw = `${file}.raw.wav`
-  await run('espeak-ng', ['-v', voice, '-s', String(opts.speed ?? 150), '-p', String(opts.pitch ?? 45), '-w', raw, '--stdin'], {
-    input: text,
-  })
+  await run(
+    'espeak-ng',
+    [
+      '-v',
+      voice,
+      '-s',
+      String(opts.speed ?? 150),
+      '-p',
+      String(opts.pitch ?? 45),
+      '-w',
+      raw,
+      '--stdin',
+    ],
+    {
+      input: text,
+    },
+  )
   // Resample to the common rate, trim espeak's leading/trailing silence a little, normalise.
-  await run('sox', ['-R', raw, '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', file, 'silence', '1', '0.02', '0.5%', 'reverse', 'silence', '1', '0.02', '0.5%', 'reverse', 'gain', '-n', '-3'])
+  await run('sox', [
+    '-R',
+    raw,
+    '-r',
+    String(SAMPLE_RATE),
+    '-c',
+    '1',
+    '-b',
+    '16',
+    file,
+    'silence',
+    '1',
+    '0.02',
+    '0.5%',
+    'reverse',
+    'silence',
+    '1',
+    '0.02',
+    '0.5%',
+    'reverse',
+    'gain',
+    '-n',
+    '-3',
+  ])
   await run('rm', ['-f', raw])
   return mediaDuration(file)
 }
 
 /** Silence of `seconds` as a mono WAV. */
 export async function silence(seconds: number, file: string): Promise<void> {
-  await run('sox', ['-R', '-n', '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', file, 'trim', '0', seconds.toFixed(3)])
+  await run('sox', [
+    '-R',
+    '-n',
+    '-r',
+    String(SAMPLE_RATE),
+    '-c',
+    '1',
+    '-b',
+    '16',
+    file,
+    'trim',
+    '0',
+    seconds.toFixed(3),
+  ])
 }
 
 /** Joins WAV files one after another. */
@@ -44,7 +94,31 @@ export async function concat(files: string[], out: string): Promise<void> {
 /** Encodes a WAV file as a mono MP3 (constant bitrate in kbit/s). */
 export async function toMp3(wav: string, mp3: string, kbps = 48): Promise<void> {
   ensureDirFor(mp3)
-  await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-i', wav, '-map_metadata', '-1', '-fflags', '+bitexact', '-ac', '1', '-ar', String(SAMPLE_RATE), '-c:a', 'libmp3lame', '-b:a', `${kbps}k`, '-id3v2_version', '0', '-write_xing', '1', mp3])
+  await run('ffmpeg', [
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-y',
+    '-i',
+    wav,
+    '-map_metadata',
+    '-1',
+    '-fflags',
+    '+bitexact',
+    '-ac',
+    '1',
+    '-ar',
+    String(SAMPLE_RATE),
+    '-c:a',
+    'libmp3lame',
+    '-b:a',
+    `${kbps}k`,
+    '-id3v2_version',
+    '0',
+    '-write_xing',
+    '1',
+    mp3,
+  ])
 }
 
 /** One stretch of an engine's rev pattern: firing frequency from `from` to `to` Hz over `seconds`. */
@@ -71,7 +145,12 @@ export interface EngineVoice {
 }
 
 /** Synthesises the rev pattern with sox into a mono WAV file. */
-export async function engineNote(segments: RevSegment[], voice: EngineVoice, file: string, tmp: (name: string) => string): Promise<void> {
+export async function engineNote(
+  segments: RevSegment[],
+  voice: EngineVoice,
+  file: string,
+  tmp: (name: string) => string,
+): Promise<void> {
   const parts: string[] = []
   for (const [index, segment] of segments.entries()) {
     const part = tmp(`seg-${index}.wav`)
@@ -93,26 +172,61 @@ export async function engineNote(segments: RevSegment[], voice: EngineVoice, fil
       return (0.6 / (i + 1)).toFixed(2)
     })
     const level = segment.level ?? 1
-    await run('sox', ['-R', 
-      '-n', '-r', String(SAMPLE_RATE), '-c', String(channels), '-b', '16', part,
-      'synth', segment.seconds.toFixed(3), ...synth,
-      'remix', mix.map((v, i) => `${i + 1}v${v}`).join(','),
-      'tremolo', Math.max(8, Math.round((segment.from + segment.to) / 24)).toString(), String(voice.pulse),
-      'vol', level.toFixed(2),
-      'fade', 't', '0.012', segment.seconds.toFixed(3), '0.02',
+    await run('sox', [
+      '-R',
+      '-n',
+      '-r',
+      String(SAMPLE_RATE),
+      '-c',
+      String(channels),
+      '-b',
+      '16',
+      part,
+      'synth',
+      segment.seconds.toFixed(3),
+      ...synth,
+      'remix',
+      mix.map((v, i) => `${i + 1}v${v}`).join(','),
+      'tremolo',
+      Math.max(8, Math.round((segment.from + segment.to) / 24)).toString(),
+      String(voice.pulse),
+      'vol',
+      level.toFixed(2),
+      'fade',
+      't',
+      '0.012',
+      segment.seconds.toFixed(3),
+      '0.02',
     ])
     parts.push(part)
   }
   const joined = tmp('engine-joined.wav')
   await concat(parts, joined)
-  await run('sox', ['-R', 
-    joined, file,
-    'overdrive', String(voice.drive), '40',
-    'highpass', '70', 'lowpass', String(voice.brightness),
-    'reverb', '18', '40', '30',
-    'remix', '-',
-    'gain', '-n', '-2',
-    'fade', 'q', '0.08', '-0', '0.3',
+  await run('sox', [
+    '-R',
+    joined,
+    file,
+    'overdrive',
+    String(voice.drive),
+    '40',
+    'highpass',
+    '70',
+    'lowpass',
+    String(voice.brightness),
+    'reverb',
+    '18',
+    '40',
+    '30',
+    'remix',
+    '-',
+    'gain',
+    '-n',
+    '-2',
+    'fade',
+    'q',
+    '0.08',
+    '-0',
+    '0.3',
   ])
 }
 
@@ -120,23 +234,114 @@ export async function engineNote(segments: RevSegment[], voice: EngineVoice, fil
  * Makes a speech recording sound like a team radio: telephone band (300-3400 Hz), grit,
  * squashed dynamics, a hiss bed, and a squelch burst with a click at the start and the end.
  */
-export async function radioise(speech: string, out: string, tmp: (name: string) => string, seed: number): Promise<number> {
+export async function radioise(
+  speech: string,
+  out: string,
+  tmp: (name: string) => string,
+  seed: number,
+): Promise<number> {
   const speechLength = await mediaDuration(speech)
   const padded = tmp('padded.wav')
   await run('sox', ['-R', speech, padded, 'pad', '0.3', '0.35'])
   const length = speechLength + 0.65
   const hiss = tmp('hiss.wav')
-  await run('sox', ['-R', '-n', '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', hiss, 'synth', length.toFixed(3), 'pinknoise', 'vol', '0.05', 'tremolo', (0.7 + (seed % 5) * 0.3).toFixed(2), '40'])
+  await run('sox', [
+    '-R',
+    '-n',
+    '-r',
+    String(SAMPLE_RATE),
+    '-c',
+    '1',
+    '-b',
+    '16',
+    hiss,
+    'synth',
+    length.toFixed(3),
+    'pinknoise',
+    'vol',
+    '0.05',
+    'tremolo',
+    (0.7 + (seed % 5) * 0.3).toFixed(2),
+    '40',
+  ])
   const voiced = tmp('voiced.wav')
-  await run('sox', ['-R', '-m', padded, hiss, voiced, 'sinc', '300-3400', 'overdrive', String(10 + (seed % 8)), '30', 'compand', '0.005,0.12', '6:-60,-40,-18', '-6', '-60', '0.02', 'sinc', '300-3400', 'gain', '-n', '-2'])
+  await run('sox', [
+    '-R',
+    '-m',
+    padded,
+    hiss,
+    voiced,
+    'sinc',
+    '300-3400',
+    'overdrive',
+    String(10 + (seed % 8)),
+    '30',
+    'compand',
+    '0.005,0.12',
+    '6:-60,-40,-18',
+    '-6',
+    '-60',
+    '0.02',
+    'sinc',
+    '300-3400',
+    'gain',
+    '-n',
+    '-2',
+  ])
   const squelchOn = tmp('squelch-on.wav')
   const squelchOff = tmp('squelch-off.wav')
   // Squelch: a sharp click (short square burst) followed by a decaying band-limited noise burst.
-  for (const [file, seconds, click] of [[squelchOn, 0.16, 1150], [squelchOff, 0.22, 900]] as const) {
+  for (const [file, seconds, click] of [
+    [squelchOn, 0.16, 1150],
+    [squelchOff, 0.22, 900],
+  ] as const) {
     const clickFile = `${file}.click.wav`
     const noiseFile = `${file}.noise.wav`
-    await run('sox', ['-R', '-n', '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', clickFile, 'synth', '0.018', 'square', String(click), 'vol', '0.5', 'fade', 't', '0', '0.018', '0.012'])
-    await run('sox', ['-R', '-n', '-r', String(SAMPLE_RATE), '-c', '1', '-b', '16', noiseFile, 'synth', seconds.toFixed(3), 'whitenoise', 'sinc', '500-3200', 'vol', '0.35', 'fade', 'p', '0.005', seconds.toFixed(3), (seconds * 0.8).toFixed(3)])
+    await run('sox', [
+      '-R',
+      '-n',
+      '-r',
+      String(SAMPLE_RATE),
+      '-c',
+      '1',
+      '-b',
+      '16',
+      clickFile,
+      'synth',
+      '0.018',
+      'square',
+      String(click),
+      'vol',
+      '0.5',
+      'fade',
+      't',
+      '0',
+      '0.018',
+      '0.012',
+    ])
+    await run('sox', [
+      '-R',
+      '-n',
+      '-r',
+      String(SAMPLE_RATE),
+      '-c',
+      '1',
+      '-b',
+      '16',
+      noiseFile,
+      'synth',
+      seconds.toFixed(3),
+      'whitenoise',
+      'sinc',
+      '500-3200',
+      'vol',
+      '0.35',
+      'fade',
+      'p',
+      '0.005',
+      seconds.toFixed(3),
+      (seconds * 0.8).toFixed(3),
+    ])
     await concat([clickFile, noiseFile], file)
   }
   const joined = tmp('radio.wav')
@@ -204,13 +409,22 @@ export async function speakLines(
   await silence(gap, pause)
   for (const [index, line] of lines.entries()) {
     const part = tmp(`line-${index}.wav`)
-    const seconds = await speak(line.say, part, { voice, speed: opts.speed, pitch: opts.pitch, variant: opts.variant })
+    const seconds = await speak(line.say, part, {
+      voice,
+      speed: opts.speed,
+      pitch: opts.pitch,
+      variant: opts.variant,
+    })
     if (index > 0) {
       parts.push(pause)
       time += gap
     }
     parts.push(part)
-    cues.push({ start: opts.offset + time, end: opts.offset + time + seconds + 0.25, text: line.show })
+    cues.push({
+      start: opts.offset + time,
+      end: opts.offset + time + seconds + 0.25,
+      text: line.show,
+    })
     time += seconds
   }
   await concat(parts, out)

@@ -125,7 +125,7 @@ export const VIDEO_GALLERY: VideoEntry[] = [
     titles: {
       en: 'Up close<br>The title-winning car',
       de: 'Ganz nah<br>Das Weltmeisterauto',
-      it: 'Da vicino<br>L\'auto del titolo mondiale',
+      it: "Da vicino<br>L'auto del titolo mondiale",
     },
     updatedAt: '2025-09-14T12:00:00Z',
     scene: 'turntable',
@@ -220,14 +220,25 @@ export const IMAGE_GALLERIES: GalleryEntry[] = [
     updatedAt: '2025-07-05T14:00:00Z',
     theme: 'foundation',
     pictures: 6,
-    captions: ['Welcome', 'Road-safety course', 'Kart cup', 'Charity auction', 'Helmet signing', 'Thank you'],
+    captions: [
+      'Welcome',
+      'Road-safety course',
+      'Kart cup',
+      'Charity auction',
+      'Helmet signing',
+      'Thank you',
+    ],
   },
 ]
 
 export const TEAM_RADIO: RadioEntry[] = [
   {
     id: 'radio-world-champion',
-    titles: { en: 'You are world champion!', de: 'Du bist Weltmeister!', it: 'Sei campione del mondo!' },
+    titles: {
+      en: 'You are world champion!',
+      de: 'Du bist Weltmeister!',
+      it: 'Sei campione del mondo!',
+    },
     updatedAt: 'today 10:20 UTC',
     engineer: 'Fantastic job Tavian, you are world champion!',
     driver: 'Yes! Thank you guys, thank you so much!',
@@ -259,7 +270,11 @@ export const TEAM_RADIO: RadioEntry[] = [
   },
   {
     id: 'radio-varenne-pits',
-    titles: { en: 'Varenne has pitted', de: 'Varenne war an der Box', it: 'Varenne si è fermato ai box' },
+    titles: {
+      en: 'Varenne has pitted',
+      de: 'Varenne war an der Box',
+      it: 'Varenne si è fermato ai box',
+    },
     updatedAt: '2025-10-05T12:51:00Z',
     engineer: 'Varenne has pitted. Push now, this is the lap.',
     driver: 'Understood.',
@@ -285,7 +300,11 @@ export const TEAM_RADIO: RadioEntry[] = [
   },
   {
     id: 'radio-last-lap',
-    titles: { en: 'Last lap, bring it home', de: 'Letzte Runde, bring ihn heim', it: 'Ultimo giro, portala a casa' },
+    titles: {
+      en: 'Last lap, bring it home',
+      de: 'Letzte Runde, bring ihn heim',
+      it: 'Ultimo giro, portala a casa',
+    },
     updatedAt: '2025-06-29T15:10:00Z',
     engineer: 'Last lap Tavian. Bring it home.',
   },
@@ -293,8 +312,10 @@ export const TEAM_RADIO: RadioEntry[] = [
 
 /** Preview picture of an item (item ids are unique across the lists). */
 export const previewOf = (id: string): string => `/images/previews/${id}.jpg`
-export const videoFile = (list: 'preview' | 'gallery', id: string): string => `/videos/${list}/${id}.mp4`
-export const galleryFile = (id: string, index: number): string => `/images/galleries/${id}/${String(index + 1).padStart(2, '0')}.jpg`
+export const videoFile = (list: 'preview' | 'gallery', id: string): string =>
+  `/videos/${list}/${id}.mp4`
+export const galleryFile = (id: string, index: number): string =>
+  `/images/galleries/${id}/${String(index + 1).padStart(2, '0')}.jpg`
 export const radioFile = (id: string): string => `/audio/team-radio/${id}.mp3`
 /** One shared preview picture for the team-radio recordings (the radio list shows none). */
 export const RADIO_PREVIEW = '/images/previews/team-radio.jpg'
@@ -309,13 +330,15 @@ export interface MediaItem {
 
 /** The catalogue document in the media endpoint's shape. */
 export function catalogueDocument(): Record<'preview' | 'image' | 'video' | 'audio', MediaItem[]> {
-  const video = (list: 'preview' | 'gallery') => (entry: VideoEntry): MediaItem => ({
-    id: entry.id,
-    titles: entry.titles,
-    files: [videoFile(list, entry.id)],
-    preview: previewOf(entry.id),
-    updatedAt: entry.updatedAt,
-  })
+  const video =
+    (list: 'preview' | 'gallery') =>
+    (entry: VideoEntry): MediaItem => ({
+      id: entry.id,
+      titles: entry.titles,
+      files: [videoFile(list, entry.id)],
+      preview: previewOf(entry.id),
+      updatedAt: entry.updatedAt,
+    })
   return {
     preview: PREVIEW_VIDEOS.map(video('preview')),
     image: IMAGE_GALLERIES.map((entry) => ({
@@ -338,5 +361,8 @@ export function catalogueDocument(): Record<'preview' | 'image' | 'video' | 'aud
 
 /** Plain one-line title for drawing on a picture or video. */
 export function titleLines(titles: Titles): string[] {
-  return titles.en.split(/<br\s*\/?>/i).map((s) => s.trim()).filter(Boolean)
+  return titles.en
+    .split(/<br\s*\/?>/i)
+    .map((s) => s.trim())
+    .filter(Boolean)
 }

@@ -22,9 +22,15 @@ export class CommandError extends Error {}
  * Runs a program with an argument list (never through a shell, so text in the arguments is
  * only ever data) and resolves with its standard output.
  */
-export function run(program: string, args: string[], opts: { input?: Buffer | string } = {}): Promise<Buffer> {
+export function run(
+  program: string,
+  args: string[],
+  opts: { input?: Buffer | string } = {},
+): Promise<Buffer> {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(program, args, { stdio: [opts.input === undefined ? 'ignore' : 'pipe', 'pipe', 'pipe'] })
+    const child = spawn(program, args, {
+      stdio: [opts.input === undefined ? 'ignore' : 'pipe', 'pipe', 'pipe'],
+    })
     const out: Buffer[] = []
     const err: Buffer[] = []
     child.stdout?.on('data', (chunk: Buffer) => out.push(chunk))
@@ -62,13 +68,19 @@ export async function pool<T>(tasks: Array<() => Promise<T>>, limit = JOBS): Pro
   }
   await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker))
   if (failures.length > 0) {
-    throw failures.length === 1 ? failures[0] : new AggregateError(failures, `${failures.length} jobs failed: ${String(failures[0])}`)
+    throw failures.length === 1
+      ? failures[0]
+      : new AggregateError(failures, `${failures.length} jobs failed: ${String(failures[0])}`)
   }
   return results
 }
 
 /** A scratch folder that the caller removes with `done()`. */
-export function scratch(prefix: string): { dir: string; file: (name: string) => string; done: () => void } {
+export function scratch(prefix: string): {
+  dir: string
+  file: (name: string) => string
+  done: () => void
+} {
   const dir = mkdtempSync(join(tmpdir(), `tkv-${prefix}-`))
   return {
     dir,
@@ -88,13 +100,21 @@ export function ensureDirFor(file: string): void {
  */
 export function assetPath(relative: string, prefix: string, extension: RegExp): string {
   if (typeof relative !== 'string' || !relative.startsWith(prefix) || !extension.test(relative)) {
-    throw new Error(`asset path ${JSON.stringify(relative)} must start with "${prefix}" and end with ${extension}`)
+    throw new Error(
+      `asset path ${JSON.stringify(relative)} must start with "${prefix}" and end with ${extension}`,
+    )
   }
-  if (!/^[A-Za-z0-9._/-]+$/.test(relative) || relative.split('/').some((s) => s === '' || s === '.' || s === '..')) {
-    throw new Error(`asset path ${JSON.stringify(relative)} holds characters or segments that are not allowed`)
+  if (
+    !/^[A-Za-z0-9._/-]+$/.test(relative) ||
+    relative.split('/').some((s) => s === '' || s === '.' || s === '..')
+  ) {
+    throw new Error(
+      `asset path ${JSON.stringify(relative)} holds characters or segments that are not allowed`,
+    )
   }
   const file = resolve(ASSETS, relative)
-  if (!file.startsWith(ASSETS + sep)) throw new Error(`asset path ${JSON.stringify(relative)} leaves server/assets`)
+  if (!file.startsWith(ASSETS + sep))
+    throw new Error(`asset path ${JSON.stringify(relative)} leaves server/assets`)
   return file
 }
 
@@ -160,14 +180,25 @@ export function writeText(file: string, text: string): void {
 
 /** Length of an audio or video file in seconds, read with ffprobe. */
 export async function mediaDuration(file: string): Promise<number> {
-  const out = await run('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'default=nw=1:nk=1', file])
+  const out = await run('ffprobe', [
+    '-v',
+    'error',
+    '-show_entries',
+    'format=duration',
+    '-of',
+    'default=nw=1:nk=1',
+    file,
+  ])
   const seconds = Number(out.toString().trim())
   if (!Number.isFinite(seconds)) throw new Error(`cannot read the duration of ${file}`)
   return seconds
 }
 
 /** Command-line selection: the words given, or every known kind when none is given. */
-export function selectedKinds<K extends string>(known: readonly K[], argv = process.argv.slice(2)): K[] {
+export function selectedKinds<K extends string>(
+  known: readonly K[],
+  argv = process.argv.slice(2),
+): K[] {
   const words = argv.filter((a) => !a.startsWith('-'))
   if (words.length === 0) return [...known]
   const unknown = words.filter((w) => !(known as readonly string[]).includes(w))

@@ -12,19 +12,40 @@ export interface Engine {
   maxRpm: number
 }
 
-const WORDS: Record<string, number> = { twin: 2, four: 4, six: 6, eight: 8, ten: 10, twelve: 12, sixteen: 16 }
+const WORDS: Record<string, number> = {
+  twin: 2,
+  four: 4,
+  six: 6,
+  eight: 8,
+  ten: 10,
+  twelve: 12,
+  sixteen: 16,
+}
 
 export function parseEngine(description: string, season: number): Engine {
   const text = description.toLowerCase()
   let cylinders = 8
-  const numeric = /\b[vw](\d{1,2})\b/.exec(text) ?? /(?:flat|boxer|straight|inline)[- ]?(\d{1,2})\b/.exec(text)
+  const numeric =
+    /\b[vw](\d{1,2})\b/.exec(text) ?? /(?:flat|boxer|straight|inline)[- ]?(\d{1,2})\b/.exec(text)
   const worded = /(twin|four|six|eight|ten|twelve|sixteen)(?:-cylinder|\b)/.exec(text)
   if (numeric) cylinders = Number(numeric[1])
   else if (worded) cylinders = WORDS[worded[1]]
   const turbo = /turbo/.test(text)
   const supercharged = /supercharg|compressor|kompressor/.test(text)
   const maxRpm =
-    season < 1960 ? 7500 : season < 1966 ? 10000 : season < 1977 ? 10800 : season < 1989 ? 11500 : season < 1995 ? 13800 : season < 2006 ? 18000 : 18500
+    season < 1960
+      ? 7500
+      : season < 1966
+        ? 10000
+        : season < 1977
+          ? 10800
+          : season < 1989
+            ? 11500
+            : season < 1995
+              ? 13800
+              : season < 2006
+                ? 18000
+                : 18500
   return { cylinders, turbo, supercharged, maxRpm }
 }
 
@@ -38,14 +59,34 @@ export function engineVoice(engine: Engine): EngineVoice {
   const c = engine.cylinders
   const partials: EngineVoice['partials'] =
     c <= 4
-      ? [{ wave: 'square', ratio: 1 }, { wave: 'sawtooth', ratio: 0.5 }, { wave: 'sawtooth', ratio: 2 }]
+      ? [
+          { wave: 'square', ratio: 1 },
+          { wave: 'sawtooth', ratio: 0.5 },
+          { wave: 'sawtooth', ratio: 2 },
+        ]
       : c <= 6
-        ? [{ wave: 'sawtooth', ratio: 1 }, { wave: 'square', ratio: 0.5 }, { wave: 'triangle', ratio: 2 }]
+        ? [
+            { wave: 'sawtooth', ratio: 1 },
+            { wave: 'square', ratio: 0.5 },
+            { wave: 'triangle', ratio: 2 },
+          ]
         : c <= 8
-          ? [{ wave: 'sawtooth', ratio: 1 }, { wave: 'square', ratio: 0.5 }, { wave: 'sawtooth', ratio: 1.5 }]
+          ? [
+              { wave: 'sawtooth', ratio: 1 },
+              { wave: 'square', ratio: 0.5 },
+              { wave: 'sawtooth', ratio: 1.5 },
+            ]
           : c <= 10
-            ? [{ wave: 'sawtooth', ratio: 1 }, { wave: 'sawtooth', ratio: 2 }, { wave: 'triangle', ratio: 0.5 }]
-            : [{ wave: 'triangle', ratio: 1 }, { wave: 'sawtooth', ratio: 2 }, { wave: 'sine', ratio: 0.5 }]
+            ? [
+                { wave: 'sawtooth', ratio: 1 },
+                { wave: 'sawtooth', ratio: 2 },
+                { wave: 'triangle', ratio: 0.5 },
+              ]
+            : [
+                { wave: 'triangle', ratio: 1 },
+                { wave: 'sawtooth', ratio: 2 },
+                { wave: 'sine', ratio: 0.5 },
+              ]
   return {
     partials,
     drive: c <= 4 ? 18 : c <= 8 ? 14 : 10,

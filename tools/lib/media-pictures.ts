@@ -7,10 +7,21 @@ import type { PictureTheme } from './media-catalogue'
 
 export const PICTURE = { width: 1280, height: 800 }
 const FONT = 'DejaVu Sans'
-const TEAM_NAMES = ['Arventi', 'Valcor', 'Brenner', 'Sorrento Racing', 'Lorimer', 'Pennant', 'Corvel', 'Kestrel']
+const TEAM_NAMES = [
+  'Arventi',
+  'Valcor',
+  'Brenner',
+  'Sorrento Racing',
+  'Lorimer',
+  'Pennant',
+  'Corvel',
+  'Kestrel',
+]
 
 function car(x: number, y: number, scale: number, name: string, era: number, flip = false): string {
-  const t = flip ? `translate(${x + 200 * scale},${y}) scale(${-scale},${scale})` : `translate(${x},${y}) scale(${scale})`
+  const t = flip
+    ? `translate(${x + 200 * scale},${y}) scale(${-scale},${scale})`
+    : `translate(${x},${y}) scale(${scale})`
   return `<g transform="${t}">${carSide(liveryOf(name), era)}</g>`
 }
 
@@ -31,7 +42,8 @@ function grandstand(y: number, h: number, r: Random, fade = 1): string {
   const colours = ['#c8102e', '#f2c230', '#ffffff', '#1f4e9c', '#998260', '#e07020', '#2a8a4a']
   for (let row = 0; row < Math.floor(h / 16); row++) {
     for (let x = 6 + (row % 2) * 8; x < 1280; x += 16) {
-      if (r.next() < 0.82) out += `<circle cx="${x}" cy="${y + 10 + row * 16}" r="5" fill="${r.pick(colours)}" opacity="${fade}"/>`
+      if (r.next() < 0.82)
+        out += `<circle cx="${x}" cy="${y + 10 + row * 16}" r="5" fill="${r.pick(colours)}" opacity="${fade}"/>`
     }
   }
   return out
@@ -57,10 +69,14 @@ function raceScene(r: Random, index: number, wet: boolean): string {
   for (let i = 0; i < cars; i++) {
     const x = 120 + i * 360 + r.range(-40, 40)
     const y = 430 + (i % 2) * 70
-    if (!wet) for (let k = 0; k < 6; k++) out += `<rect x="${x - 160 - k * 30}" y="${y + 20 + k * 9}" width="${140 - k * 12}" height="3" fill="#ffffff" opacity="0.35"/>`
-    if (wet) out += `<ellipse cx="${x - 40}" cy="${y + 92}" rx="160" ry="36" fill="#d8dde4" opacity="0.35"/>`
+    if (!wet)
+      for (let k = 0; k < 6; k++)
+        out += `<rect x="${x - 160 - k * 30}" y="${y + 20 + k * 9}" width="${140 - k * 12}" height="3" fill="#ffffff" opacity="0.35"/>`
+    if (wet)
+      out += `<ellipse cx="${x - 40}" cy="${y + 92}" rx="160" ry="36" fill="#d8dde4" opacity="0.35"/>`
     out += car(x, y, 1.6, `${TEAM_NAMES[(index + i) % TEAM_NAMES.length]} ${era}`, era)
-    if (wet) out += `<g opacity="0.18" transform="translate(0,${2 * y + 200}) scale(1,-1)">${car(x, y, 1.6, `${TEAM_NAMES[(index + i) % TEAM_NAMES.length]} ${era}`, era)}</g>`
+    if (wet)
+      out += `<g opacity="0.18" transform="translate(0,${2 * y + 200}) scale(1,-1)">${car(x, y, 1.6, `${TEAM_NAMES[(index + i) % TEAM_NAMES.length]} ${era}`, era)}</g>`
   }
   if (wet) {
     for (let i = 0; i < 260; i++) {
@@ -75,7 +91,8 @@ function raceScene(r: Random, index: number, wet: boolean): string {
 function paddockScene(r: Random, index: number): string {
   let out = sky('#5d8fcf', '#d7e6f3', 300)
   out += `<rect y="300" width="1280" height="500" fill="#8d9096"/>`
-  for (let x = 0; x < 1280; x += 120) out += `<rect x="${x}" y="560" width="4" height="240" fill="#a6a9ae"/>`
+  for (let x = 0; x < 1280; x += 120)
+    out += `<rect x="${x}" y="560" width="4" height="240" fill="#a6a9ae"/>`
   for (let i = 0; i < 3; i++) {
     const team = TEAM_NAMES[(index + i) % TEAM_NAMES.length]
     const colour = liveryOf(team).body
@@ -86,10 +103,16 @@ function paddockScene(r: Random, index: number): string {
     out += `<path d="M${x - 10},410 L${x + 390},410 L${x + 420},450 L${x - 40},450 Z" fill="${shade(colour, 0.8)}"/>`
   }
   for (let s = 0; s < 4; s++) {
-    for (let k = 0; k < 4; k++) out += `<ellipse cx="${90 + s * 70 + (index % 3) * 300}" cy="${700 - k * 34}" rx="32" ry="18" fill="#1a1a1a" stroke="#444" stroke-width="3"/>`
+    for (let k = 0; k < 4; k++)
+      out += `<ellipse cx="${90 + s * 70 + (index % 3) * 300}" cy="${700 - k * 34}" rx="32" ry="18" fill="#1a1a1a" stroke="#444" stroke-width="3"/>`
   }
   for (let p = 0; p < 6 + (index % 4); p++) {
-    out += person(r.range(80, 1200), r.range(560, 760), r.range(120, 170), r.pick(['#c8102e', '#1f4e9c', '#f2f2f2', '#998260', '#23232a']))
+    out += person(
+      r.range(80, 1200),
+      r.range(560, 760),
+      r.range(120, 170),
+      r.pick(['#c8102e', '#1f4e9c', '#f2f2f2', '#998260', '#23232a']),
+    )
   }
   return out
 }
@@ -105,14 +128,16 @@ function cup(x: number, y: number, s: number, colour: string): string {
 
 function trophyScene(r: Random): string {
   let out = `<defs><radialGradient id="spot" cx="0.5" cy="0.3" r="0.7"><stop offset="0" stop-color="#4a3a24"/><stop offset="1" stop-color="#0c0a08"/></radialGradient></defs><rect width="1280" height="800" fill="url(#spot)"/>`
-  for (const y of [300, 520]) out += `<rect x="60" y="${y}" width="1160" height="18" fill="#6b4a2a"/><rect x="60" y="${y + 18}" width="1160" height="6" fill="#2a1a0c"/>`
+  for (const y of [300, 520])
+    out += `<rect x="60" y="${y}" width="1160" height="18" fill="#6b4a2a"/><rect x="60" y="${y + 18}" width="1160" height="6" fill="#2a1a0c"/>`
   for (let i = 0; i < 7; i++) {
     const x = 140 + i * 166
     out += `<polygon points="${x - 70},0 ${x + 70},0 ${x + 110},300 ${x - 110},300" fill="#fff3d0" opacity="0.05"/>`
     out += cup(x, 300, 1.5, '#d4b36a')
     out += `<text x="${x}" y="350" font-family="${FONT}" font-size="20" text-anchor="middle" fill="#c9b48a">${['I', 'II', 'III', 'IV', 'V', 'VI', 'VII'][i]}</text>`
   }
-  for (let i = 0; i < 12; i++) out += cup(110 + i * 96, 520, 0.9, r.next() < 0.5 ? '#c0c4c8' : '#b08d57')
+  for (let i = 0; i < 12; i++)
+    out += cup(110 + i * 96, 520, 0.9, r.next() < 0.5 ? '#c0c4c8' : '#b08d57')
   out += `<text x="640" y="660" font-family="${FONT}" font-weight="bold" font-size="44" text-anchor="middle" fill="#c9b48a">7 × WORLD CHAMPION</text>`
   return out
 }
@@ -144,15 +169,23 @@ function fansScene(r: Random, index: number): string {
 
 function podiumScene(r: Random, index: number): string {
   let out = `<rect width="1280" height="800" fill="#1b1d22"/>`
-  for (let x = 0; x < 1280; x += 160) for (let y = 0; y < 420; y += 70) out += `<text x="${x + 80}" y="${y + 45}" font-family="${FONT}" font-weight="bold" font-size="22" text-anchor="middle" fill="#3a3d44">${(x / 160 + y / 70) % 2 ? 'HALVORA' : 'NORDWERK'}</text>`
-  const blocks: Array<[number, number, string, string]> = [[340, 200, '2', '#cd0a21'], [640, 280, '1', '#c9b48a'], [940, 150, '3', '#f2f2f2']]
+  for (let x = 0; x < 1280; x += 160)
+    for (let y = 0; y < 420; y += 70)
+      out += `<text x="${x + 80}" y="${y + 45}" font-family="${FONT}" font-weight="bold" font-size="22" text-anchor="middle" fill="#3a3d44">${(x / 160 + y / 70) % 2 ? 'HALVORA' : 'NORDWERK'}</text>`
+  const blocks: Array<[number, number, string, string]> = [
+    [340, 200, '2', '#cd0a21'],
+    [640, 280, '1', '#c9b48a'],
+    [940, 150, '3', '#f2f2f2'],
+  ]
   for (const [x, h, label, colour] of blocks) {
     out += `<rect x="${x - 140}" y="${760 - h}" width="280" height="${h}" fill="#2c2f36"/><text x="${x}" y="${760 - h + 90}" font-family="${FONT}" font-weight="bold" font-size="80" text-anchor="middle" fill="#c9b48a">${label}</text>`
     out += person(x, 760 - h, 230, colour)
   }
   out += cup(640, 300 - (index % 2) * 30, 0.8, '#d4b36a')
-  for (let i = 0; i < 180; i++) out += `<rect x="${r.range(0, 1280)}" y="${r.range(0, 700)}" width="8" height="4" fill="${r.pick(['#f2c230', '#ffffff', '#cd0a21', '#c9b48a'])}" transform="rotate(${r.range(0, 180)})" opacity="0.8"/>`
-  for (let i = 0; i < 40; i++) out += `<circle cx="${640 + 120 + i * 9}" cy="${330 - Math.sin(i / 10) * 120}" r="${6 - i / 10}" fill="#f6f0d0" opacity="0.7"/>`
+  for (let i = 0; i < 180; i++)
+    out += `<rect x="${r.range(0, 1280)}" y="${r.range(0, 700)}" width="8" height="4" fill="${r.pick(['#f2c230', '#ffffff', '#cd0a21', '#c9b48a'])}" transform="rotate(${r.range(0, 180)})" opacity="0.8"/>`
+  for (let i = 0; i < 40; i++)
+    out += `<circle cx="${640 + 120 + i * 9}" cy="${330 - Math.sin(i / 10) * 120}" r="${6 - i / 10}" fill="#f6f0d0" opacity="0.7"/>`
   return out
 }
 
@@ -173,7 +206,13 @@ function foundationScene(r: Random, index: number): string {
     const x = 150 + k * 330
     out += `<g transform="translate(${x},600)"><rect x="0" y="20" width="160" height="30" rx="10" fill="${r.pick(['#c8102e', '#1f4e9c', '#f2b705'])}"/><circle cx="30" cy="56" r="18" fill="#141414"/><circle cx="130" cy="56" r="18" fill="#141414"/><circle cx="80" cy="6" r="18" fill="#f2f2f2"/></g>`
   }
-  for (let p = 0; p < 5; p++) out += person(r.range(60, 1220), r.range(660, 790), r.range(110, 150), r.pick(['#c8102e', '#1f4e9c', '#f2f2f2', '#998260']))
+  for (let p = 0; p < 5; p++)
+    out += person(
+      r.range(60, 1220),
+      r.range(660, 790),
+      r.range(110, 150),
+      r.pick(['#c8102e', '#1f4e9c', '#f2f2f2', '#998260']),
+    )
   return out
 }
 
@@ -197,7 +236,14 @@ function scene(theme: PictureTheme, r: Random, index: number): string {
 }
 
 /** One gallery picture: the scene with the gallery title, the caption and "n / count". */
-export function galleryPictureSvg(o: { theme: PictureTheme; title: string; caption: string; index: number; count: number; seed: string }): string {
+export function galleryPictureSvg(o: {
+  theme: PictureTheme
+  title: string
+  caption: string
+  index: number
+  count: number
+  seed: string
+}): string {
   const r = new Random(`${o.seed}:${o.index}`)
   const { width: W, height: H } = PICTURE
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
@@ -211,10 +257,18 @@ export function galleryPictureSvg(o: { theme: PictureTheme; title: string; capti
 }
 
 /** A 16:9 preview of a gallery: its first scene with the title across it. */
-export function galleryPreviewSvg(o: { theme: PictureTheme; lines: string[]; count: number; seed: string }): string {
+export function galleryPreviewSvg(o: {
+  theme: PictureTheme
+  lines: string[]
+  count: number
+  seed: string
+}): string {
   const r = new Random(`${o.seed}:0`)
   const lines = o.lines
-    .map((line, i) => `<text x="36" y="${800 - 150 + i * 52 - (o.lines.length - 1) * 52}" font-family="${FONT}" font-weight="bold" font-size="46" fill="#ffffff">${xml(line)}</text>`)
+    .map(
+      (line, i) =>
+        `<text x="36" y="${800 - 150 + i * 52 - (o.lines.length - 1) * 52}" font-family="${FONT}" font-weight="bold" font-size="46" fill="#ffffff">${xml(line)}</text>`,
+    )
     .join('')
   // The scene is drawn at 1280×800 and cropped to 16:9 (1280×720) from the top.
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 40 1280 720">
@@ -228,7 +282,8 @@ export function galleryPreviewSvg(o: { theme: PictureTheme; lines: string[]; cou
 /** The preview shared by the team-radio recordings: a headset and radio waves. */
 export function radioPreviewSvg(): string {
   let waves = ''
-  for (let i = 1; i <= 4; i++) waves += `<path d="M${300 + i * 26},${135 - i * 22} A${i * 30},${i * 30} 0 0 1 ${300 + i * 26},${135 + i * 22}" fill="none" stroke="#c9b48a" stroke-width="6" opacity="${1 - i * 0.18}"/>`
+  for (let i = 1; i <= 4; i++)
+    waves += `<path d="M${300 + i * 26},${135 - i * 22} A${i * 30},${i * 30} 0 0 1 ${300 + i * 26},${135 + i * 22}" fill="none" stroke="#c9b48a" stroke-width="6" opacity="${1 - i * 0.18}"/>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 0 480 270">
     <rect width="480" height="270" fill="#111214"/>
     <path d="M150,150 C150,80 250,80 250,150" fill="none" stroke="#998260" stroke-width="14"/>

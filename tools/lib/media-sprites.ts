@@ -10,7 +10,20 @@ export interface Livery {
   number: number
 }
 
-const BODY_COLOURS = ['#c8102e', '#b0121b', '#1f4e9c', '#3b8fd0', '#1f6b3a', '#f2b705', '#ee6a1a', '#f4f4f4', '#23232a', '#9aa3ad', '#6b3fa0', '#0f7d7e']
+const BODY_COLOURS = [
+  '#c8102e',
+  '#b0121b',
+  '#1f4e9c',
+  '#3b8fd0',
+  '#1f6b3a',
+  '#f2b705',
+  '#ee6a1a',
+  '#f4f4f4',
+  '#23232a',
+  '#9aa3ad',
+  '#6b3fa0',
+  '#0f7d7e',
+]
 const ACCENTS = ['#ffffff', '#f2c230', '#111111', '#998260', '#d9d9d9', '#e8202e']
 
 /** Team colours by the team names the content uses; other names get a colour from their hash. */
@@ -33,7 +46,10 @@ export function liveryOf(name: string): Livery {
 /** The colour `c` (#rrggbb) with its brightness multiplied by `f`. */
 export function shade(c: string, f: number): string {
   const n = parseInt(c.slice(1), 16)
-  const ch = (v: number) => Math.max(0, Math.min(255, Math.round(v * f))).toString(16).padStart(2, '0')
+  const ch = (v: number) =>
+    Math.max(0, Math.min(255, Math.round(v * f)))
+      .toString(16)
+      .padStart(2, '0')
   return `#${ch((n >> 16) & 255)}${ch((n >> 8) & 255)}${ch(n & 255)}`
 }
 
@@ -48,11 +64,12 @@ export function carSide(livery: Livery, era: number): string {
     ? 'M150,34 C168,34 186,38 196,44 L196,48 L150,48 Z'
     : 'M150,38 C170,40 186,44 198,48 L198,50 L150,50 Z'
   const frontWing = `<rect x="176" y="50" width="24" height="3" rx="1" fill="${livery.accent}"/><rect x="192" y="42" width="3" height="11" fill="${livery.dark}"/>`
-  const rearWing = era < 1968
-    ? ''
-    : modern
-    ? `<rect x="2" y="6" width="26" height="5" rx="1" fill="${livery.dark}"/><rect x="4" y="13" width="22" height="3" fill="${livery.accent}"/><rect x="4" y="6" width="3" height="30" fill="${livery.dark}"/>`
-    : `<rect x="0" y="12" width="30" height="6" rx="1" fill="${livery.dark}"/><rect x="10" y="18" width="4" height="18" fill="${livery.dark}"/>`
+  const rearWing =
+    era < 1968
+      ? ''
+      : modern
+        ? `<rect x="2" y="6" width="26" height="5" rx="1" fill="${livery.dark}"/><rect x="4" y="13" width="22" height="3" fill="${livery.accent}"/><rect x="4" y="6" width="3" height="30" fill="${livery.dark}"/>`
+        : `<rect x="0" y="12" width="30" height="6" rx="1" fill="${livery.dark}"/><rect x="10" y="18" width="4" height="18" fill="${livery.dark}"/>`
   const airbox = modern
     ? `<path d="M70,30 C78,14 96,12 104,18 L110,30 Z" fill="${livery.body}"/>`
     : `<path d="M72,30 C80,20 94,18 100,22 L104,30 Z" fill="${livery.body}"/>`
@@ -77,11 +94,12 @@ export function carSide(livery: Livery, era: number): string {
 /** Rear view of a car as an SVG document of `w`×`h` pixels, transparent around the car. */
 export function carRearSvg(livery: Livery, era: number, w: number, h: number): string {
   const modern = era >= 1995
-  const wing = era < 1968
-    ? ''
-    : modern
-    ? `<rect x="30" y="8" width="140" height="16" rx="3" fill="${livery.dark}"/><rect x="34" y="12" width="132" height="6" fill="${livery.accent}"/><rect x="26" y="6" width="8" height="50" fill="${livery.dark}"/><rect x="166" y="6" width="8" height="50" fill="${livery.dark}"/>`
-    : `<rect x="22" y="14" width="156" height="20" rx="3" fill="${livery.dark}"/><rect x="26" y="18" width="148" height="8" fill="${livery.accent}"/>`
+  const wing =
+    era < 1968
+      ? ''
+      : modern
+        ? `<rect x="30" y="8" width="140" height="16" rx="3" fill="${livery.dark}"/><rect x="34" y="12" width="132" height="6" fill="${livery.accent}"/><rect x="26" y="6" width="8" height="50" fill="${livery.dark}"/><rect x="166" y="6" width="8" height="50" fill="${livery.dark}"/>`
+        : `<rect x="22" y="14" width="156" height="20" rx="3" fill="${livery.dark}"/><rect x="26" y="18" width="148" height="8" fill="${livery.accent}"/>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 200 120">
     <ellipse cx="100" cy="112" rx="96" ry="8" fill="#000" opacity="0.45"/>
     <rect x="6" y="58" width="44" height="54" rx="10" fill="#141414"/>
@@ -102,12 +120,16 @@ export function carRearSvg(livery: Livery, era: number, w: number, h: number): s
 /** Top view of a car, nose up, as a square SVG document of `size` pixels (transparent). */
 export function carTopSvg(livery: Livery, era: number, size: number): string {
   const modern = era >= 1995
-  const frontWing = era < 1968
-    ? ''
-    : modern
-    ? `<path d="M58,22 L142,22 L146,34 L54,34 Z" fill="${livery.accent}"/>`
-    : `<rect x="60" y="24" width="80" height="10" rx="3" fill="${livery.accent}"/>`
-  const rearWing = era < 1968 ? '' : `<rect x="${modern ? 64 : 56}" y="162" width="${modern ? 72 : 88}" height="14" rx="2" fill="${livery.dark}"/>`
+  const frontWing =
+    era < 1968
+      ? ''
+      : modern
+        ? `<path d="M58,22 L142,22 L146,34 L54,34 Z" fill="${livery.accent}"/>`
+        : `<rect x="60" y="24" width="80" height="10" rx="3" fill="${livery.accent}"/>`
+  const rearWing =
+    era < 1968
+      ? ''
+      : `<rect x="${modern ? 64 : 56}" y="162" width="${modern ? 72 : 88}" height="14" rx="2" fill="${livery.dark}"/>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">
     <g fill="#141414">
       <rect x="52" y="40" width="20" height="30" rx="5"/><rect x="128" y="40" width="20" height="30" rx="5"/>

@@ -21,12 +21,52 @@ export interface EncodeOptions {
  */
 export function encodeArgs(opts: EncodeOptions): string[] {
   return [
-    '-c:v', 'libx264', '-threads', '1', '-preset', 'veryfast', '-profile:v', 'main', '-level:v', '3.1', '-pix_fmt', 'yuv420p',
-    '-b:v', `${opts.kbps}k`, '-maxrate', `${Math.round(opts.kbps * 1.5)}k`, '-bufsize', `${opts.kbps * 2}k`,
-    '-g', String(FPS), '-keyint_min', String(FPS), '-sc_threshold', '0', '-r', String(FPS),
-    '-c:a', 'aac', '-b:a', `${opts.audioKbps ?? 48}k`, '-ac', '1', '-ar', '44100',
-    '-movflags', '+faststart', '-map_metadata', '-1', '-map_chapters', '-1',
-    '-fflags', '+bitexact', '-flags:v', '+bitexact', '-flags:a', '+bitexact',
+    '-c:v',
+    'libx264',
+    '-threads',
+    '1',
+    '-preset',
+    'veryfast',
+    '-profile:v',
+    'main',
+    '-level:v',
+    '3.1',
+    '-pix_fmt',
+    'yuv420p',
+    '-b:v',
+    `${opts.kbps}k`,
+    '-maxrate',
+    `${Math.round(opts.kbps * 1.5)}k`,
+    '-bufsize',
+    `${opts.kbps * 2}k`,
+    '-g',
+    String(FPS),
+    '-keyint_min',
+    String(FPS),
+    '-sc_threshold',
+    '0',
+    '-r',
+    String(FPS),
+    '-c:a',
+    'aac',
+    '-b:a',
+    `${opts.audioKbps ?? 48}k`,
+    '-ac',
+    '1',
+    '-ar',
+    '44100',
+    '-movflags',
+    '+faststart',
+    '-map_metadata',
+    '-1',
+    '-map_chapters',
+    '-1',
+    '-fflags',
+    '+bitexact',
+    '-flags:v',
+    '+bitexact',
+    '-flags:a',
+    '+bitexact',
   ]
 }
 
@@ -77,7 +117,9 @@ export function drawText(layer: TextLayer, file: string): string {
     const from = layer.from ?? 0
     const until = layer.until ?? 1e6
     // Half a second fade at each end.
-    parts.push(`alpha='if(lt(t,${from}),0,if(lt(t,${from + 0.5}),(t-${from})/0.5,if(lt(t,${until - 0.5}),1,if(lt(t,${until}),(${until}-t)/0.5,0))))'`)
+    parts.push(
+      `alpha='if(lt(t,${from}),0,if(lt(t,${from + 0.5}),(t-${from})/0.5,if(lt(t,${until - 0.5}),1,if(lt(t,${until}),(${until}-t)/0.5,0))))'`,
+    )
   }
   return `drawtext=${parts.join(':')}`
 }
@@ -117,32 +159,140 @@ export interface RoadLook {
 
 export const ROAD_LOOKS: Record<string, RoadLook> = {
   day: {
-    skyTop: [18, 48, 120], skyHorizon: [150, 190, 230], hills: [48, 84, 70],
-    grass: [[36, 110, 40], [48, 132, 52]], road: [[70, 72, 76], [78, 80, 84]], kerb: [[215, 25, 35], [240, 240, 240]], line: [235, 235, 235], barrier: null,
+    skyTop: [18, 48, 120],
+    skyHorizon: [150, 190, 230],
+    hills: [48, 84, 70],
+    grass: [
+      [36, 110, 40],
+      [48, 132, 52],
+    ],
+    road: [
+      [70, 72, 76],
+      [78, 80, 84],
+    ],
+    kerb: [
+      [215, 25, 35],
+      [240, 240, 240],
+    ],
+    line: [235, 235, 235],
+    barrier: null,
   },
   dusk: {
-    skyTop: [20, 24, 70], skyHorizon: [240, 140, 70], hills: [40, 40, 60],
-    grass: [[30, 80, 36], [40, 98, 44]], road: [[62, 60, 66], [70, 68, 74]], kerb: [[215, 25, 35], [235, 235, 235]], line: [230, 220, 200], barrier: null,
+    skyTop: [20, 24, 70],
+    skyHorizon: [240, 140, 70],
+    hills: [40, 40, 60],
+    grass: [
+      [30, 80, 36],
+      [40, 98, 44],
+    ],
+    road: [
+      [62, 60, 66],
+      [70, 68, 74],
+    ],
+    kerb: [
+      [215, 25, 35],
+      [235, 235, 235],
+    ],
+    line: [230, 220, 200],
+    barrier: null,
   },
   overcast: {
-    skyTop: [90, 98, 110], skyHorizon: [178, 184, 190], hills: [70, 84, 80],
-    grass: [[50, 100, 50], [60, 116, 58]], road: [[64, 66, 70], [72, 74, 78]], kerb: [[30, 60, 160], [235, 235, 235]], line: [235, 235, 235], barrier: null,
+    skyTop: [90, 98, 110],
+    skyHorizon: [178, 184, 190],
+    hills: [70, 84, 80],
+    grass: [
+      [50, 100, 50],
+      [60, 116, 58],
+    ],
+    road: [
+      [64, 66, 70],
+      [72, 74, 78],
+    ],
+    kerb: [
+      [30, 60, 160],
+      [235, 235, 235],
+    ],
+    line: [235, 235, 235],
+    barrier: null,
   },
   desert: {
-    skyTop: [30, 90, 170], skyHorizon: [230, 210, 170], hills: [170, 120, 80],
-    grass: [[196, 160, 110], [210, 176, 124]], road: [[74, 70, 70], [82, 78, 78]], kerb: [[215, 25, 35], [240, 240, 240]], line: [240, 240, 240], barrier: null,
+    skyTop: [30, 90, 170],
+    skyHorizon: [230, 210, 170],
+    hills: [170, 120, 80],
+    grass: [
+      [196, 160, 110],
+      [210, 176, 124],
+    ],
+    road: [
+      [74, 70, 70],
+      [82, 78, 78],
+    ],
+    kerb: [
+      [215, 25, 35],
+      [240, 240, 240],
+    ],
+    line: [240, 240, 240],
+    barrier: null,
   },
   night: {
-    skyTop: [4, 6, 20], skyHorizon: [40, 44, 90], hills: [14, 16, 30],
-    grass: [[16, 40, 22], [22, 52, 28]], road: [[40, 40, 48], [48, 48, 56]], kerb: [[215, 25, 35], [220, 220, 220]], line: [250, 230, 160], barrier: null,
+    skyTop: [4, 6, 20],
+    skyHorizon: [40, 44, 90],
+    hills: [14, 16, 30],
+    grass: [
+      [16, 40, 22],
+      [22, 52, 28],
+    ],
+    road: [
+      [40, 40, 48],
+      [48, 48, 56],
+    ],
+    kerb: [
+      [215, 25, 35],
+      [220, 220, 220],
+    ],
+    line: [250, 230, 160],
+    barrier: null,
   },
   wet: {
-    skyTop: [60, 66, 76], skyHorizon: [128, 134, 142], hills: [54, 62, 64],
-    grass: [[34, 80, 40], [40, 90, 46]], road: [[52, 56, 62], [66, 70, 78]], kerb: [[190, 30, 36], [210, 210, 210]], line: [210, 210, 210], barrier: null,
+    skyTop: [60, 66, 76],
+    skyHorizon: [128, 134, 142],
+    hills: [54, 62, 64],
+    grass: [
+      [34, 80, 40],
+      [40, 90, 46],
+    ],
+    road: [
+      [52, 56, 62],
+      [66, 70, 78],
+    ],
+    kerb: [
+      [190, 30, 36],
+      [210, 210, 210],
+    ],
+    line: [210, 210, 210],
+    barrier: null,
   },
   kart: {
-    skyTop: [30, 80, 170], skyHorizon: [170, 205, 235], hills: [40, 90, 60],
-    grass: [[44, 128, 48], [56, 146, 58]], road: [[58, 60, 64], [64, 66, 70]], kerb: [[225, 30, 40], [245, 245, 245]], line: [58, 60, 64], barrier: [[200, 30, 30], [30, 30, 34]],
+    skyTop: [30, 80, 170],
+    skyHorizon: [170, 205, 235],
+    hills: [40, 90, 60],
+    grass: [
+      [44, 128, 48],
+      [56, 146, 58],
+    ],
+    road: [
+      [58, 60, 64],
+      [64, 66, 70],
+    ],
+    kerb: [
+      [225, 30, 40],
+      [245, 245, 245],
+    ],
+    line: [58, 60, 64],
+    barrier: [
+      [200, 30, 30],
+      [30, 30, 34],
+    ],
   },
 }
 
@@ -179,7 +329,7 @@ function roadExpressions(o: RoadOptions): [string, string, string] {
     `st(1,Y-${HZ})`,
     `st(2,${K.toFixed(1)}/max(ld(1),1))`,
     `st(3,${W / 2}+${o.curve}*sin(${o.curveRate}*T+${ph})*pow((${H}-Y)/${H - HZ},2))`,
-    `st(4,ld(1)*${(o.roadWidth * W / H).toFixed(3)})`,
+    `st(4,ld(1)*${((o.roadWidth * W) / H).toFixed(3)})`,
     `st(5,abs(X-ld(3)))`,
     `st(6,lt(mod(ld(2)+T*${o.speed},24),12))`,
     `st(7,${HZ}-${(H * 0.07).toFixed(1)}-${(H * 0.04).toFixed(1)}*sin(X/${(W / 11).toFixed(1)}+${ph})-${(H * 0.025).toFixed(1)}*sin(X/${(W / 37).toFixed(1)}+1))`,
@@ -203,9 +353,22 @@ function roadExpressions(o: RoadOptions): [string, string, string] {
 export async function renderRoad(out: string, o: RoadOptions): Promise<void> {
   const [r, g, b] = roadExpressions(o)
   await ffmpeg([
-    '-f', 'lavfi', '-i', `color=c=black:s=${o.width}x${o.height}:r=${FPS}:d=${o.seconds},format=rgb24`,
-    '-vf', `geq=r='${r}':g='${g}':b='${b}',format=yuv420p`,
-    '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '12', '-g', String(FPS), '-an', out,
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=black:s=${o.width}x${o.height}:r=${FPS}:d=${o.seconds},format=rgb24`,
+    '-vf',
+    `geq=r='${r}':g='${g}':b='${b}',format=yuv420p`,
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryfast',
+    '-crf',
+    '12',
+    '-g',
+    String(FPS),
+    '-an',
+    out,
   ])
 }
 
@@ -213,7 +376,10 @@ export async function renderRoad(out: string, o: RoadOptions): Promise<void> {
  * Renders a turntable clip of exactly one turn in `seconds` (it loops seamlessly): a studio
  * floor with a striped round platform seen from above at an angle.
  */
-export async function renderTurntable(out: string, o: { width: number; height: number; seconds: number; tint: Rgb }): Promise<void> {
+export async function renderTurntable(
+  out: string,
+  o: { width: number; height: number; seconds: number; tint: Rgb },
+): Promise<void> {
   const W = o.width
   const H = o.height
   const cx = W / 2
@@ -238,27 +404,59 @@ export async function renderTurntable(out: string, o: { width: number; height: n
     return `${prefix};if(lt(ld(3),1),${top},${side})`
   }
   await ffmpeg([
-    '-f', 'lavfi', '-i', `color=c=black:s=${W}x${H}:r=${FPS}:d=${o.seconds},format=rgb24`,
-    '-vf', `geq=r='${channel(0)}':g='${channel(1)}':b='${channel(2)}',format=yuv420p`,
-    '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '12', '-g', String(FPS), '-an', out,
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=black:s=${W}x${H}:r=${FPS}:d=${o.seconds},format=rgb24`,
+    '-vf',
+    `geq=r='${channel(0)}':g='${channel(1)}':b='${channel(2)}',format=yuv420p`,
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryfast',
+    '-crf',
+    '12',
+    '-g',
+    String(FPS),
+    '-an',
+    out,
   ])
 }
 
 /** Turntable geometry used to place a car on the platform of `renderTurntable`. */
-export function turntableGeometry(width: number, height: number): { cx: number; cy: number; rx: number; squash: number } {
+export function turntableGeometry(
+  width: number,
+  height: number,
+): { cx: number; cy: number; rx: number; squash: number } {
   const rx = Math.round(width * 0.4)
   return { cx: width / 2, cy: Math.round(height * 0.6), rx, squash: 0.42 }
 }
 
 /** Wind-tunnel streams flowing from right to left over a dark blue floor. */
-export async function renderTunnel(out: string, o: { width: number; height: number; seconds: number }): Promise<void> {
+export async function renderTunnel(
+  out: string,
+  o: { width: number; height: number; seconds: number },
+): Promise<void> {
   const { width: W, height: H } = o
   const expr = (base: number, gain: number) =>
     `st(1,mod(Y,${Math.round(H / 14)}));st(2,lt(ld(1),1.5)*lt(mod(X+T*${Math.round(W * 0.9)}+37*floor(Y/${Math.round(H / 14)}),${Math.round(W / 3)}),${Math.round(W / 5)}));${base}+${gain}*ld(2)+18*(1-abs(Y-${H / 2})/${H / 2})`
   await ffmpeg([
-    '-f', 'lavfi', '-i', `color=c=black:s=${W}x${H}:r=${FPS}:d=${o.seconds},format=rgb24`,
-    '-vf', `geq=r='${expr(8, 90)}':g='${expr(20, 170)}':b='${expr(46, 200)}',format=yuv420p`,
-    '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '12', '-g', String(FPS), '-an', out,
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=black:s=${W}x${H}:r=${FPS}:d=${o.seconds},format=rgb24`,
+    '-vf',
+    `geq=r='${expr(8, 90)}':g='${expr(20, 170)}':b='${expr(46, 200)}',format=yuv420p`,
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryfast',
+    '-crf',
+    '12',
+    '-g',
+    String(FPS),
+    '-an',
+    out,
   ])
 }
 

@@ -1,7 +1,19 @@
 // Single-seater racing car, modelled Z up with the nose towards +Y and the
 // ground at z = 10, in model units (about 0.78 mm each). The car viewer
 // scales it by 0.05 and turns it upright, so the tyres touch its ground plane.
-import { Part, type Vec2, type Vec3, beam, box, ellipsoid, extrudeX, loft, revolve, type Section, type UvMapper } from './model-mesh.ts'
+import {
+  Part,
+  type Vec2,
+  type Vec3,
+  beam,
+  box,
+  ellipsoid,
+  extrudeX,
+  loft,
+  revolve,
+  type Section,
+  type UvMapper,
+} from './model-mesh.ts'
 
 export const GROUND_Z = 10
 
@@ -107,7 +119,11 @@ function tyreProfile(halfWidth: number, grooves: number): Vec2[] {
   const R = WHEEL_R
   const rim = 168
   const c = 34
-  const pts: Vec2[] = [[rim, -halfWidth + 6], [R - c, -halfWidth], [R, -halfWidth + c]]
+  const pts: Vec2[] = [
+    [rim, -halfWidth + 6],
+    [R - c, -halfWidth],
+    [R, -halfWidth + c],
+  ]
   if (grooves > 0) {
     const span = 2 * (halfWidth - c)
     for (let g = 1; g <= grooves; g++) {
@@ -119,7 +135,14 @@ function tyreProfile(halfWidth: number, grooves: number): Vec2[] {
   return pts
 }
 
-function wheel(parts: Part[], name: string, centre: Vec3, tyreWidth: number, grooves: number, outward: 1 | -1): void {
+function wheel(
+  parts: Part[],
+  name: string,
+  centre: Vec3,
+  tyreWidth: number,
+  grooves: number,
+  outward: 1 | -1,
+): void {
   const tyre = new Part(`${name}_Tyre`, 'Tyre_Mat', plainUv, 35)
   const hw = tyreWidth / 2
   // Open profile from the inner rim edge around the tread to the outer rim edge;
@@ -147,7 +170,19 @@ function wheel(parts: Part[], name: string, centre: Vec3, tyreWidth: number, gro
   )
   parts.push(rim)
   const nut = new Part(`${name}_Nut`, 'Wheelnut_Mat', plainUv)
-  revolve(nut, [[0, dish + outward * 30], [28, dish + outward * 30], [28, dish], [0, dish]], centre, 'x', 12, false)
+  revolve(
+    nut,
+    [
+      [0, dish + outward * 30],
+      [28, dish + outward * 30],
+      [28, dish],
+      [0, dish],
+    ],
+    centre,
+    'x',
+    12,
+    false,
+  )
   parts.push(nut)
 }
 
@@ -155,7 +190,13 @@ function wheel(parts: Part[], name: string, centre: Vec3, tyreWidth: number, gro
  * Airfoil profile in (y, z): leading edge at (`lead`, `z`), chord towards -Y,
  * turned about the leading edge so that the trailing edge rises by `angleDeg`.
  */
-function airfoil(lead: number, chord: number, z: number, thickness: number, angleDeg: number): Vec2[] {
+function airfoil(
+  lead: number,
+  chord: number,
+  z: number,
+  thickness: number,
+  angleDeg: number,
+): Vec2[] {
   const a = (angleDeg * Math.PI) / 180
   const pts: Vec2[] = []
   const n = 8
@@ -167,7 +208,10 @@ function airfoil(lead: number, chord: number, z: number, thickness: number, angl
     const t = i / n
     pts.push([-t * chord, -thickness * 0.6 * Math.sqrt(t) * (1 - t)])
   }
-  return pts.map(([y, zz]) => [lead + y * Math.cos(a) - zz * Math.sin(a), z + zz * Math.cos(a) - y * Math.sin(a)])
+  return pts.map(([y, zz]) => [
+    lead + y * Math.cos(a) - zz * Math.sin(a),
+    z + zz * Math.cos(a) - y * Math.sin(a),
+  ])
 }
 
 function plate(part: Part, outline: Vec2[], x: number, thickness: number): void {
@@ -198,7 +242,14 @@ export function buildCar(shape: CarShape): Part[] {
     { y: tip, w: 38, z: noseZ - (shape.raisedNose ? 10 : 40), up: 34, down: 30, n: 2.4 },
     { y: 1560, w: 78, z: noseZ + 20, up: 62, down: 62, n: 2.4 },
     { y: 1300, w: 118, z: noseZ + 55, up: 90, down: 95, n: 2.6 },
-    { y: 1000, w: 160, z: noseZ + (shape.steppedNose ? 150 : 95), up: shape.steppedNose ? 110 : 125, down: 150, n: 2.8 },
+    {
+      y: 1000,
+      w: 160,
+      z: noseZ + (shape.steppedNose ? 150 : 95),
+      up: shape.steppedNose ? 110 : 125,
+      down: 150,
+      n: 2.8,
+    },
     ...(shape.steppedNose ? [{ y: 900, w: 180, z: 420, up: 170, down: 230, n: 3 }] : []),
     { y: 760, w: 205, z: 400, up: 185, down: 250, n: 3 },
     { y: 520, w: 255, z: 370, up: 235, down: 265, n: 3.4 },
@@ -239,21 +290,29 @@ export function buildCar(shape: CarShape): Part[] {
     ]
     loft(body(side > 0 ? 'Sidepod_R' : 'Sidepod_L'), pods, 20)
     const inlet = new Part(side > 0 ? 'Sidepod_Inlet_R' : 'Sidepod_Inlet_L', 'Intake_Mat', plainUv)
-    loft(inlet, [
-      { y: 566, x, w: podW * 0.72, z: 270, up: 125, down: 115, n: 4 },
-      { y: 561, x, w: podW * 0.8, z: 268, up: 138, down: 125, n: 4 },
-    ], 16)
+    loft(
+      inlet,
+      [
+        { y: 566, x, w: podW * 0.72, z: 270, up: 125, down: 115, n: 4 },
+        { y: 561, x, w: podW * 0.8, z: 268, up: 138, down: 125, n: 4 },
+      ],
+      16,
+    )
     parts.push(inlet)
   }
 
   // Cockpit opening, driver and headrest.
   const cockpit = new Part('Cockpit', 'Cockpit_Mat', plainUv)
-  loft(cockpit, [
-    { y: 540, w: 120, z: 590, up: 18, down: 30, n: 2.2 },
-    { y: 420, w: 185, z: 612, up: 22, down: 30, n: 2.4 },
-    { y: 160, w: 190, z: 622, up: 22, down: 30, n: 2.6 },
-    { y: 80, w: 150, z: 624, up: 18, down: 30, n: 2.4 },
-  ], 20)
+  loft(
+    cockpit,
+    [
+      { y: 540, w: 120, z: 590, up: 18, down: 30, n: 2.2 },
+      { y: 420, w: 185, z: 612, up: 22, down: 30, n: 2.4 },
+      { y: 160, w: 190, z: 622, up: 22, down: 30, n: 2.6 },
+      { y: 80, w: 150, z: 624, up: 18, down: 30, n: 2.4 },
+    ],
+    20,
+  )
   parts.push(cockpit)
   const headZ = shape.highCockpit ? 690 : 700
   const helmet = new Part('Driver_Helmet', 'Helmet_Driver', plainUv)
@@ -264,11 +323,15 @@ export function buildCar(shape: CarShape): Part[] {
   parts.push(visor)
   if (shape.highCockpit) {
     for (const side of [1, -1]) {
-      loft(body(side > 0 ? 'Headrest_R' : 'Headrest_L'), [
-        { y: 360, x: side * 150, w: 40, z: 630, up: 20, down: 40, n: 3 },
-        { y: 220, x: side * 150, w: 48, z: 665, up: 45, down: 60, n: 3 },
-        { y: 90, x: side * 135, w: 48, z: 665, up: 48, down: 60, n: 3 },
-      ], 12)
+      loft(
+        body(side > 0 ? 'Headrest_R' : 'Headrest_L'),
+        [
+          { y: 360, x: side * 150, w: 40, z: 630, up: 20, down: 40, n: 3 },
+          { y: 220, x: side * 150, w: 48, z: 665, up: 45, down: 60, n: 3 },
+          { y: 90, x: side * 135, w: 48, z: 665, up: 48, down: 60, n: 3 },
+        ],
+        12,
+      )
     }
   }
 
@@ -285,13 +348,64 @@ export function buildCar(shape: CarShape): Part[] {
   // Floor, plank and diffuser.
   const floor = carbon('Floor')
   const floorHalf = podX + podW - 30
-  extrudeX(floor, [[700, 45], [700, 65], [-900, 65], [-900, 45]], -floorHalf * 0.55, floorHalf * 0.55)
-  extrudeX(floor, [[480, 48], [480, 66], [-820, 66], [-820, 48]], -floorHalf, -floorHalf * 0.55)
-  extrudeX(floor, [[480, 48], [480, 66], [-820, 66], [-820, 48]], floorHalf * 0.55, floorHalf)
+  extrudeX(
+    floor,
+    [
+      [700, 45],
+      [700, 65],
+      [-900, 65],
+      [-900, 45],
+    ],
+    -floorHalf * 0.55,
+    floorHalf * 0.55,
+  )
+  extrudeX(
+    floor,
+    [
+      [480, 48],
+      [480, 66],
+      [-820, 66],
+      [-820, 48],
+    ],
+    -floorHalf,
+    -floorHalf * 0.55,
+  )
+  extrudeX(
+    floor,
+    [
+      [480, 48],
+      [480, 66],
+      [-820, 66],
+      [-820, 48],
+    ],
+    floorHalf * 0.55,
+    floorHalf,
+  )
   const diffuser = carbon('Diffuser')
-  extrudeX(diffuser, [[-880, 45], [-880, 70], [-1480, 230], [-1480, 200], [-1200, 130]], -330, 330)
+  extrudeX(
+    diffuser,
+    [
+      [-880, 45],
+      [-880, 70],
+      [-1480, 230],
+      [-1480, 200],
+      [-1200, 130],
+    ],
+    -330,
+    330,
+  )
   for (const side of [1, -1]) {
-    plate(diffuser, [[-900, 45], [-1490, 205], [-1490, 240], [-900, 75]], side * 330, 10)
+    plate(
+      diffuser,
+      [
+        [-900, 45],
+        [-1490, 205],
+        [-1490, 240],
+        [-900, 75],
+      ],
+      side * 330,
+      10,
+    )
   }
 
   // Front wing: main plane, flap and endplates; pylons up to a raised nose.
@@ -304,10 +418,32 @@ export function buildCar(shape: CarShape): Part[] {
     extrudeX(fw, airfoil(1540, 190, wingZ + 40, 12, 22), side * flapStart, side * (half - 6))
   }
   if (shape.raisedNose) {
-    for (const side of [1, -1]) plate(fw, [[1640, wingZ + 10], [1460, wingZ + 10], [1430, noseZ - 10], [1580, noseZ + 10]], side * 40, 12)
+    for (const side of [1, -1])
+      plate(
+        fw,
+        [
+          [1640, wingZ + 10],
+          [1460, wingZ + 10],
+          [1430, noseZ - 10],
+          [1580, noseZ + 10],
+        ],
+        side * 40,
+        12,
+      )
   }
   for (const side of [1, -1]) {
-    plate(body(side > 0 ? 'Front_Endplate_R' : 'Front_Endplate_L'), [[1790, 40], [1410, 40], [1410, 220], [1530, 270], [1700, 200]], side * (half + 6), 14)
+    plate(
+      body(side > 0 ? 'Front_Endplate_R' : 'Front_Endplate_L'),
+      [
+        [1790, 40],
+        [1410, 40],
+        [1410, 220],
+        [1530, 270],
+        [1700, 200],
+      ],
+      side * (half + 6),
+      14,
+    )
   }
 
   // Rear wing: endplates, two upper elements and the beam wing.
@@ -318,9 +454,29 @@ export function buildCar(shape: CarShape): Part[] {
   extrudeX(rw, airfoil(-1620, 150, rTop - 70, 14, 35), -rHalf, rHalf)
   if (shape.beamWing) extrudeX(rw, airfoil(-1430, 170, 330, 12, 8), -rHalf, rHalf)
   // Central pillar to the gearbox.
-  plate(rw, [[-1330, 240], [-1450, 240], [-1500, rTop - 140], [-1380, rTop - 140]], 0, 16)
+  plate(
+    rw,
+    [
+      [-1330, 240],
+      [-1450, 240],
+      [-1500, rTop - 140],
+      [-1380, rTop - 140],
+    ],
+    0,
+    16,
+  )
   for (const side of [1, -1]) {
-    plate(body(side > 0 ? 'Rear_Endplate_R' : 'Rear_Endplate_L'), [[-1360, 200], [-1780, 240], [-1780, rTop + 20], [-1380, rTop + 20]], side * (rHalf + 8), 16)
+    plate(
+      body(side > 0 ? 'Rear_Endplate_R' : 'Rear_Endplate_L'),
+      [
+        [-1360, 200],
+        [-1780, 240],
+        [-1780, rTop + 20],
+        [-1380, rTop + 20],
+      ],
+      side * (rHalf + 8),
+      16,
+    )
   }
   // Rain light.
   const light = new Part('Rain_Light', 'Light_Red', plainUv)
@@ -331,11 +487,32 @@ export function buildCar(shape: CarShape): Part[] {
   if (shape.bargeBoards) {
     const bb = carbon('Barge_Boards')
     for (const side of [1, -1]) {
-      plate(bb, [[820, 70], [560, 70], [520, 330], [700, 300]], side * 360, 10)
+      plate(
+        bb,
+        [
+          [820, 70],
+          [560, 70],
+          [520, 330],
+          [700, 300],
+        ],
+        side * 360,
+        10,
+      )
     }
   }
   if (shape.sharkFin) {
-    plate(body('Shark_Fin'), [[-150, 760], [-1250, 400], [-1380, 400], [-1380, 740], [-300, 790]], 0, 12)
+    plate(
+      body('Shark_Fin'),
+      [
+        [-150, 760],
+        [-1250, 400],
+        [-1380, 400],
+        [-1380, 740],
+        [-300, 790],
+      ],
+      0,
+      12,
+    )
   }
 
   // Wheels and suspension.
@@ -354,12 +531,21 @@ export function buildCar(shape: CarShape): Part[] {
     const chassisX = front ? 120 : 110
     const upperZ = front ? noseZ + 120 : 360
     const lowerZ = front ? Math.max(150, noseZ - 60) : 170
-    for (const [zc, zw] of [[upperZ, AXLE_Z + 90], [lowerZ, AXLE_Z - 90]] as const) {
+    for (const [zc, zw] of [
+      [upperZ, AXLE_Z + 90],
+      [lowerZ, AXLE_Z - 90],
+    ] as const) {
       beam(susp, [side * chassisX, y + 150, zc], [side * inner, y, zw], 18, 10)
       beam(susp, [side * chassisX, y - 150, zc], [side * inner, y, zw], 18, 10)
     }
     // Track rod / drive shaft to the wheel centre.
-    beam(susp, [side * chassisX, y + (front ? 60 : 0), (upperZ + lowerZ) / 2], [side * inner, y, AXLE_Z], front ? 14 : 34, front ? 14 : 34)
+    beam(
+      susp,
+      [side * chassisX, y + (front ? 60 : 0), (upperZ + lowerZ) / 2],
+      [side * inner, y, AXLE_Z],
+      front ? 14 : 34,
+      front ? 14 : 34,
+    )
   }
   return parts
 }
@@ -367,7 +553,11 @@ export function buildCar(shape: CarShape): Part[] {
 export interface MtlOptions {
   modelName: string
   bodyTexture: string
-  colours: { body: [number, number, number]; helmet: [number, number, number]; visor: [number, number, number] }
+  colours: {
+    body: [number, number, number]
+    helmet: [number, number, number]
+    visor: [number, number, number]
+  }
 }
 
 const rgb = (c: [number, number, number]) => c.map((v) => v.toFixed(3)).join(' ')

@@ -32,7 +32,12 @@ const SAFE_PATH = /^[A-Za-z0-9_\-./]*$/
 
 /** Rejects paths that could leave the asset folder or name odd files. */
 export function checkRelativePath(value: string, what: string): string {
-  if (typeof value !== 'string' || !SAFE_PATH.test(value) || value.startsWith('/') || value.split('/').some((s) => s === '..' || s === '.')) {
+  if (
+    typeof value !== 'string' ||
+    !SAFE_PATH.test(value) ||
+    value.startsWith('/') ||
+    value.split('/').some((s) => s === '..' || s === '.')
+  ) {
     throw new Error(`Unsafe or invalid ${what}: ${JSON.stringify(value)}`)
   }
   return value
@@ -45,7 +50,11 @@ function firstYear(text: string): number {
 
 /** First line of a markup title, as plain text. */
 function firstLine(markup: string): string {
-  return markup.split(/<br\s*\/?>/i)[0].replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim()
+  return markup
+    .split(/<br\s*\/?>/i)[0]
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim()
 }
 
 interface RawCar {
@@ -60,7 +69,9 @@ interface RawHelmet {
 }
 
 function readItems<T>(root: string, file: string): T[] {
-  const doc = JSON.parse(readFileSync(resolve(root, 'src/configs', file), 'utf8')) as { items?: T[] }
+  const doc = JSON.parse(readFileSync(resolve(root, 'src/configs', file), 'utf8')) as {
+    items?: T[]
+  }
   return Array.isArray(doc.items) ? doc.items : []
 }
 
@@ -92,7 +103,12 @@ export function helmetEntries(root: string): HelmetModelEntry[] {
   return readItems<RawHelmet>(root, 'helmets.json').map((item) => {
     const name = item.model.name
     if (!/^[a-z0-9_]+$/.test(name)) throw new Error(`Invalid helmet model name ${name}`)
-    return { name, year: firstYear(item.year), yearText: item.year, basePath: checkRelativePath(item.model.basePath, 'model.basePath') }
+    return {
+      name,
+      year: firstYear(item.year),
+      yearText: item.year,
+      basePath: checkRelativePath(item.model.basePath, 'model.basePath'),
+    }
   })
 }
 
@@ -119,5 +135,10 @@ export function sampleCars(): CarModelEntry[] {
 }
 
 export function sampleHelmets(): HelmetModelEntry[] {
-  return ['1994', '2004'].map((y) => ({ name: `helmet_${y}`, year: Number(y), yearText: y, basePath: 'helmets/models/' }))
+  return ['1994', '2004'].map((y) => ({
+    name: `helmet_${y}`,
+    year: Number(y),
+    yearText: y,
+    basePath: 'helmets/models/',
+  }))
 }

@@ -1,6 +1,16 @@
 // Full-face racing helmet, modelled Y up with the visor towards +Z, centred
 // near the origin and about 13.4 units tall. The helmet viewer scales it by 5.
-import { Part, type UvMapper, type Vec3, ellipsoid, orientedFace, revolve, sub, add, scale } from './model-mesh.ts'
+import {
+  Part,
+  type UvMapper,
+  type Vec3,
+  ellipsoid,
+  orientedFace,
+  revolve,
+  sub,
+  add,
+  scale,
+} from './model-mesh.ts'
 
 const TOP = 6.6
 const BOTTOM = -6.8
@@ -111,7 +121,11 @@ export function buildHelmet(shape: HelmetShape): Part[] {
       if (inOpening(l, j)) continue
       const k = (j + 1) % SEGMENTS
       orientedFace(outer, [rings[l][j], rings[l][k], rings[l + 1][k], rings[l + 1][j]], centre)
-      orientedFace(inner, [innerRings[l][j], innerRings[l][k], innerRings[l + 1][k], innerRings[l + 1][j]], centre)
+      orientedFace(
+        inner,
+        [innerRings[l][j], innerRings[l][k], innerRings[l + 1][k], innerRings[l + 1][j]],
+        centre,
+      )
       inner.faces[inner.faces.length - 1].reverse()
     }
   }
@@ -131,7 +145,8 @@ export function buildHelmet(shape: HelmetShape): Part[] {
     band(shellPoint(VISOR_Y0, theta(jj)), shellPoint(VISOR_Y0, theta(jj + 1)), openingCentre)
   }
   for (let l = l0; l < l1; l++) {
-    for (const jj of [-OPENING, OPENING]) band(shellPoint(ys[l], theta(jj)), shellPoint(ys[l + 1], theta(jj)), openingCentre)
+    for (const jj of [-OPENING, OPENING])
+      band(shellPoint(ys[l], theta(jj)), shellPoint(ys[l + 1], theta(jj)), openingCentre)
   }
   for (let j = 0; j < SEGMENTS; j++) {
     band(shellPoint(BOTTOM, theta(j)), shellPoint(BOTTOM, theta(j + 1)), [0, BOTTOM - 5, 0])
@@ -142,17 +157,35 @@ export function buildHelmet(shape: HelmetShape): Part[] {
   const vy: number[] = []
   for (let i = 0; i <= 8; i++) vy.push(VISOR_Y1 + 0.35 - (i / 8) * (VISOR_Y1 - VISOR_Y0 + 0.6))
   const vt = (i: number) => ((i / 20 - 0.5) * (2 * OPENING + 1.4) * Math.PI * 2) / SEGMENTS
-  const vrings = vy.map((y) => Array.from({ length: 21 }, (_, i) => visor.vertex(shellPoint(y, vt(i), 1.03))))
+  const vrings = vy.map((y) =>
+    Array.from({ length: 21 }, (_, i) => visor.vertex(shellPoint(y, vt(i), 1.03))),
+  )
   for (let l = 0; l < 8; l++) {
     for (let i = 0; i < 20; i++) {
-      orientedFace(visor, [vrings[l][i], vrings[l][i + 1], vrings[l + 1][i + 1], vrings[l + 1][i]], [0, (vy[l] + vy[l + 1]) / 2, 0])
+      orientedFace(
+        visor,
+        [vrings[l][i], vrings[l][i + 1], vrings[l + 1][i + 1], vrings[l + 1][i]],
+        [0, (vy[l] + vy[l + 1]) / 2, 0],
+      )
     }
   }
   // Visor pivots on both sides: small discs built along +X and mirrored for the left.
   const pivots = new Part('Visor_Pivots', 'Pivot_Mat', plainUv)
   for (const side of [1, -1]) {
     const disc = new Part('pivot', 'Pivot_Mat', plainUv)
-    revolve(disc, [[0, 0.22], [0.55, 0.22], [0.62, 0], [0, 0]], [0, 0, 0], 'x', 14, false)
+    revolve(
+      disc,
+      [
+        [0, 0.22],
+        [0.55, 0.22],
+        [0.62, 0],
+        [0, 0],
+      ],
+      [0, 0, 0],
+      'x',
+      14,
+      false,
+    )
     const p = shellPoint(1.0, side * (Math.PI / 2) * 0.95)
     disc.transform((q) => [p[0] + side * (q[0] - 0.05), p[1] + q[1], p[2] + q[2]])
     if (side < 0) disc.faces.forEach((f) => f.reverse())

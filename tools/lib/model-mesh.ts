@@ -53,14 +53,22 @@ export class Part {
 
   /** Adds a polygon given by positions (own vertices, flat shaded). */
   polygon(points: Vec3[]): void {
-    this.face(points.map((p) => this.vertex(p)), true)
+    this.face(
+      points.map((p) => this.vertex(p)),
+      true,
+    )
   }
 
   /** Appends the geometry of another part (same material). */
   merge(other: Part): void {
     const offset = this.positions.length
     this.positions.push(...other.positions)
-    other.faces.forEach((f, i) => this.face(f.map((k) => k + offset), other.flat.has(i)))
+    other.faces.forEach((f, i) =>
+      this.face(
+        f.map((k) => k + offset),
+        other.flat.has(i),
+      ),
+    )
   }
 
   /** Moves every vertex by a function. */
@@ -135,7 +143,8 @@ export function writeObj(parts: Part[], options: ObjOptions): string {
     })
     const cosCrease = Math.cos((part.creaseDeg * Math.PI) / 180)
     body.push(`o ${part.name}`, `usemtl ${part.material}`)
-    for (const p of part.positions) body.push(`v ${fmt(p[0], pd)} ${fmt(p[1], pd)} ${fmt(p[2], pd)}`)
+    for (const p of part.positions)
+      body.push(`v ${fmt(p[0], pd)} ${fmt(p[1], pd)} ${fmt(p[2], pd)}`)
     part.faces.forEach((f, fi) => {
       const fn = unitFaceNormals[fi]
       const corners = f.map((v) => {
@@ -213,12 +222,21 @@ export function loft(part: Part, sections: Section[], segments = 24, caps = true
   for (let r = 0; r + 1 < rings.length; r++) {
     for (let i = 0; i < segments; i++) {
       const j = (i + 1) % segments
-      orientedFace(part, [rings[r][i], rings[r][j], rings[r + 1][j], rings[r + 1][i]], midpoint(centres[r], centres[r + 1]))
+      orientedFace(
+        part,
+        [rings[r][i], rings[r][j], rings[r + 1][j], rings[r + 1][i]],
+        midpoint(centres[r], centres[r + 1]),
+      )
     }
   }
   if (caps) {
     capRing(part, rings[0], centres[0], sub(centres[0], centres[1]))
-    capRing(part, rings[rings.length - 1], centres[centres.length - 1], sub(centres[centres.length - 1], centres[centres.length - 2]))
+    capRing(
+      part,
+      rings[rings.length - 1],
+      centres[centres.length - 1],
+      sub(centres[centres.length - 1], centres[centres.length - 2]),
+    )
   }
 }
 
@@ -269,7 +287,10 @@ export function extrudeX(part: Part, profile: Vec2[], x0: number, x1: number): v
     part.face(dot(n, want) >= 0 ? f : [...f].reverse(), true)
   }
   const dir = x1 > x0 ? 1 : -1
-  for (const [ring, x, sign] of [[a, x0, -dir], [b, x1, dir]] as const) {
+  for (const [ring, x, sign] of [
+    [a, x0, -dir],
+    [b, x1, dir],
+  ] as const) {
     const pts = ring.map((k) => part.positions[k])
     const c = part.vertex([x, cy, cz])
     const cv = pts.map((p) => part.vertex(p))
@@ -286,15 +307,51 @@ export function box(part: Part, min: Vec3, max: Vec3): void {
   const [x0, y0, z0] = min
   const [x1, y1, z1] = max
   const quads: Vec3[][] = [
-    [[x1, y0, z0], [x1, y1, z0], [x1, y1, z1], [x1, y0, z1]],
-    [[x0, y1, z0], [x0, y0, z0], [x0, y0, z1], [x0, y1, z1]],
-    [[x0, y1, z0], [x1, y1, z0], [x1, y1, z1], [x0, y1, z1]].reverse() as Vec3[],
-    [[x0, y0, z0], [x1, y0, z0], [x1, y0, z1], [x0, y0, z1]],
-    [[x0, y0, z1], [x1, y0, z1], [x1, y1, z1], [x0, y1, z1]],
-    [[x0, y1, z0], [x1, y1, z0], [x1, y0, z0], [x0, y0, z0]],
+    [
+      [x1, y0, z0],
+      [x1, y1, z0],
+      [x1, y1, z1],
+      [x1, y0, z1],
+    ],
+    [
+      [x0, y1, z0],
+      [x0, y0, z0],
+      [x0, y0, z1],
+      [x0, y1, z1],
+    ],
+    [
+      [x0, y1, z0],
+      [x1, y1, z0],
+      [x1, y1, z1],
+      [x0, y1, z1],
+    ].reverse() as Vec3[],
+    [
+      [x0, y0, z0],
+      [x1, y0, z0],
+      [x1, y0, z1],
+      [x0, y0, z1],
+    ],
+    [
+      [x0, y0, z1],
+      [x1, y0, z1],
+      [x1, y1, z1],
+      [x0, y1, z1],
+    ],
+    [
+      [x0, y1, z0],
+      [x1, y1, z0],
+      [x1, y0, z0],
+      [x0, y0, z0],
+    ],
   ]
   const centre: Vec3 = [(x0 + x1) / 2, (y0 + y1) / 2, (z0 + z1) / 2]
-  for (const q of quads) orientedFace(part, q.map((p) => part.vertex(p)), centre, true)
+  for (const q of quads)
+    orientedFace(
+      part,
+      q.map((p) => part.vertex(p)),
+      centre,
+      true,
+    )
 }
 
 /** A square-section beam between two points (suspension arms, stalks). */
@@ -303,7 +360,12 @@ export function beam(part: Part, a: Vec3, b: Vec3, thickness: number, depth = th
   const ref: Vec3 = Math.abs(d[2]) < 0.9 ? [0, 0, 1] : [1, 0, 0]
   const u = scale(normalize(cross(d, ref)), thickness / 2)
   const v = scale(normalize(cross(u, d)), depth / 2)
-  const corners = (p: Vec3): Vec3[] => [add(add(p, u), v), add(sub(p, u), v), sub(sub(p, u), v), sub(add(p, u), v)]
+  const corners = (p: Vec3): Vec3[] => [
+    add(add(p, u), v),
+    add(sub(p, u), v),
+    sub(sub(p, u), v),
+    sub(add(p, u), v),
+  ]
   const ca = corners(a).map((p) => part.vertex(p))
   const cb = corners(b).map((p) => part.vertex(p))
   const centre = midpoint(a, b)
@@ -320,16 +382,26 @@ export function beam(part: Part, a: Vec3, b: Vec3, thickness: number, depth = th
  * or Z (axis "z"). The profile is a list of (radius, offset along the axis)
  * points; a closed profile is joined back to its start.
  */
-export function revolve(part: Part, profile: Vec2[], origin: Vec3, axis: 'x' | 'z', segments: number, closed: boolean): void {
+export function revolve(
+  part: Part,
+  profile: Vec2[],
+  origin: Vec3,
+  axis: 'x' | 'z',
+  segments: number,
+  closed: boolean,
+): void {
   const rings: number[][] = []
   const point = (r: number, a: number, t: number): Vec3 => {
     const c = Math.cos(t) * r
     const s = Math.sin(t) * r
-    return axis === 'x' ? [origin[0] + a, origin[1] + c, origin[2] + s] : [origin[0] + c, origin[1] + s, origin[2] + a]
+    return axis === 'x'
+      ? [origin[0] + a, origin[1] + c, origin[2] + s]
+      : [origin[0] + c, origin[1] + s, origin[2] + a]
   }
   for (const [r, a] of profile) {
     const ring: number[] = []
-    for (let i = 0; i < segments; i++) ring.push(part.vertex(point(r, a, (i / segments) * Math.PI * 2)))
+    for (let i = 0; i < segments; i++)
+      ring.push(part.vertex(point(r, a, (i / segments) * Math.PI * 2)))
     rings.push(ring)
   }
   const count = closed ? profile.length : profile.length - 1
@@ -344,7 +416,8 @@ export function revolve(part: Part, profile: Vec2[], origin: Vec3, axis: 'x' | '
       const j = (i + 1) % segments
       const f = [rings[k][i], rings[k][j], rings[k2][j], rings[k2][i]]
       const t = ((i + 0.5) / segments) * Math.PI * 2
-      const radial: Vec3 = axis === 'x' ? [0, Math.cos(t), Math.sin(t)] : [Math.cos(t), Math.sin(t), 0]
+      const radial: Vec3 =
+        axis === 'x' ? [0, Math.cos(t), Math.sin(t)] : [Math.cos(t), Math.sin(t), 0]
       const axial: Vec3 = axis === 'x' ? [1, 0, 0] : [0, 0, 1]
       const want = add(scale(radial, outR), scale(axial, outA))
       const n = part.faceNormal(f)
@@ -376,7 +449,12 @@ export function ellipsoid(part: Part, c: Vec3, r: Vec3, rings = 10, segments = 1
   for (let i = 0; i < rings; i++) {
     for (let j = 0; j < segments; j++) {
       const k = (j + 1) % segments
-      const f = i === 0 ? [idx[i][j], idx[i + 1][j], idx[i + 1][k]] : i === rings - 1 ? [idx[i][j], idx[i + 1][j], idx[i][k]] : [idx[i][j], idx[i + 1][j], idx[i + 1][k], idx[i][k]]
+      const f =
+        i === 0
+          ? [idx[i][j], idx[i + 1][j], idx[i + 1][k]]
+          : i === rings - 1
+            ? [idx[i][j], idx[i + 1][j], idx[i][k]]
+            : [idx[i][j], idx[i + 1][j], idx[i + 1][k], idx[i][k]]
       orientedFace(part, f, c)
     }
   }

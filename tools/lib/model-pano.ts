@@ -68,34 +68,106 @@ export class Pano {
   }
 
   /** A planar polygon; with `cull`, drawn only when its front faces the camera. */
-  polygon(points: Vec3[], fill: string, opts: { cull?: boolean; opacity?: number; stroke?: string; depthBias?: number } = {}): void {
+  polygon(
+    points: Vec3[],
+    fill: string,
+    opts: { cull?: boolean; opacity?: number; stroke?: string; depthBias?: number } = {},
+  ): void {
     if (opts.cull) {
       const n = cross(sub(points[1], points[0]), sub(points[2], points[0]))
       if (dot(n, sub(this.camera, points[0])) <= 0) return
     }
     const attrs = `fill="${fill}"${opts.opacity !== undefined ? ` fill-opacity="${opts.opacity}"` : ''}${opts.stroke ? ` stroke="${opts.stroke}" stroke-width="1.2"` : ''}`
-    const svg = this.path(points, true).map((pts) => `<polygon points="${pts}" ${attrs}/>`).join('')
+    const svg = this.path(points, true)
+      .map((pts) => `<polygon points="${pts}" ${attrs}/>`)
+      .join('')
     this.items.push({ depth: this.centreDepth(points) + (opts.depthBias ?? 0), svg })
   }
 
   line(points: Vec3[], stroke: string, width: number, opacity = 1, depthBias = 0): void {
-    const svg = this.path(points, false).map((pts) => `<polyline points="${pts}" fill="none" stroke="${stroke}" stroke-width="${width}" stroke-opacity="${opacity}"/>`).join('')
+    const svg = this.path(points, false)
+      .map(
+        (pts) =>
+          `<polyline points="${pts}" fill="none" stroke="${stroke}" stroke-width="${width}" stroke-opacity="${opacity}"/>`,
+      )
+      .join('')
     this.items.push({ depth: this.centreDepth(points) + depthBias, svg })
   }
 
   /** Box from min to max corner with a colour per face group (top, sides). */
-  box(min: Vec3, max: Vec3, side: string, top: string, opts: { front?: string; opacity?: number; stroke?: string; place?: (p: Vec3) => Vec3 } = {}): void {
+  box(
+    min: Vec3,
+    max: Vec3,
+    side: string,
+    top: string,
+    opts: { front?: string; opacity?: number; stroke?: string; place?: (p: Vec3) => Vec3 } = {},
+  ): void {
     const [x0, y0, z0] = min
     const [x1, y1, z1] = max
     const o = { cull: true, opacity: opts.opacity, stroke: opts.stroke }
     const place = opts.place
-    const poly = (pts: Vec3[], fill: string, oo: typeof o) => this.polygon(place ? pts.map(place) : pts, fill, oo)
-    poly([[x0, y1, z0], [x0, y1, z1], [x1, y1, z1], [x1, y1, z0]], top, o)
-    poly([[x0, y0, z0], [x1, y0, z0], [x1, y0, z1], [x0, y0, z1]], side, o)
-    poly([[x0, y0, z0], [x0, y1, z0], [x1, y1, z0], [x1, y0, z0]], opts.front ?? side, o)
-    poly([[x0, y0, z1], [x1, y0, z1], [x1, y1, z1], [x0, y1, z1]], opts.front ?? side, o)
-    poly([[x0, y0, z0], [x0, y0, z1], [x0, y1, z1], [x0, y1, z0]], side, o)
-    poly([[x1, y0, z0], [x1, y1, z0], [x1, y1, z1], [x1, y0, z1]], side, o)
+    const poly = (pts: Vec3[], fill: string, oo: typeof o) =>
+      this.polygon(place ? pts.map(place) : pts, fill, oo)
+    poly(
+      [
+        [x0, y1, z0],
+        [x0, y1, z1],
+        [x1, y1, z1],
+        [x1, y1, z0],
+      ],
+      top,
+      o,
+    )
+    poly(
+      [
+        [x0, y0, z0],
+        [x1, y0, z0],
+        [x1, y0, z1],
+        [x0, y0, z1],
+      ],
+      side,
+      o,
+    )
+    poly(
+      [
+        [x0, y0, z0],
+        [x0, y1, z0],
+        [x1, y1, z0],
+        [x1, y0, z0],
+      ],
+      opts.front ?? side,
+      o,
+    )
+    poly(
+      [
+        [x0, y0, z1],
+        [x1, y0, z1],
+        [x1, y1, z1],
+        [x0, y1, z1],
+      ],
+      opts.front ?? side,
+      o,
+    )
+    poly(
+      [
+        [x0, y0, z0],
+        [x0, y0, z1],
+        [x0, y1, z1],
+        [x0, y1, z0],
+      ],
+      side,
+      o,
+    )
+    poly(
+      [
+        [x1, y0, z0],
+        [x1, y1, z0],
+        [x1, y1, z1],
+        [x1, y0, z1],
+      ],
+      side,
+      o,
+    )
   }
 
   /** A sphere drawn as a shaded ellipse (stretched by latitude like the projection). */
@@ -112,11 +184,19 @@ export class Pano {
   }
 
   /** Upright text at a point in the world, sized by distance. */
-  label(at: Vec3, text: string, sizeMetres: number, fill: string, weight = 'bold', depthBias = 0, family = "'DejaVu Sans', sans-serif"): void {
+  label(
+    at: Vec3,
+    text: string,
+    sizeMetres: number,
+    fill: string,
+    weight = 'bold',
+    depthBias = 0,
+    family = "'DejaVu Sans', sans-serif",
+  ): void {
     const d = sub(at, this.camera)
     const dist = length(d)
     const [x, y] = toPixel(d)
-    const px = ((Math.atan(sizeMetres / dist) / Math.PI) * PANO_H)
+    const px = (Math.atan(sizeMetres / dist) / Math.PI) * PANO_H
     this.items.push({
       depth: dist - 0.05 + depthBias,
       svg: `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-family="${family}" font-weight="${weight}" font-size="${px.toFixed(1)}" text-anchor="middle" fill="${fill}">${escapeXml(text)}</text>`,

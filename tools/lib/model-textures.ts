@@ -18,7 +18,10 @@ export function hash(text: string): number {
 }
 
 export function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] as string)
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] as string,
+  )
 }
 
 /**
@@ -109,28 +112,73 @@ export function carBodySvg(info: CarTextureInfo): string {
     // Dark lower edge (floor line and sidepod bottoms).
     parts.push(poly([P(-1800, 0), P(1800, 0), P(1800, 150), P(-1800, 150)], accent))
     // Swoosh from the nose over the sidepod to the engine cover.
-    parts.push(poly([P(1800, 260), P(1800, 330), P(600, 420), P(-200, 470), P(-1000, 420), P(-1400, 330), P(-1400, 270), P(-900, 340), P(-200, 380), P(500, 330)], stripe))
-    parts.push(poly([P(1800, 230), P(1800, 250), P(500, 310), P(-200, 360), P(-900, 320), P(-1400, 250), P(-1400, 235), P(-900, 300), P(-200, 340), P(500, 290)], accent))
+    parts.push(
+      poly(
+        [
+          P(1800, 260),
+          P(1800, 330),
+          P(600, 420),
+          P(-200, 470),
+          P(-1000, 420),
+          P(-1400, 330),
+          P(-1400, 270),
+          P(-900, 340),
+          P(-200, 380),
+          P(500, 330),
+        ],
+        stripe,
+      ),
+    )
+    parts.push(
+      poly(
+        [
+          P(1800, 230),
+          P(1800, 250),
+          P(500, 310),
+          P(-200, 360),
+          P(-900, 320),
+          P(-1400, 250),
+          P(-1400, 235),
+          P(-900, 300),
+          P(-200, 340),
+          P(500, 290),
+        ],
+        accent,
+      ),
+    )
     // Engine cover top band.
     parts.push(poly([P(300, 700), P(300, 900), P(-1400, 900), P(-1400, 560), P(-600, 620)], accent))
     // Team name on the sidepods, number on the engine cover, year on the rear endplate.
     const [nx, ny] = P(-420, 545)
-    parts.push(`<circle cx="${nx.toFixed(1)}" cy="${(ny - 1).toFixed(1)}" r="17" fill="#ffffff" stroke="${accent}" stroke-width="2"/>`)
-    parts.push(`<text x="${nx.toFixed(1)}" y="${(ny + 8).toFixed(1)}" font-family="${FONT}" font-weight="bold" font-size="22" text-anchor="middle" fill="#111111">${escapeXml(info.number)}</text>`)
+    parts.push(
+      `<circle cx="${nx.toFixed(1)}" cy="${(ny - 1).toFixed(1)}" r="17" fill="#ffffff" stroke="${accent}" stroke-width="2"/>`,
+    )
+    parts.push(
+      `<text x="${nx.toFixed(1)}" y="${(ny + 8).toFixed(1)}" font-family="${FONT}" font-weight="bold" font-size="22" text-anchor="middle" fill="#111111">${escapeXml(info.number)}</text>`,
+    )
     const [tx, ty] = P(30, 215)
-    parts.push(`<text x="${tx.toFixed(1)}" y="${(ty + 6).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="15" text-anchor="middle" fill="${stripe}" stroke="${accent}" stroke-width="0.6">${escapeXml(info.team.toUpperCase())}</text>`)
+    parts.push(
+      `<text x="${tx.toFixed(1)}" y="${(ty + 6).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="15" text-anchor="middle" fill="${stripe}" stroke="${accent}" stroke-width="0.6">${escapeXml(info.team.toUpperCase())}</text>`,
+    )
     const [kx, ky] = P(1180, 380)
-    parts.push(`<text x="${kx.toFixed(1)}" y="${(ky + 4).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="10" text-anchor="middle" fill="${accent}">KORVANDER</text>`)
+    parts.push(
+      `<text x="${kx.toFixed(1)}" y="${(ky + 4).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="10" text-anchor="middle" fill="${accent}">KORVANDER</text>`,
+    )
     const [ex, ey] = P(-1570, 470)
-    parts.push(`<text x="${ex.toFixed(1)}" y="${(ey + 5).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="13" text-anchor="middle" fill="${stripe}">${escapeXml(info.year)}</text>`)
+    parts.push(
+      `<text x="${ex.toFixed(1)}" y="${(ey + 5).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="13" text-anchor="middle" fill="${stripe}">${escapeXml(info.year)}</text>`,
+    )
   }
   // From above: central stripe along the nose and engine cover, number on the nose.
   const Q = (y: number, x: number) => topPx(y, x)
   parts.push(poly([Q(1800, 45), Q(1800, -45), Q(-1500, -90), Q(-1500, 90)], stripe))
   parts.push(poly([Q(1800, 12), Q(1800, -12), Q(-1500, -20), Q(-1500, 20)], accent))
-  for (const s of [1, -1]) parts.push(poly([Q(600, s * 330), Q(600, s * 700), Q(-700, s * 420), Q(-700, s * 330)], stripe))
+  for (const s of [1, -1])
+    parts.push(poly([Q(600, s * 330), Q(600, s * 700), Q(-700, s * 420), Q(-700, s * 330)], stripe))
   const [cx, cy] = Q(1350, 0)
-  parts.push(`<g transform="translate(${cx.toFixed(1)} ${cy.toFixed(1)}) rotate(90)"><text y="7" font-family="${FONT}" font-weight="bold" font-size="20" text-anchor="middle" fill="#ffffff" stroke="${accent}" stroke-width="1">${escapeXml(info.number)}</text></g>`)
+  parts.push(
+    `<g transform="translate(${cx.toFixed(1)} ${cy.toFixed(1)}) rotate(90)"><text y="7" font-family="${FONT}" font-weight="bold" font-size="20" text-anchor="middle" fill="#ffffff" stroke="${accent}" stroke-width="1">${escapeXml(info.number)}</text></g>`,
+  )
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${T}" height="${T}" viewBox="0 0 ${T} ${T}">${parts.join('')}</svg>`
 }
 
@@ -150,7 +198,8 @@ export async function carbonJpeg(): Promise<Buffer> {
       const warp = (i + j) % 4 < 2
       const across = warp ? fx : fy
       const along = warp ? fy : fx
-      const sheen = Math.sin(Math.PI * (0.15 + 0.7 * across)) * (0.8 + 0.2 * Math.sin(along * Math.PI * 2))
+      const sheen =
+        Math.sin(Math.PI * (0.15 + 0.7 * across)) * (0.8 + 0.2 * Math.sin(along * Math.PI * 2))
       const fibres = ((Math.floor((warp ? x : y) / 2) * 7919) % 5) / 5
       const b = (warp ? 34 : 22) + 34 * sheen + 6 * fibres
       const o = (y * size + x) * 3
@@ -159,7 +208,9 @@ export async function carbonJpeg(): Promise<Buffer> {
       px[o + 2] = Math.round(b * 1.05)
     }
   }
-  return sharp(px, { raw: { width: size, height: size, channels: 3 } }).jpeg({ quality: 88, mozjpeg: true }).toBuffer()
+  return sharp(px, { raw: { width: size, height: size, channels: 3 } })
+    .jpeg({ quality: 88, mozjpeg: true })
+    .toBuffer()
 }
 
 // ------------------------------------------------------------ ground plate
@@ -173,7 +224,14 @@ export async function carbonJpeg(): Promise<Buffer> {
 export function planeSvg(title: string, year: string, number: string, accent: string): string {
   const cx = 270
   const cy = 273
-  const text = (x: number, y: number, size: number, fill: string, content: string, weight = 'bold') =>
+  const text = (
+    x: number,
+    y: number,
+    size: number,
+    fill: string,
+    content: string,
+    weight = 'bold',
+  ) =>
     `<g transform="translate(${x} ${y}) rotate(-90)"><text font-family="${FONT}" font-weight="${weight}" font-size="${size}" text-anchor="middle" fill="${fill}">${escapeXml(content)}</text></g>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${T}" height="${T}" viewBox="0 0 ${T} ${T}">
 <defs>

@@ -1,2 +1,6 @@
 // The record infographics, loaded with the records screen only.
-export default import.meta.glob<string>('../../svgs/records/*.svg', { eager: true, query: '?raw', import: 'default' })
+export default import.meta.glob<string>('../../svgs/records/*.svg', {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+})

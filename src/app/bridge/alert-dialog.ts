@@ -2,7 +2,12 @@
  * An accessible in-page alert, used where the shell has no native one. It never blocks the thread
  * (unlike window.alert) and stacks when several are raised.
  */
-export function showAlertDialog(message: string, title: string, button: string, callback?: () => void): void {
+export function showAlertDialog(
+  message: string,
+  title: string,
+  button: string,
+  callback?: () => void,
+): void {
   const backdrop = document.createElement('div')
   backdrop.className = 'device-alert-backdrop'
   const dialog = document.createElement('div')

@@ -17,7 +17,9 @@ export interface CordovaGlobals {
   navigator: Navigator & {
     connection?: { type?: string }
     splashscreen?: { hide(): void }
-    notification?: { alert(message: string, callback: () => void, title: string, button: string): void }
+    notification?: {
+      alert(message: string, callback: () => void, title: string, button: string): void
+    }
   }
 }
 
