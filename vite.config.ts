@@ -34,7 +34,12 @@ export default defineConfig(({ mode }) => {
       cspMeta(contentSecurityPolicy(settings)),
       precompress(),
     ],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@contracts': fileURLToPath(new URL('./contracts/index.ts', import.meta.url)),
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+      },
+    },
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     // Only the app's own page is scanned for dependencies (server/assets holds pages of its own).
     optimizeDeps: { entries: ['index.html'] },
