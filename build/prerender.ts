@@ -42,7 +42,7 @@ export function prerenderFirstScreen(): Plugin {
           server: { middlewareMode: true, hmr: false, ws: false },
         })
         try {
-          const { renderFirstScreen } = (await server.ssrLoadModule('/src/prerender.ts')) as {
+          const { renderFirstScreen } = (await server.ssrLoadModule('/src/startup/prerender.ts')) as {
             renderFirstScreen: () => Promise<string>
           }
           const markup = (await renderFirstScreen()).replace(

@@ -2,7 +2,7 @@
 // empty string means "absent"); the only exceptions are the two numeric/boolean members of
 // the car model descriptor.
 
-export type LanguageCode = 'en' | 'de' | 'it'
+import type { LanguageCode } from '../../contracts'
 
 /** One string per language code. */
 export type LocalizedText = Record<LanguageCode, string>

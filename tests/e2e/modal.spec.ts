@@ -1,7 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { ModalContent, MediaDocument, VideoOptions } from '../../src/app/types'
+import type { MediaDocument } from '../../contracts'
+import type { ModalContent, VideoOptions } from '../../src/stores/modal-content'
 import racingCars from '../../src/configs/all-racing-cars.json' with { type: 'json' }
 import reviews from '../../src/configs/video-reviews.json' with { type: 'json' }
 import { ASSETS_BASE, collectPageErrors, openApp } from './helpers'

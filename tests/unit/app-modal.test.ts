@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import AppModal from '@/shell/AppModal.vue'
-import type { ModalContent, MediaItem, SpecsRecord } from '@/app/types'
-import type { CarModelDescriptor, HelmetModelDescriptor } from '@/configs/types'
+import type { MediaItem } from '@contracts'
+import type { ModalContent } from '@/stores/modal-content'
+import type { CarModelDescriptor, CarSpecs, HelmetModelDescriptor } from '@/configs/types'
 import { setupShell, type ShellSetup } from './mount-helpers'
 
 /** Everything the hosted components are asked to do, in order. */
@@ -84,7 +85,7 @@ const GALLERY: MediaItem = {
   preview: '/p.jpg',
   updatedAt: '2020-01-01',
 }
-const SPECS: SpecsRecord = {
+const SPECS: CarSpecs = {
   engine: 'V10',
   length: '4400 mm',
   width: '1800 mm',
@@ -110,7 +111,11 @@ async function settle() {
   await flushPromises()
 }
 
-const modal = () => wrapper!.vm as unknown as { shownHandler(): void; hideModal(): void }
+/** What the dialog reports and what the close button does, as the user and the kit cause them. */
+const modal = () => ({
+  shownHandler: () => wrapper!.getComponent(DialogStub).vm.$emit('shown'),
+  hideModal: () => (wrapper!.get('button[aria-label="Close"]').element as HTMLElement).click(),
+})
 
 afterEach(() => {
   wrapper?.unmount()
@@ -121,7 +126,7 @@ afterEach(() => {
 
 describe('AppModal specifications', () => {
   const NBSP = '\u00a0'
-  it.each<[string, Partial<Record<keyof SpecsRecord, string>>, string[]]>([
+  it.each<[string, Partial<Record<keyof CarSpecs, string>>, string[]]>([
     [
       'all values',
       {},
@@ -159,7 +164,7 @@ describe('AppModal specifications', () => {
       ['', ''],
     ],
   ])('%s', async (_name, change, lines) => {
-    mountModal({ specs: { ...SPECS, ...change } as SpecsRecord })
+    mountModal({ specs: { ...SPECS, ...change } as CarSpecs })
     const paragraphs = wrapper!.findAll('.app-modal-specs p').map((p) => p.element.textContent)
     expect(paragraphs).toEqual(lines)
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserBridge } from '@/app/bridge/browser-bridge'
-import { createCordovaBridge } from '@/app/bridge/cordova-bridge'
+import { createBrowserBridge } from '@/platform/bridge/browser-bridge'
+import { createCordovaBridge } from '@/platform/bridge/cordova-bridge'
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { classifyConnection } from '@/app/connection'
+import { classifyConnection } from '@/platform/connection'
 
 describe('connection classes', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hasLocalAsset, localAssetKeys } from '@/app/local-assets'
-import { ROUTE_TREE, type RouteEntry } from '@/app/routes'
+import { hasLocalAsset, localAssetKeys } from '@/assets/local-assets'
+import { ROUTE_TABLE, type RouteEntry } from '@/router/route-table'
 import { localPathsInContent } from './content-paths'
 
 // Every file of the asset folders, as Vite sees them (the lookup table is built the same way).
@@ -14,8 +14,8 @@ const FILES = Object.keys(
   ]),
 ).map((file) => `./${file.replace(/^(\.\.\/)+src\//, '')}`)
 
-const routes = (entries: RouteEntry[]): RouteEntry[] =>
-  entries.flatMap((e) => [e, ...routes(e.children ?? [])])
+const routes = (entries: readonly RouteEntry[]): RouteEntry[] =>
+  entries.flatMap((e) => [e, ...routes(e.children)])
 
 describe('the local asset table', () => {
   it('holds every local path of the content data', () => {
@@ -24,7 +24,7 @@ describe('the local asset table', () => {
   })
 
   it('holds every load-screen picture of the route table', () => {
-    const missing = routes(ROUTE_TREE)
+    const missing = routes(ROUTE_TABLE)
       .map((r) => r.meta.loadscreen)
       .filter((p) => p && !hasLocalAsset(`./${p}`))
     expect(missing).toEqual([])

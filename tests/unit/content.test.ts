@@ -20,7 +20,7 @@ import helmets from '@/configs/helmets.json'
 import interviews from '@/configs/interviews.json'
 import videoReviews from '@/configs/video-reviews.json'
 import goldenRules from '@/configs/golden-rules.json'
-import type { LanguageCode } from '@/configs/types'
+import type { LanguageCode } from '@contracts'
 import { localPathsInContent } from './content-paths'
 
 const LANGS: LanguageCode[] = ['en', 'de', 'it']

@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import type { DeviceBridge } from '@/app/bridge/types'
+import type { DeviceBridge } from '@/platform/bridge/types'
 
 /** A device bridge whose every call is recorded. */
 export function fakeBridge(overrides: Partial<DeviceBridge> = {}) {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Router } from 'vue-router'
-import HeaderBar, { goBack, headerTitle, isChildRoute } from '@/shell/HeaderBar.vue'
-import type { ConnectionState } from '@/app/connection'
-import type { LanguageCode } from '@/configs/types'
+import HeaderBar, { headerTitle, isChildRoute } from '@/shell/HeaderBar.vue'
+import type { ConnectionState } from '@/platform/connection'
+import type { LanguageCode } from '@contracts'
 import { setupShell, stubRoutes } from './mount-helpers'
 
 let wrapper: VueWrapper | null = null
@@ -104,23 +103,11 @@ describe('the left group', () => {
     },
   )
 
-  it.each([
-    ['an earlier entry of the app: one step back', '/', 'back'],
-    ['nothing of the app before: home', null, 'push'],
-  ] as const)('goBack with %s', (_case, back, expected) => {
-    const router = {
-      options: { history: { state: { back } } },
-      back: vi.fn(),
-      push: vi.fn(() => Promise.resolve()),
-    }
-    goBack(router as unknown as Router)
-    if (expected === 'back') {
-      expect(router.back).toHaveBeenCalledOnce()
-      expect(router.push).not.toHaveBeenCalled()
-    } else {
-      expect(router.push).toHaveBeenCalledWith('/')
-      expect(router.back).not.toHaveBeenCalled()
-    }
+  it('the back button with nothing of the app before goes home', async () => {
+    const { header, router } = await mountAt('/champion/statistics')
+    await header.find('button[aria-label="Back"]').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/')
   })
 })
 
@@ -142,21 +129,35 @@ describe('the right group', () => {
     const { header, store } = await mountAt('/')
     store.connectionState = 'error'
     await flushPromises()
-    const vm = header.vm as unknown as { alertPopoverShow: boolean }
-    await header.find('#popoverWrapper button').trigger('click')
+    const icon = () => header.find('#popoverWrapper button')
+    const open = () => icon().attributes('aria-expanded') === 'true'
+    await icon().trigger('click')
     await flushPromises()
-    expect(vm.alertPopoverShow).toBe(true)
+    expect(open()).toBe(true)
     const popover = document.querySelector('.connection-popover')!
     expect(popover.textContent).toContain('Problem with the engine?')
     expect(popover.textContent).toContain('It seems like you are not connected with the internet.')
-    await header.find('#popoverWrapper button').trigger('click')
-    expect(vm.alertPopoverShow).toBe(false)
+    await icon().trigger('click')
+    expect(open()).toBe(false)
 
-    await header.find('#popoverWrapper button').trigger('click')
-    expect(vm.alertPopoverShow).toBe(true)
+    await icon().trigger('click')
+    expect(open()).toBe(true)
+    // A tap elsewhere closes it, a tap inside the popover does not.
+    ;(popover as HTMLElement).click()
+    await flushPromises()
+    expect(open()).toBe(true)
+    document.body.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }))
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await flushPromises()
+    expect(open()).toBe(false)
+
+    await icon().trigger('click')
     store.connectionState = 'ok'
     await flushPromises()
-    expect(vm.alertPopoverShow).toBe(false)
+    expect(icon().exists()).toBe(false)
+    store.connectionState = 'error'
+    await flushPromises()
+    expect(open()).toBe(false)
   })
 
   it.each([
@@ -171,11 +172,14 @@ describe('the right group', () => {
 
   it('the information button opens the modal only with a text; the text shows as markup', async () => {
     const { header, store } = await mountAt('/durevo/donate')
-    const vm = header.vm as unknown as { infoModalShow: boolean }
     const button = header.find('button[aria-label="Information"]')
+    const shown = () => {
+      const dialog = document.querySelector<HTMLElement>('.info-modal')
+      return Boolean(dialog?.classList.contains('show') && dialog.style.display !== 'none')
+    }
     expect(button.find('svg').exists()).toBe(false)
     await button.trigger('click')
-    expect(vm.infoModalShow).toBe(false)
+    expect(shown()).toBe(false)
 
     store.UPDATE_INFO({
       info: 'See <a href="#" class="inline-link" data-iab-href="/en/sign-up">the sign-up</a>.<img src="x" onerror="alert(1)">',
@@ -186,7 +190,7 @@ describe('the right group', () => {
     // The dialog's code arrives on first use.
     await vi.dynamicImportSettled()
     await flushPromises()
-    expect(vm.infoModalShow).toBe(true)
+    expect(shown()).toBe(true)
     const text = document.querySelector('.info-modal-text')!
     const link = text.querySelector('a')!
     expect(link.dataset.iabHref).toBe('/en/sign-up')
@@ -197,8 +201,7 @@ describe('the right group', () => {
     store.UPDATE_INFO({ info: null })
     await flushPromises()
     ;(document.querySelector('.info-modal-close') as HTMLButtonElement).click()
-    await flushPromises()
-    expect(vm.infoModalShow).toBe(false)
+    await vi.waitFor(() => expect(shown()).toBe(false))
   })
 
   it.each([

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { Translator, fillPlaceholders, flattenTable, getSelectedLanguage } from '@/app/i18n'
-import type { LanguageCode } from '@/configs/types'
+import { Translator, fillPlaceholders, flattenTable } from '@/i18n/translator'
+import type { LanguageCode } from '@contracts'
 
 function makeTranslator(locale: LanguageCode = 'en') {
   const state = reactive({ locale, fallbackLocale: 'en' as LanguageCode })
@@ -74,36 +74,5 @@ describe('placeholders', () => {
       ['a', 'A'],
       ['g.b', 'B'],
     ])
-  })
-})
-
-describe('the language to start with', () => {
-  function storage(value: string | null, throws = false): Storage {
-    return {
-      getItem: () => {
-        if (throws) throw new Error('denied')
-        return value
-      },
-    } as unknown as Storage
-  }
-
-  it.each([
-    ['nothing stored', null, 'en', false],
-    ['the German record', '{"value":"de","text":"Deutsch"}', 'de', false],
-    ['the Italian record', '{"value":"it","text":"Italiano"}', 'it', false],
-    ['garbage', '{not json', 'en', true],
-    ['null', 'null', 'en', true],
-    ['a number', '7', 'en', true],
-    ['an unknown code', '{"value":"fr","text":"Français"}', 'en', true],
-  ])('%s gives %s', (_name, stored, code, logs) => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(getSelectedLanguage('en', storage(stored)).value).toBe(code)
-    expect(log.mock.calls.some(([first]) => first === 'Language get error...')).toBe(logs)
-  })
-
-  it('storage that cannot be read starts with the fallback', () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(getSelectedLanguage('en', storage(null, true))).toEqual({ value: 'en', text: 'English' })
-    expect(log).toHaveBeenCalledWith('Language get error...', expect.any(Error))
   })
 })

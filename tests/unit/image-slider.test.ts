@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ImageSlider from '@/media/ImageSlider.vue'
-import { vSwipe } from '@/app/gestures'
-import type { MediaItem } from '@/app/types'
+import { vSwipe } from '@/startup/gestures'
+import type { MediaItem } from '@contracts'
 import { setupShell, type ShellSetup } from './mount-helpers'
 
 const gallery = (count: number): MediaItem => ({

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useAppStore } from '@/app/store'
-import { publishApp, type AppRoot } from '@/app/app-global'
-import { inlineLink, installInlineLinks } from '@/app/inline-links'
-import { INLINE_LINK_OPTIONS } from '@/app/settings'
+import { useAppStore } from '@/stores/app'
+import { publishApp, type AppRoot } from '@/startup/global-app'
+import { inlineLink, installInlineLinks } from '@/services/inline-links'
+import { INLINE_LINK_OPTIONS } from '@/services/inline-links'
 
 let open: ReturnType<typeof vi.fn>
 let uninstall: () => void

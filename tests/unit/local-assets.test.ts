@@ -6,7 +6,7 @@ import {
   loadLocalAssets,
   localAsset,
   localAssetKeys,
-} from '@/app/local-assets'
+} from '@/assets/local-assets'
 
 describe('local assets', () => {
   it('gives content and locale files with and without ".json"', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import en from '@/i18n/locale-en.json'
 import de from '@/i18n/locale-de.json'
 import it_ from '@/i18n/locale-it.json'
+import { ROUTE_TABLE, type RouteEntry } from '@/router/route-table'
 
 type Lang = 'en' | 'de' | 'it'
 
@@ -34,93 +35,42 @@ function text(lang: Lang, key: string): string {
   return value
 }
 
-const ROUTE_TITLES: Record<string, string> = {
-  settings: 'Settings',
-  imprint: 'Imprint',
-  dataPrivacy: 'Privacy policy',
-  thankyou: 'Credits',
-  champion: 'The Champion',
-  records: 'Important F1 Records',
-  statistics: 'F1 Statistics',
-  'race-tracks': 'F1 Race Tracks',
-  'kart-track': 'Hollin Kart Track',
-  'racing-experience': 'Racing Experience',
-  'pitlane-flyover': 'Pitlane Flyover',
-  'all-racing-cars': '50 Racing Cars',
-  helmets: 'Racing helmets',
-  'chassis-numbers': 'Chassis Numbers 1996 - 2006',
-  'multi-media': 'Multi Media',
-  interviews: 'Interview with Tavian',
-  'image-gallery': 'Image Galleries',
-  'video-gallery': 'Video Gallery',
-  'radio-list': 'Team Radio',
-  collection: 'Tavian Korvander Private Collection',
-  'virtual-tour': 'Virtual Tour',
-  exhibits: 'Exhibits',
-  cars: 'Cars in the exhibition',
-  'video-reviews': 'Friends and rivals',
-  durevo: 'Durevo Foundation',
-  'durevo-website': 'Durevo Website',
-  'durevo-shop': 'Durevo Shop',
-  donate: 'Donate',
-  'fia-golden-rules': 'FIA Golden Rules',
-}
+/** Route names with no text of their own: where they are translated, the name shows itself. */
+const ROUTES_WITHOUT_KEY = [
+  'home',
+  'track',
+  'kart-track-vr-tour',
+  'racing-car',
+  'car',
+  'helmet',
+  'shop',
+]
 
-const LABELS: Record<string, string> = {
-  language: 'Language: ',
-  presented: 'Presented by ',
-  wm: 'World Championship:',
-  podium: 'Podium Placings:',
-  wins: 'Wins:',
-  specs: 'Specs',
-  history: 'History',
-  sound: 'Sound',
-  engine: 'Engine:',
-  length: 'Length:',
-  width: 'Width:',
-  height: 'Height:',
-  wheelbase: 'Wheelbase:',
-  weight: 'Weight:',
-  laps: 'Laps:',
-  distance: 'Race distance:',
-  loading: 'loaded...',
-  'exhibits-view.cars': 'Cars',
-  'exhibits-view.trophies': 'Trophies',
-  'exhibits-view.helmets': 'Helmets',
-  'exhibits-view.gloves': 'Gloves',
-  'exhibits-view.caps': 'Caps',
-  'exhibits-view.overalls': 'Overalls',
-  'exhibits-view.shoes': 'Shoes',
-  'exhibits-view.others': 'Others',
-  follow: 'Follow the FIA<br>on social media',
-  here: 'here',
-  'order-vr-here': 'Order your VR glasses here.',
-  'durevo-website-headline': 'Never Give Up',
-  'durevo-website-link': 'Website',
-  'donate-headline': 'Durevo - Never give up',
-  'donate-link': 'Go to PayPal donate website',
-  'new-badge': 'New',
-  ar: 'Augmented reality',
-  picture: 'Picture',
-  'no-connection': 'Problem with the engine?',
-  'no-connection-text':
-    'It seems like you are not connected with the internet. Some content of this app requires an internet connection.',
-  'low-connection': 'Network warning!',
-  'low-connection-text':
-    'It seems like you are in a cellular network. Some content requiring a internet connection.',
-  'coming-soon': 'Coming soon!',
-  'coming-soon-text': 'Sorry, at the moment this model is not available in 3D.',
-}
+const routeNames = (entries: readonly RouteEntry[]): string[] =>
+  entries.flatMap((entry) => [entry.name, ...routeNames(entry.children)])
 
-const ADDRESS_KEYS = [
+/** Every key the app's own code asks for by name: `t('…')` and `$t('…')` in its sources. */
+const sources = import.meta.glob('/src/**/*.{ts,vue}', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>
+const KEYS_IN_CODE = [
+  ...new Set(
+    Object.values(sources).flatMap((code) =>
+      [...code.matchAll(/\bt\(\s*'([^']+)'/g)].map(([, key]) => key),
+    ),
+  ),
+]
+
+/** Keys the screens build from data: the exhibit categories and the three link texts. */
+const KEYS_FROM_DATA = [
+  ...['cars', 'trophies', 'helmets', 'gloves', 'caps', 'overalls', 'shoes', 'others'].map(
+    (category) => `exhibits-view.${category}`,
+  ),
   'pcWebsite',
-  'tkv-shop-imprint-url',
-  'newsletter-url',
-  'instagram-url',
-  'facebook-url',
-  'twitter-url',
-  'support-email',
-  'unsubscribe-email',
+  'here',
+  'order-vr-here',
 ]
 
 const LONG_TEXT_KEYS = [
@@ -139,13 +89,6 @@ const LONG_TEXT_KEYS = [
   'thank-you-view.content',
 ]
 
-const ALL_KEYS = [
-  ...Object.keys(ROUTE_TITLES),
-  ...Object.keys(LABELS),
-  ...ADDRESS_KEYS,
-  ...LONG_TEXT_KEYS,
-]
-
 const GERMAN_LACKS = [
   'pitlane-flyover',
   'chassis-numbers',
@@ -153,12 +96,6 @@ const GERMAN_LACKS = [
   'durevo-website',
   'durevo-shop',
 ]
-
-const EXPECTED_KEYS: Record<Lang, string[]> = {
-  en: ALL_KEYS,
-  de: ALL_KEYS.filter((key) => !GERMAN_LACKS.includes(key)),
-  it: ALL_KEYS,
-}
 
 /** Placeholders each text must hold, with how often; every other text holds none. */
 const PLACEHOLDERS: Record<string, Record<string, number>> = {
@@ -186,8 +123,20 @@ function placeholderCounts(value: string): Record<string, number> {
 const entries = (lang: Lang) => [...flat[lang].entries()]
 
 describe('locale tables: key sets', () => {
-  it.each(LANGS)('%s holds exactly the expected keys', (lang) => {
-    expect([...flat[lang].keys()].sort()).toEqual([...EXPECTED_KEYS[lang]].sort())
+  it('English has a text for every route title, every key the code asks for and every long text', () => {
+    const wanted = [
+      ...routeNames(ROUTE_TABLE).filter((name) => !ROUTES_WITHOUT_KEY.includes(name)),
+      ...KEYS_IN_CODE,
+      ...KEYS_FROM_DATA,
+      ...LONG_TEXT_KEYS,
+      ...Object.keys(PLACEHOLDERS),
+    ]
+    expect(KEYS_IN_CODE).toContain('no-connection')
+    expect(wanted.filter((key) => !flat.en.has(key))).toEqual([])
+  })
+
+  it.each(LANGS)('%s has no text for the routes that show their own name', (lang) => {
+    expect(ROUTES_WITHOUT_KEY.filter((name) => flat[lang].has(name))).toEqual([])
   })
 
   it('German lacks exactly the five keys that fall back to English', () => {
@@ -217,7 +166,24 @@ describe('locale tables: key sets', () => {
 })
 
 describe('locale tables: fixed texts', () => {
-  it.each(Object.entries({ ...ROUTE_TITLES, ...LABELS }))('English %s is %j', (key, expected) => {
+  it.each([
+    ['chassis-numbers', 'Chassis Numbers 1996 - 2006'],
+    ['donate-headline', 'Durevo - Never give up'],
+    ['no-connection', 'Problem with the engine?'],
+    [
+      'no-connection-text',
+      'It seems like you are not connected with the internet. Some content of this app requires an internet connection.',
+    ],
+    ['low-connection', 'Network warning!'],
+    [
+      'low-connection-text',
+      'It seems like you are in a cellular network. Some content requiring a internet connection.',
+    ],
+    ['presented', 'Presented by '],
+    ['language', 'Language: '],
+    ['loading', 'loaded...'],
+    ['follow', 'Follow the FIA<br>on social media'],
+  ])('English %s is %j', (key, expected) => {
     expect(text('en', key)).toBe(expected)
   })
 

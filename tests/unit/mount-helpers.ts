@@ -1,93 +1,69 @@
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { defineComponent, h, type Plugin } from 'vue'
 import {
   RouterView,
   createMemoryHistory,
-  createRouter,
-  type Router,
   type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
 } from 'vue-router'
-import { createBootstrap } from 'bootstrap-vue-next'
-import { defineComponent, h, type Plugin } from 'vue'
-import { useAppStore, type AppStore } from '@/app/store'
-import { Translator, installTranslator } from '@/app/i18n'
-import { registerLocales } from '@/app/locales'
-import { installServices, type ServiceContext } from '@/app/services'
-import { installRouteParams } from '@/app/navigation'
-import { ROUTE_TREE, routeRecords, type RouteEntry } from '@/app/routes'
-import type { LanguageCode } from '@/configs/types'
+import type { LanguageCode } from '@contracts'
+import { createKorvanderApp, type KorvanderApp } from '@/startup/create-app'
+import { ROUTE_TABLE, type RouteEntry } from '@/router/route-table'
+import type { AppStore } from '@/stores/app'
+import type { Translator } from '@/i18n/translator'
 import { fakeBridge } from './fakes'
 
-export interface ShellSetup {
-  pinia: Pinia
+export interface ShellSetup extends KorvanderApp {
   store: AppStore
   translator: Translator
   router: Router
   bridge: ReturnType<typeof fakeBridge>
   /** Ready for `mount(Component, { global })`. */
-  global: { plugins: (Plugin | [Plugin, ...unknown[]])[] }
+  global: { plugins: Plugin[] }
 }
 
 export interface ShellOptions {
   locale?: LanguageCode
-  /** Router records; the app's own tree when left out. */
+  /** Router records; the app's own when left out. */
   routes?: RouteRecordRaw[]
+  /** A history of the test's own (to start a second app on it, as a reload does). */
+  history?: RouterHistory
 }
 
 /**
- * What src/main.ts sets up for components, in a test's own fresh instances: Pinia with the store,
- * the translator with the three locale tables, the application services on a fake device bridge,
- * and a router on memory history with the in-memory route parameters. Call it before mounting.
+ * The app as src/main.ts builds it, in fresh instances for one test: memory history and a fake
+ * device bridge. Components mount with the same plugins (`global`).
  */
 export function setupShell(options: ShellOptions = {}): ShellSetup {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useAppStore(pinia)
-  const translator = new Translator(store)
-  registerLocales(translator)
-  translator.setLocale(options.locale ?? 'en')
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: options.routes ?? routeRecords(),
-  })
-  installRouteParams(router)
   const bridge = fakeBridge()
-  const context: ServiceContext = {
-    store,
-    translator,
-    bridge: () => bridge,
-    routeName: () => router.currentRoute.value.name,
-  }
-  installServices(context)
-  const translation: Plugin = { install: (app) => installTranslator(app, translator) }
-  return {
-    pinia,
-    store,
-    translator,
-    router,
+  const built = createKorvanderApp({
+    history: options.history ?? createMemoryHistory(),
     bridge,
-    global: { plugins: [pinia, translation, router, createBootstrap()] },
-  }
+    routes: options.routes,
+  })
+  built.translator.setLocale(options.locale ?? 'en')
+  return { ...built, router: built.root.router, bridge, global: { plugins: built.plugins } }
 }
 
-/** Stands in for every screen: its route's name and an inner view for its children. */
+/** Stands in for every screen: an inner view for its children. */
 export const StubScreen = defineComponent({
   name: 'StubScreen',
   setup: () => () => h('div', { class: 'stub-screen' }, [h(RouterView)]),
 })
 
 /**
- * The app's route tree with its paths, names and meta, but stub screens and no guards, for
+ * The app's route table with its paths, names and meta, but stub screens and no guards, for
  * components that only read the route (header, navigation, load screen).
  */
 export function stubRoutes(
-  entries: RouteEntry[] = ROUTE_TREE,
+  entries: readonly RouteEntry[] = ROUTE_TABLE,
   screen = StubScreen,
 ): RouteRecordRaw[] {
   return entries.map((entry) => ({
     path: entry.path,
     name: entry.name,
     component: screen,
-    meta: { ...entry.meta, screen: entry.screen },
-    children: stubRoutes(entry.children ?? [], screen),
+    meta: entry.meta,
+    children: stubRoutes(entry.children, screen),
   }))
 }

@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { RouterView, type RouteRecordRaw } from 'vue-router'
+import { defineComponent, h, type VNode } from 'vue'
+import { RouterView, type RouteLocationNormalizedLoaded, type RouteRecordRaw } from 'vue-router'
 import Navigation, { isActiveEntry } from '@/shell/Navigation.vue'
 import Home from '@/shell/Home.vue'
-import Champion from '@/shell/Champion.vue'
-import Collection from '@/shell/Collection.vue'
-import Experience, { openExperienceEntry } from '@/shell/Experience.vue'
-import { childRoutesOf, homeMenu } from '@/app/routes'
-import { routeParams } from '@/app/navigation'
-import type { LanguageCode } from '@/configs/types'
+import SectionMenu from '@/shell/SectionMenu.vue'
+import { childRoutesOf, homeMenu } from '@/router/route-table'
+import type { LanguageCode } from '@contracts'
 import { setupShell, stubRoutes, StubScreen } from './mount-helpers'
 
 let wrapper: VueWrapper | null = null
@@ -18,7 +15,14 @@ afterEach(() => {
   wrapper = null
 })
 
-const Root = defineComponent({ setup: () => () => h(RouterView) })
+/** One screen per section, as the app's frame keys its panes. */
+const Root = defineComponent({
+  setup: () => () =>
+    h(RouterView, null, {
+      default: ({ Component, route }: { Component: VNode; route: RouteLocationNormalizedLoaded }) =>
+        Component && h(Component, { key: route.matched[0]?.path }),
+    }),
+})
 
 describe('the active side-navigation entry', () => {
   it.each([
@@ -152,7 +156,7 @@ describe('Home and the section menus', () => {
     const children = vi.fn(childRoutesOf)
     const { view, router } = await mountAt(
       '/champion',
-      routesWith('champion', Champion, { children }),
+      routesWith('champion', SectionMenu, { children, section: 'champion' }),
     )
     const labels = () => view.findAll('.menu-entry-label').map((label) => label.text())
     expect(labels()).toEqual([
@@ -184,7 +188,7 @@ describe('Home and the section menus', () => {
     async (locale) => {
       const { view } = await mountAt(
         '/collection',
-        routesWith('collection', Collection, { children: childRoutesOf }),
+        routesWith('collection', SectionMenu, { children: childRoutesOf, section: 'collection' }),
         locale,
       )
       const links = view.findAll('a.menu-entry')
@@ -193,49 +197,66 @@ describe('Home and the section menus', () => {
     },
   )
 
-  it('the racing experience offers buttons that follow its click rule', async () => {
-    const { view, router, store } = await mountAt(
-      '/racing-experience',
-      routesWith('racing-experience', Experience, { children: childRoutesOf }),
-    )
-    const seen: { name: unknown; video?: string }[] = []
-    router.beforeEach((to) => {
-      seen.push({ name: to.name, video: routeParams(to).video })
-      return false
+  const experience = () =>
+    routesWith('racing-experience', SectionMenu, {
+      children: childRoutesOf,
+      section: 'racing-experience',
     })
-    const buttons = view.findAll('button.menu-entry')
-    expect(buttons.map((button) => button.text())).toEqual([
+
+  it('the racing experience offers buttons, no links', async () => {
+    const { view } = await mountAt('/racing-experience', experience())
+    expect(view.findAll('button.menu-entry').map((button) => button.text())).toEqual([
       'Pitlane Flyover',
       '50 Racing Cars',
       'Racing helmets',
       'Chassis Numbers 1996 - 2006',
     ])
-    await buttons[0].trigger('click')
-    await buttons[2].trigger('click')
-    await flushPromises()
-    expect(seen).toEqual([
-      { name: 'pitlane-flyover', video: store.pitlaneVideo },
-      { name: 'helmets', video: undefined },
-    ])
+    expect(view.findAll('a.menu-entry')).toHaveLength(0)
   })
-})
 
-describe('the racing experience click rule', () => {
-  const entries = childRoutesOf('racing-experience')
-  it.each(
-    entries.map(
-      (entry) =>
-        [entry.name, entry.name === 'pitlane-flyover' ? '/videos/pit.mp4' : undefined] as const,
-    ),
-  )('%s carries video %s', async (name, video) => {
-    const { router } = setupShell({ routes: stubRoutes() })
-    await router.push('/racing-experience')
-    let carried: string | undefined = 'none'
-    router.beforeEach((to) => {
-      carried = routeParams(to).video
-      return false
-    })
-    await openExperienceEntry(router, { name }, '/videos/pit.mp4')
-    expect(carried).toBe(video)
+  it('the pitlane flyover button shows its card, then its video, and the menu stays', async () => {
+    vi.useFakeTimers()
+    const { view, router, store } = await mountAt('/racing-experience', experience())
+    await view.findAll('button.menu-entry')[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(store.modal.content?.videoSrc).toBe(store.assetsBaseUrl + store.pitlaneVideo)
+    expect(router.currentRoute.value.name).toBe('racing-experience')
+    vi.useRealTimers()
+  })
+
+  it.each([
+    [1, 'all-racing-cars'],
+    [2, 'helmets'],
+    [3, 'chassis-numbers'],
+  ])('button %i changes to %s by name', async (index, name) => {
+    vi.useFakeTimers()
+    const { view, router, store } = await mountAt('/racing-experience', experience())
+    await view.findAll('button.menu-entry')[index].trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(router.currentRoute.value.name).toBe(name)
+    expect(store.modal.show).toBe(false)
+    vi.useRealTimers()
+  })
+
+  it('a section menu shows its load-screen picture as its banner, the settings menu none', async () => {
+    const routes = stubRoutes().map((route) =>
+      ['champion', 'settings'].includes(String(route.name))
+        ? ({
+            ...route,
+            component: SectionMenu,
+            props: { children: childRoutesOf, section: route.name },
+          } as RouteRecordRaw)
+        : route,
+    )
+    const { view, router } = await mountAt('/champion', routes)
+    expect(view.find('.menu-banner').attributes('style')).toContain('10-champion')
+    await router.push('/settings')
+    await flushPromises()
+    expect(view.find('.menu-banner').exists()).toBe(false)
+    expect(view.findAll('.menu-entry-label').map((label) => label.text())).toEqual([
+      'Imprint',
+      'Privacy policy',
+      'Credits',
+    ])
   })
 })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { isNavigationFailure, NavigationFailureType } from 'vue-router'
-import Preloader, { HIDE_DELAY_MS, PASS_ON_DELAY_MS, loadScreenTitle } from '@/shell/Preloader.vue'
-import { isPopStateDetected, pushWithParams, setPopStateDetected } from '@/app/navigation'
-import type { LanguageCode } from '@/configs/types'
+import Preloader from '@/shell/Preloader.vue'
+import { CARD_DELAY_MS, PASS_ON_DELAY_MS, loadScreenTitle } from '@/router/navigation'
+import type { LanguageCode } from '@contracts'
 import { setupShell, stubRoutes } from './mount-helpers'
 
 const VIDEO = '/multi-media/videos/pitlane-cut.large720p.mp4'
@@ -11,7 +11,6 @@ const VIDEO = '/multi-media/videos/pitlane-cut.large720p.mp4'
 let wrapper: VueWrapper | null = null
 beforeEach(() => {
   vi.useFakeTimers()
-  setPopStateDetected(false)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -19,14 +18,17 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** The system back action: the history's popstate, which sets the back flag. */
+const systemBack = () => window.dispatchEvent(new PopStateEvent('popstate'))
+const backFlag = () => (window as Window & { popStateDetected?: boolean }).popStateDetected
+
 async function mountAt(path: string, locale: LanguageCode = 'en') {
   const shell = setupShell({ locale, routes: stubRoutes() })
   await shell.router.push(path)
   wrapper = mount(Preloader, { global: shell.global })
   await flushPromises()
   const card = () => wrapper!.find('.preloader')
-  const state = wrapper.vm as unknown as { preload: boolean; title: string; src: string }
-  return { ...shell, card, state }
+  return { ...shell, card }
 }
 
 /** Lets the fake clock run and the router's promises settle. */
@@ -61,13 +63,11 @@ describe('the card title', () => {
   })
 })
 
-describe('the load-screen hook', () => {
-  it('forward to a route with a picture: shown at once, passed on at 1000 ms, hidden at 2000 ms', async () => {
-    const { router, card, state } = await mountAt('/')
+describe('the load screen in a route change', () => {
+  it('forward to a route with a picture: shown at once, passed on at 1000 ms, gone at 2000 ms', async () => {
+    const { router, card } = await mountAt('/')
     const done = router.push('/champion')
     await flushPromises()
-    expect(state.preload).toBe(true)
-    expect(state.src).toBe('images/loadscreens/10-champion.jpg')
     expect(card().attributes('style')).toContain('10-champion')
     expect(card().find('.preloader-stars svg').exists()).toBe(true)
     expect(card().find('.preloader-logo svg').exists()).toBe(true)
@@ -77,12 +77,13 @@ describe('the load-screen hook', () => {
     await advance(1)
     expect(router.currentRoute.value.path).toBe('/champion')
     expect(await done).toBeUndefined()
-    expect(state.preload).toBe(true)
+    expect(card().exists()).toBe(true)
 
-    await advance(HIDE_DELAY_MS - PASS_ON_DELAY_MS - 1)
-    expect(state.preload).toBe(true)
+    await advance(CARD_DELAY_MS - PASS_ON_DELAY_MS - 1)
+    expect(card().exists()).toBe(true)
     await advance(1)
-    expect(state.preload).toBe(false)
+    // The card fades out (a leave transition), then goes.
+    expect(wrapper!.find('.preloader:not(.preloader-fade-leave-active)').exists()).toBe(false)
   })
 
   it.each([
@@ -90,61 +91,60 @@ describe('the load-screen hook', () => {
     ['a forward change to a route without one', '/durevo/donate', false],
     ['a back change to a route without one', '/settings', true],
   ])('%s: no card, passed on at once, the flag cleared', async (_case, path, back) => {
-    const { router, state, store } = await mountAt('/')
-    setPopStateDetected(back)
+    const { router, card, store } = await mountAt('/')
+    if (back) systemBack()
     await router.push(path)
     expect(router.currentRoute.value.path).toBe(path)
-    expect(state.preload).toBe(false)
+    expect(card().exists()).toBe(false)
     await advance(0)
-    expect(isPopStateDetected()).toBe(false)
-    await advance(HIDE_DELAY_MS)
+    expect(backFlag()).toBe(false)
+    await advance(CARD_DELAY_MS)
     expect(store.modal.show).toBe(false)
   })
 
   it('a back change that passes on at once still reads as one to the after-hooks', async () => {
     const { router } = await mountAt('/')
-    const seen: boolean[] = []
+    const seen: unknown[] = []
     router.afterEach(() => {
-      seen.push(isPopStateDetected())
+      seen.push(backFlag())
     })
-    setPopStateDetected(true)
+    systemBack()
     await router.push('/champion')
     expect(seen).toEqual([true])
   })
 
   it('a change carrying a video with a picture: the card, never passed on, the video at 2000 ms', async () => {
-    const { router, state, store } = await mountAt('/racing-experience', 'de')
-    const result = await pushWithParams(router, 'pitlane-flyover', { video: VIDEO })
+    const { router, card, store, navigation } = await mountAt('/racing-experience', 'de')
+    const result = await navigation.push('pitlane-flyover', { video: VIDEO })
     expect(isNavigationFailure(result, NavigationFailureType.aborted)).toBe(true)
-    expect(state.preload).toBe(true)
-    expect(state.title).toBe('Pitlane Flyover')
-    expect(isPopStateDetected()).toBe(false)
+    expect(card().find('.preloader-title').text()).toBe('Pitlane Flyover')
+    expect(backFlag()).toBe(false)
 
-    await advance(HIDE_DELAY_MS - 1)
+    await advance(CARD_DELAY_MS - 1)
     expect(store.modal.show).toBe(false)
     expect(router.currentRoute.value.name).toBe('racing-experience')
     await advance(1)
-    expect(state.preload).toBe(false)
+    expect(navigation.loadScreen.shown).toBe(false)
     expect(store.modal.show).toBe(true)
     expect(store.modal.content?.videoSrc).toBe(store.assetsBaseUrl + VIDEO)
     expect(router.currentRoute.value.name).toBe('racing-experience')
   })
 
   it('a change carrying a video without a card opens it at once and is never passed on', async () => {
-    const { router, state, store } = await mountAt('/racing-experience')
-    setPopStateDetected(true)
-    await pushWithParams(router, 'pitlane-flyover', { video: VIDEO })
-    expect(state.preload).toBe(false)
+    const { router, card, store, navigation } = await mountAt('/racing-experience')
+    systemBack()
+    await navigation.push('pitlane-flyover', { video: VIDEO })
+    expect(card().exists()).toBe(false)
     expect(store.modal.content?.videoSrc).toBe(store.assetsBaseUrl + VIDEO)
     expect(router.currentRoute.value.name).toBe('racing-experience')
-    expect(isPopStateDetected()).toBe(false)
+    expect(backFlag()).toBe(false)
   })
 
   it('without a connection the video gives way to the no-connection dialog', async () => {
-    const { router, store, bridge } = await mountAt('/racing-experience')
+    const { store, bridge, navigation } = await mountAt('/racing-experience')
     store.connectionState = 'error'
-    await pushWithParams(router, 'pitlane-flyover', { video: VIDEO })
-    await advance(HIDE_DELAY_MS)
+    await navigation.push('pitlane-flyover', { video: VIDEO })
+    await advance(CARD_DELAY_MS)
     expect(store.modal.show).toBe(false)
     expect(bridge.alert).toHaveBeenCalledWith(
       expect.stringContaining('not connected'),
@@ -155,45 +155,34 @@ describe('the load-screen hook', () => {
   })
 
   it('a change started during the first second supersedes the held one; the card keeps its own timer', async () => {
-    const { router, state } = await mountAt('/settings')
+    const { router, navigation } = await mountAt('/settings')
     const held = router.push('/champion')
     await advance(300)
-    setPopStateDetected(true)
+    systemBack()
     await router.push('/')
     expect(router.currentRoute.value.path).toBe('/')
     await advance(PASS_ON_DELAY_MS)
     expect(isNavigationFailure(await held, NavigationFailureType.cancelled)).toBe(true)
     expect(router.currentRoute.value.path).toBe('/')
-    expect(state.preload).toBe(true)
-    await advance(HIDE_DELAY_MS - PASS_ON_DELAY_MS - 300)
-    expect(state.preload).toBe(false)
+    expect(navigation.loadScreen.shown).toBe(true)
+    await advance(CARD_DELAY_MS - PASS_ON_DELAY_MS - 300)
+    expect(navigation.loadScreen.shown).toBe(false)
   })
 
   it('a missing picture still shows the card, on its dark background', async () => {
-    const { router, state, card } = await mountAt('/', 'en')
+    const { router, card } = await mountAt('/', 'en')
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const champion = router.resolve('/champion').meta
     router.addRoute({
       path: '/nowhere',
       name: 'nowhere',
       component: { render: () => null },
-      meta: { icon: '', loadscreen: 'images/loadscreens/none.jpg', hideNavi: false, screen: null },
+      meta: { ...champion, loadscreen: 'images/loadscreens/none.jpg' },
     })
     void router.push('/nowhere')
     await flushPromises()
-    expect(state.preload).toBe(true)
+    expect(card().exists()).toBe(true)
     expect(card().attributes('style') ?? '').not.toContain('url(')
     expect(error).toHaveBeenCalled()
-  })
-
-  it('removing the card removes its hook and its timers', async () => {
-    const { router, store } = await mountAt('/racing-experience')
-    await pushWithParams(router, 'pitlane-flyover', { video: VIDEO })
-    wrapper!.unmount()
-    wrapper = null
-    await advance(HIDE_DELAY_MS)
-    expect(store.modal.show).toBe(false)
-    expect(vi.getTimerCount()).toBe(0)
-    await router.push('/racing-experience/chassis-numbers')
-    expect(router.currentRoute.value.name).toBe('chassis-numbers')
   })
 })

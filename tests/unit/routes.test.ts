@@ -1,192 +1,37 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { ROUTE_TREE, childRoutesOf, homeMenu, routeRecords, type RouteEntry } from '@/app/routes'
-import { installRouteParams, pushWithParams, routeParams } from '@/app/navigation'
-import { useAppStore } from '@/app/store'
-import { publishApp, type AppRoot } from '@/app/app-global'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createMemoryHistory } from 'vue-router'
+import {
+  childRoutesOf,
+  homeMenu,
+  ROUTE_TABLE,
+  sideNavigationEntries,
+  type RouteEntry,
+} from '@/router/route-table'
+import { setupShell } from './mount-helpers'
 
-const ls = (f: string) => `images/loadscreens/${f}`
-// path, name, screen, icon, loadscreen, hideNavi
-const TABLE: [string, string, string | null, string, string, boolean][] = [
-  ['/', 'home', 'Home', 'icon-home', '', false],
-  ['/settings', 'settings', 'Settings', '', '', false],
-  ['/settings/imprint', 'imprint', 'Imprint', '', '', false],
-  ['/settings/data-privacy', 'dataPrivacy', 'DataPrivacy', '', '', false],
-  ['/settings/thank-you', 'thankyou', 'ThankYou', '', '', false],
-  ['/champion', 'champion', 'Champion', 'icon-champion', ls('10-champion.jpg'), false],
-  ['/champion/records', 'records', 'Records', '', ls('14-records.jpg'), false],
-  ['/champion/statistics', 'statistics', 'Statistics', '', ls('15-statistics.jpg'), false],
-  ['/champion/race-tracks', 'race-tracks', 'RaceTracks', '', ls('13-racetracks.jpg'), false],
-  ['/champion/race-tracks/track', 'track', 'RaceTrack', '', '', true],
-  ['/champion/kart-track', 'kart-track', 'KartTrack', '', ls('12-hollin-kart-track.jpg'), false],
-  [
-    '/champion/kart-track/vr-tour',
-    'kart-track-vr-tour',
-    'VirtualTours',
-    '',
-    ls('12-hollin-kart-track.jpg'),
-    true,
-  ],
-  [
-    '/racing-experience',
-    'racing-experience',
-    'Experience',
-    'icon-race-experience',
-    ls('50-racing-experience.jpg'),
-    false,
-  ],
-  [
-    '/racing-experience/pitlane-flyover',
-    'pitlane-flyover',
-    null,
-    '',
-    ls('51-pitlane-flyover.jpg'),
-    false,
-  ],
-  [
-    '/racing-experience/all-racing-cars',
-    'all-racing-cars',
-    'AllRacingCars',
-    '',
-    ls('52-fifty-racing-cars.jpg'),
-    true,
-  ],
-  ['/racing-experience/all-racing-cars/car', 'racing-car', 'Car', '', '', true],
-  ['/racing-experience/helmets', 'helmets', 'Helmets', '', ls('21-helmets.jpg'), true],
-  ['/racing-experience/helmets/helmet', 'helmet', 'Helmet', '', '', true],
-  [
-    '/racing-experience/chassis-numbers',
-    'chassis-numbers',
-    'ChassisNumbers',
-    '',
-    ls('61-chassis-numbers.jpg'),
-    false,
-  ],
-  ['/multi-media', 'multi-media', 'MultiMedia', 'icon-faceling', ls('60_multimedia.jpg'), false],
-  ['/multi-media/interviews', 'interviews', 'Interviews', '', ls('11-interview.jpg'), false],
-  [
-    '/multi-media/image-gallery',
-    'image-gallery',
-    'ImageGallery',
-    '',
-    ls('63-image-galleries.jpg'),
-    false,
-  ],
-  ['/multi-media/video-gallery', 'video-gallery', 'VideoGallery', '', ls('64-videos.jpg'), false],
-  ['/multi-media/radio-list', 'radio-list', 'RadioList', '', ls('65-team-radio.jpg'), false],
-  [
-    '/collection',
-    'collection',
-    'Collection',
-    'icon-collection',
-    ls('20-private-collection.jpg'),
-    false,
-  ],
-  ['/collection/virtual-tour', 'virtual-tour', 'VirtualTours', '', ls('21-virtualtour.jpg'), true],
-  ['/collection/exhibits', 'exhibits', 'Exhibits', '', ls('66_exponate.jpg'), false],
-  ['/collection/cars', 'cars', 'Cars', '', ls('23-displayed-cars.jpg'), true],
-  ['/collection/cars/car', 'car', 'Car', '', '', true],
-  [
-    '/collection/video-reviews',
-    'video-reviews',
-    'VideoReviews',
-    '',
-    ls('24-video-reviews.jpg'),
-    true,
-  ],
-  ['/collection/shop', 'shop', null, '', '', false],
-  ['/durevo', 'durevo', 'Durevo', 'icon-durevo', ls('30-durevo.jpg'), false],
-  ['/durevo/website', 'durevo-website', 'DurevoWebsite', '', '', false],
-  ['/durevo/shop', 'durevo-shop', null, '', '', false],
-  ['/durevo/donate', 'donate', 'Donate', '', '', false],
-  ['/durevo/fia-golden-rules', 'fia-golden-rules', 'FiaGoldenRules', '', '', false],
-]
+function flatten(entries: readonly RouteEntry[]): RouteEntry[] {
+  return entries.flatMap((entry) => [entry, ...flatten(entry.children)])
+}
+const ALL = flatten(ROUTE_TABLE)
+const byName = (name: string) => ALL.find((entry) => entry.name === name)!
+const names = (entries: { name: string }[]) => entries.map((entry) => entry.name)
 
-function flatten(entries: RouteEntry[]): RouteEntry[] {
-  return entries.flatMap((entry) => [entry, ...flatten(entry.children ?? [])])
+/** The name a screen's file gives it, after its chunk has loaded. */
+async function screenOf(entry: RouteEntry): Promise<string | null> {
+  if (!entry.screen) return null
+  const screen =
+    typeof entry.screen === 'function'
+      ? (await (entry.screen as () => Promise<{ default: unknown }>)()).default
+      : entry.screen
+  return (screen as { __name?: string }).__name ?? null
 }
 
-function makeRouter(): Router {
-  const router = createRouter({ history: createMemoryHistory(), routes: routeRecords() })
-  installRouteParams(router)
-  return router
-}
-
-let openInAppBrowser: ReturnType<typeof vi.fn>
-let requireConnection: ReturnType<typeof vi.fn>
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  openInAppBrowser = vi.fn(() => true)
-  requireConnection = vi.fn(() => false)
-  const store = useAppStore()
-  publishApp({
-    store,
-    i18n: { locale: 'de' },
-    openInAppBrowser,
-    requireConnection,
-  } as unknown as AppRoot)
-})
-
-describe('the route tree', () => {
-  it('holds exactly the table, in table order', () => {
-    expect(
-      flatten(ROUTE_TREE).map((r) => [
-        r.path,
-        r.name,
-        r.screen,
-        r.meta.icon,
-        r.meta.loadscreen,
-        r.meta.hideNavi,
-      ]),
-    ).toEqual(TABLE)
-  })
-
-  it.each(TABLE.filter(([, , screen]) => screen))(
-    '%s resolves to %s with the component %s',
-    async (path, name, screen) => {
-      const router = makeRouter()
-      const resolved = router.resolve(path)
-      expect(resolved.name).toBe(name)
-      const record = resolved.matched[resolved.matched.length - 1]
-      const component = record.components!.default as unknown
-      const loaded =
-        typeof component === 'function'
-          ? (await (component as () => Promise<{ default: { __name?: string } }>)()).default
-          : component
-      expect((loaded as { __name?: string }).__name).toBe(screen)
-    },
-  )
-
-  it('lists the children of top-level routes in table order', () => {
-    expect(childRoutesOf('champion').map((r) => r.name)).toEqual([
-      'records',
-      'statistics',
-      'race-tracks',
-      'kart-track',
-    ])
-    expect(childRoutesOf('racing-experience').map((r) => r.name)).toEqual([
-      'pitlane-flyover',
-      'all-racing-cars',
-      'helmets',
-      'chassis-numbers',
-    ])
-    expect(childRoutesOf('collection').map((r) => r.name)).toEqual([
-      'virtual-tour',
-      'exhibits',
-      'cars',
-      'video-reviews',
-      'shop',
-    ])
-    expect(childRoutesOf('settings').map((r) => r.name)).toEqual([
-      'imprint',
-      'dataPrivacy',
-      'thankyou',
-    ])
-    expect(childRoutesOf('records')).toEqual([])
-    expect(childRoutesOf('nowhere')).toEqual([])
-    expect(homeMenu().map((r) => r.name)).toEqual([
+describe('the route table', () => {
+  it('has the seven top-level routes in order', () => {
+    expect(names([...ROUTE_TABLE])).toEqual([
+      'home',
+      'settings',
       'champion',
       'racing-experience',
       'multi-media',
@@ -194,61 +39,191 @@ describe('the route tree', () => {
       'durevo',
     ])
   })
+
+  it('nests every path in its parent and names every route once, in kebab case but one', () => {
+    const check = (entries: readonly RouteEntry[], parent: string) => {
+      for (const entry of entries) {
+        expect(entry.path.startsWith(parent === '/' ? '/' : `${parent}/`)).toBe(true)
+        check(entry.children, entry.path)
+      }
+    }
+    check(ROUTE_TABLE, '/')
+    expect(new Set(names(ALL)).size).toBe(ALL.length)
+    const odd = names(ALL).filter((name) => !/^[a-z]+(-[a-z]+)*$/.test(name))
+    expect(odd).toEqual(['dataPrivacy'])
+  })
+
+  it('gives icons to the top-level routes but settings, and to nothing below', () => {
+    for (const entry of ALL) {
+      const topLevel = ROUTE_TABLE.includes(entry)
+      expect(entry.meta.icon !== '', entry.name).toBe(topLevel && entry.name !== 'settings')
+    }
+    expect(byName('multi-media').meta.icon).toBe('icon-faceling')
+  })
+
+  it("shows no load screen on settings, detail pages, shops and the foundation's screens", () => {
+    const withoutCard = ALL.filter((entry) => !entry.meta.loadscreen)
+    expect(names(withoutCard)).toEqual([
+      'home',
+      'settings',
+      'imprint',
+      'dataPrivacy',
+      'thankyou',
+      'track',
+      'racing-car',
+      'helmet',
+      'car',
+      'shop',
+      'durevo-website',
+      'durevo-shop',
+      'donate',
+      'fia-golden-rules',
+    ])
+    expect(byName('kart-track-vr-tour').meta.loadscreen).toBe(byName('kart-track').meta.loadscreen)
+  })
+
+  it('hides the side navigation on the grids, detail pages, reviews and tours only', () => {
+    expect(names(ALL.filter((entry) => entry.meta.hideNavi))).toEqual([
+      'track',
+      'kart-track-vr-tour',
+      'all-racing-cars',
+      'racing-car',
+      'helmets',
+      'helmet',
+      'virtual-tour',
+      'cars',
+      'car',
+      'video-reviews',
+    ])
+  })
+
+  it('plays sounds from the asset server on racing-car pages, from its media on the radio list', () => {
+    const from = (kind: string) => names(ALL.filter((entry) => entry.meta.sounds === kind))
+    expect([from('assets'), from('multi-media')]).toEqual([['racing-car'], ['radio-list']])
+  })
+
+  it.each([
+    ['records', 'Records'],
+    ['track', 'RaceTrack'],
+    ['kart-track-vr-tour', 'VirtualTours'],
+    ['virtual-tour', 'VirtualTours'],
+    ['racing-car', 'Car'],
+    ['car', 'Car'],
+    ['champion', 'SectionMenu'],
+    ['settings', 'SectionMenu'],
+    ['home', 'Home'],
+    ['pitlane-flyover', null],
+    ['shop', null],
+    ['durevo-shop', null],
+  ])('%s shows %s', async (name, screen) => {
+    expect(await screenOf(byName(name))).toBe(screen)
+  })
+
+  it('gives every screen a component file of its own name', async () => {
+    for (const entry of ALL.filter((route) => route.screen)) {
+      expect(await screenOf(entry), entry.name).toMatch(/^[A-Z][A-Za-z]+$/)
+    }
+  })
+
+  it('lists the children and the two menus in table order', () => {
+    expect(names(childRoutesOf('champion'))).toEqual([
+      'records',
+      'statistics',
+      'race-tracks',
+      'kart-track',
+    ])
+    expect(names(childRoutesOf('collection'))).toEqual([
+      'virtual-tour',
+      'exhibits',
+      'cars',
+      'video-reviews',
+      'shop',
+    ])
+    expect(names(childRoutesOf('settings'))).toEqual(['imprint', 'dataPrivacy', 'thankyou'])
+    expect(childRoutesOf('records')).toEqual([])
+    expect(childRoutesOf('nowhere')).toEqual([])
+    expect(names(homeMenu())).toEqual([
+      'champion',
+      'racing-experience',
+      'multi-media',
+      'collection',
+      'durevo',
+    ])
+    expect(names(sideNavigationEntries())).toEqual(['home', ...names(homeMenu())])
+  })
+
+  it("merged meta is the route's own: a child never inherits a flag from its section", () => {
+    const { router } = setupShell()
+    for (const entry of ALL) {
+      expect(router.resolve(entry.path).meta, entry.name).toEqual(entry.meta)
+    }
+  })
 })
 
-describe('navigation', () => {
-  it('carries detail parameters in memory, never in the address', async () => {
-    const router = makeRouter()
-    await router.push('/champion/race-tracks')
-    const track = { circuit: 'Monza' } as never
-    let seenInHook: unknown
-    router.beforeEach((to) => {
-      seenInHook = routeParams(to).content
-    })
-    await pushWithParams(router, 'track', { content: track })
-    const current = router.currentRoute.value
-    expect(current.fullPath).toBe('/champion/race-tracks/track')
-    expect(seenInHook).toBe(track)
-    expect(routeParams(current).content).toBe(track)
-    const props = current.matched[current.matched.length - 1].props.default as (
-      r: typeof current,
-    ) => unknown
-    expect(props(current)).toEqual({ content: track })
-  })
-
-  it('a detail route reached without its item goes back to its list', async () => {
-    const router = makeRouter()
-    await router.push('/collection/cars/car')
-    expect(router.currentRoute.value.path).toBe('/collection/cars')
-  })
-
+describe('route changes through the router', () => {
   it('a change to the current path runs no hook', async () => {
-    const router = makeRouter()
-    await router.push('/champion')
+    const { router } = setupShell()
+    await router.push('/champion/statistics')
     const hook = vi.fn()
     router.beforeEach(hook)
-    await router.push('/champion')
+    await router.push('/champion/statistics')
     expect(hook).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['/collection/shop', '/de/tkv-shop'],
-    ['/durevo/shop', '/de/durevo-shop'],
-  ])('%s opens %s in the in-app browser and stays', async (path, address) => {
-    const router = makeRouter()
-    await router.push(path.startsWith('/collection') ? '/collection' : '/durevo')
-    const before = router.currentRoute.value.fullPath
-    await router.push(path)
-    expect(openInAppBrowser).toHaveBeenCalledWith(address)
-    expect(router.currentRoute.value.fullPath).toBe(before)
+    ['/collection', '/collection/shop', 'de', '/de/tkv-shop'],
+    ['/durevo', '/durevo/shop', 'it', '/it/durevo-shop'],
+  ] as const)(
+    'from %s, %s opens %s in the in-app browser and stays',
+    async (from, path, locale, page) => {
+      vi.useFakeTimers()
+      const { router, bridge, store } = setupShell({ locale })
+      await router.push(from)
+      await vi.runAllTimersAsync()
+      await router.push(path)
+      expect(bridge.openBrowser).toHaveBeenCalledWith(
+        store.assetsBaseUrl + page,
+        '_blank',
+        expect.any(String),
+      )
+      expect(router.currentRoute.value.fullPath).toBe(from)
+      vi.useRealTimers()
+    },
+  )
+
+  it('offline, a shop entry shows the no-connection dialog, opens nothing and stays', async () => {
+    const { router, bridge, store } = setupShell()
+    await router.push('/collection')
+    store.connectionState = 'error'
+    await router.push('/collection/shop')
+    expect(bridge.openBrowser).not.toHaveBeenCalled()
+    expect(bridge.alert).toHaveBeenCalledWith(
+      expect.any(String),
+      'Problem with the engine?',
+      'Ok',
+      undefined,
+    )
+    expect(router.currentRoute.value.fullPath).toBe('/collection')
   })
+
+  it.each(['/nowhere', '/champion/nowhere', '/collection/cars/car/extra'])(
+    'an unknown address %s shows home and never becomes an entry of its own',
+    async (path) => {
+      const { router } = setupShell({ history: createMemoryHistory() })
+      await router.push('/settings')
+      await router.push(path)
+      expect(router.currentRoute.value.name).toBe('home')
+      router.back()
+      await flushPromises()
+      expect(router.currentRoute.value.name).toBe('settings')
+    },
+  )
 })
 
-describe('the multimedia enter guard', () => {
-  it('fetches the document for the section screen and again for the gallery', async () => {
-    const store = useAppStore()
+describe('the media enter guard', () => {
+  it('fetches the document for the section screen and again for the gallery, not for interviews', async () => {
+    const { router, store } = setupShell()
     const fetch = vi.spyOn(store, 'FETCH_MEDIA_CONTENT').mockResolvedValue()
-    const router = makeRouter()
     await router.push('/multi-media/image-gallery')
     expect(router.currentRoute.value.name).toBe('image-gallery')
     expect(fetch).toHaveBeenCalledTimes(2)
@@ -257,19 +232,22 @@ describe('the multimedia enter guard', () => {
   })
 
   it('refuses without a connection and stays', async () => {
-    requireConnection.mockReturnValue(true)
-    const router = makeRouter()
+    const { router, store, bridge } = setupShell()
+    const fetch = vi.spyOn(store, 'FETCH_MEDIA_CONTENT')
+    store.connectionState = 'error'
     await router.push('/multi-media')
     expect(router.currentRoute.value.path).toBe('/')
-    expect(requireConnection).toHaveBeenCalledWith(useAppStore().apiBaseUrl)
+    expect(fetch).not.toHaveBeenCalled()
+    expect(bridge.alert).toHaveBeenCalledOnce()
   })
 
   it('a failed fetch is logged and the change does not take place', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.spyOn(useAppStore(), 'FETCH_MEDIA_CONTENT').mockRejectedValue(new SyntaxError('bad json'))
-    const router = makeRouter()
+    const { router, store, bridge } = setupShell()
+    vi.spyOn(store, 'FETCH_MEDIA_CONTENT').mockRejectedValue(new SyntaxError('bad json'))
     await router.push('/multi-media/radio-list')
     expect(router.currentRoute.value.path).toBe('/')
     expect(log).toHaveBeenCalledWith('FETCH_MEDIA_CONTENT error =>', expect.any(SyntaxError))
+    expect(bridge.alert).not.toHaveBeenCalled()
   })
 })

@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useAppStore, type AppStore } from '@/app/store'
-import { Translator } from '@/app/i18n'
-import { createAppServices } from '@/app/services'
-import { IAB_OPTIONS } from '@/app/settings'
+import { useAppStore, type AppStore } from '@/stores/app'
+import { Translator } from '@/i18n/translator'
+import { createAppServices } from '@/services/app-services'
+import type { RouteLocationNormalizedLoaded } from 'vue-router'
+import type { RouteMeta } from '@/router/route-table'
+import { IAB_OPTIONS } from '@/services/app-services'
 import { FakeAudio, fakeBridge } from './fakes'
 
 let store: AppStore
 let bridge: ReturnType<typeof fakeBridge>
-let routeName = 'home'
+/** Where the current route's sounds come from. */
+let sounds: RouteMeta['sounds'] = 'app'
 
 function services() {
   const translator = new Translator(store)
@@ -16,14 +19,19 @@ function services() {
     'no-connection': 'Problem with the engine?',
     'no-connection-text': 'Not connected.',
   })
-  return createAppServices({ store, translator, bridge: () => bridge, routeName: () => routeName })
+  return createAppServices({
+    store,
+    translator,
+    bridge: () => bridge,
+    currentRoute: () => ({ meta: { sounds } }) as unknown as RouteLocationNormalizedLoaded,
+  })
 }
 
 beforeEach(() => {
   setActivePinia(createPinia())
   store = useAppStore()
   bridge = fakeBridge()
-  routeName = 'home'
+  sounds = 'app'
   FakeAudio.created = []
   vi.stubGlobal('Audio', FakeAudio)
 })
@@ -129,7 +137,7 @@ describe('openVideo', () => {
 
 describe('the sound of one component', () => {
   it('loads, plays once the metadata is there, and goes idle at the end', () => {
-    routeName = 'racing-car'
+    sounds = 'assets'
     const s = services()
     s.playAudio('multi-media/audio/a.mp3')
     expect(s.audioUrl.value).toBe(`${store.assetsBaseUrl}multi-media/audio/a.mp3`)
@@ -142,7 +150,7 @@ describe('the sound of one component', () => {
   })
 
   it('a tap while playing only stops it, the next one starts again', () => {
-    routeName = 'radio-list'
+    sounds = 'multi-media'
     const s = services()
     s.playAudio('/radio/one.mp3')
     expect(s.audioUrl.value).toBe(`${store.assetsBaseUrl}multi-media/radio/one.mp3`)
@@ -154,7 +162,7 @@ describe('the sound of one component', () => {
   })
 
   it('a second tap while loading replaces the loading sound, which never starts', () => {
-    routeName = 'racing-car'
+    sounds = 'assets'
     const s = services()
     s.playAudio('a.mp3')
     s.playAudio('b.mp3')
@@ -167,7 +175,7 @@ describe('the sound of one component', () => {
   })
 
   it('offline refuses a server sound and keeps the previous address', () => {
-    routeName = 'racing-car'
+    sounds = 'assets'
     offline()
     const s = services()
     expect(s.playAudio('a.mp3')).toBe(false)
@@ -175,7 +183,7 @@ describe('the sound of one component', () => {
   })
 
   it('a sound that comes with the app resolves locally, and plays offline', () => {
-    routeName = 'car'
+    sounds = 'app'
     offline()
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const s = services()
@@ -185,7 +193,7 @@ describe('the sound of one component', () => {
   })
 
   it('sounds of different components are independent', () => {
-    routeName = 'racing-car'
+    sounds = 'assets'
     const a = services()
     const b = services()
     a.playAudio('a.mp3')

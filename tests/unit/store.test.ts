@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { persistLanguage, useAppStore } from '@/app/store'
-import { setDeviceBridge } from '@/app/bridge'
+import { useAppStore } from '@/stores/app'
+import { setDeviceBridge } from '@/platform/bridge'
 import { fakeBridge } from './fakes'
-import type { DeviceBridge } from '@/app/bridge/types'
+import type { DeviceBridge } from '@/platform/bridge/types'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -89,15 +89,17 @@ describe('mutations', () => {
     expect(localStorage.getItem('tkv.language')).toBe('{"value":"it","text":"Italiano"}')
   })
 
-  it('a storage that refuses the write logs and keeps the new language', () => {
+  it('with site storage blocked, the language still changes for the session', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const full = {
-      setItem: () => {
-        throw new Error('QuotaExceededError')
-      },
-    } as unknown as Storage
-    expect(() => persistLanguage({ value: 'de', text: 'Deutsch' }, full)).not.toThrow()
-    expect(log).toHaveBeenCalledWith('Language set error...', expect.any(Error))
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError')
+    })
+    const store = useAppStore()
+    expect(() =>
+      store.SAVE_SELECTED_LANGUAGE({ language: { value: 'de', text: 'Deutsch' } }),
+    ).not.toThrow()
+    expect(store.locale).toBe('de')
+    expect(log.mock.calls.length).toBeLessThanOrEqual(1)
   })
 })
 

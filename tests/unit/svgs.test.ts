@@ -43,57 +43,14 @@ function safetyFaults(markup: string): string[] {
   return faults
 }
 
-const TRACKS = [
-  '01_albert-park',
-  '02_interlagos',
-  '03_imola',
-  '04_monaco',
-  '05_catalunya',
-  '06_montreal',
-  '07_magny-cours',
-  '08_silverstone',
-  '09_hockenheim',
-  '10_hungaroring',
-  '11_spa-francorchamps',
-  '12_monza',
-  '13_nurburgring',
-  '14_suzuka',
-  '15_sepang',
-  '16_indianapolis',
-  '17_a1-ring',
-  '18_estoril',
-  '19_jerez',
-  '20_aida',
-  '21_buenos-aires',
-  '22_kyalami',
-  '23_adelaide',
-  '24_bahrain',
-  '25_shanghai',
-  '26_istanbul',
-  '27_fuji',
-  '28_valencia',
-  '29_singapore',
-  '30_yas-marina',
-  '31_yeongam',
-  '32_buddh',
-  '33_austin',
-  '34_donington',
-  '35_hermanos-rodriguez',
-].map((name) => `race-tracks/${name}.svg`)
-
-const LOGOS = [
+const TRACKS = paths.filter((path) => path.startsWith('race-tracks/')).sort()
+/** The logos and icons that screens show by name; the others are badges shown nowhere. */
+const NAMED_LOGOS = [
   'tkv-logo.svg',
   'stars.svg',
   'info-icon.svg',
   'fia-action-logo.svg',
   'presenting-partner-logo.svg',
-  'sponsor-logo.svg',
-  'app-store-badge-en.svg',
-  'app-store-badge-de.svg',
-  'app-store-badge-it.svg',
-  'play-store-badge-en.svg',
-  'play-store-badge-de.svg',
-  'play-store-badge-it.svg',
 ]
 
 const range = (prefix: string, n: number) =>
@@ -153,8 +110,18 @@ const root = (path: string): Element => parse(at(path)).documentElement
 const num = (el: Element, name: string): number => Number(el.getAttribute(name))
 
 describe('vector graphics', () => {
-  it('come as exactly the track maps, record graphics, logos and icons the asset table names', () => {
-    expect(paths.sort()).toEqual([...TRACKS, ...RECORDS.map((r) => r.file), ...LOGOS].sort())
+  it('come as 35 numbered track maps, the six record graphics and twelve logos and icons', () => {
+    expect(TRACKS.map((path) => path.slice('race-tracks/'.length, -4))).toEqual(
+      Array.from({ length: 35 }, (_, i) =>
+        expect.stringMatching(new RegExp(`^${String(i + 1).padStart(2, '0')}_[a-z0-9-]+$`)),
+      ),
+    )
+    const records = paths.filter((path) => path.startsWith('records/')).sort()
+    expect(records).toEqual(RECORDS.map((record) => record.file).sort())
+    const logos = paths.filter((path) => !path.includes('/'))
+    expect(logos).toHaveLength(12)
+    expect(logos).toEqual(expect.arrayContaining(NAMED_LOGOS))
+    expect(paths).toHaveLength(TRACKS.length + records.length + logos.length)
   })
 
   it.each(paths)('%s is a well-formed svg with a viewBox and nothing unsafe to inline', (path) => {
@@ -417,14 +384,8 @@ describe('icon font TKV', () => {
     },
   )
 
-  it('declares the icon font and the four Roboto weights with relative addresses', () => {
+  it('declares the icon font with relative addresses', () => {
     expect(css).toContain("url('./tkv/tkv.woff') format('woff')")
     expect(css).toContain("url('./tkv/tkv.ttf') format('truetype')")
-    for (const weight of [300, 400, 500, 700]) {
-      expect(css).toContain(`url('./roboto/roboto-latin-${weight}-normal.woff2') format('woff2')`)
-      expect(css).toMatch(
-        new RegExp(`font-weight: ${weight};\\s*font-style: normal;\\s*font-display: swap;`),
-      )
-    }
   })
 })

@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import VideoPlayer from '@/media/VideoPlayer.vue'
 import { formatTime } from '@/media/format-time'
-import type { LanguageCode, LocalizedText } from '@/configs/types'
+import type { LanguageCode } from '@contracts'
+import type { LocalizedText } from '@/configs/types'
 import { setupShell, type ShellSetup } from './mount-helpers'
 
 describe('formatTime', () => {

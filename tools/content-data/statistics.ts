@@ -1,13 +1,8 @@
 // The sixteen statistics with their all-time rankings. Korvander's own figures that can be
 // counted from the race table are counted from it, so they agree with the other screens.
 
-import type {
-  LanguageCode,
-  LocalizedText,
-  PerLanguage,
-  RankingRow,
-  StatisticItem,
-} from '../../src/configs/types'
+import type { LanguageCode } from '../../contracts'
+import type { LocalizedText, PerLanguage, RankingRow, StatisticItem } from '../../src/configs/types'
 import { RACES, type TrackKey } from './career'
 
 const L = (en: string, de: string, it: string): LocalizedText => ({ en, de, it })

@@ -1,0 +1,41 @@
+import type { NavigationGuardWithThis } from 'vue-router'
+import type { ShortPathKey } from '@contracts'
+import type { AppStore } from '@/stores/app'
+import type { AppServices } from '@/services/app-services'
+
+export interface GuardDeps {
+  store: AppStore
+  /** The current language code, read when a guard runs. */
+  locale: () => string
+  services: Pick<AppServices, 'requireConnection' | 'openInAppBrowser'>
+}
+
+/**
+ * The enter guard every screen shares. A target that shows the media document needs it: without
+ * a connection the change is refused (the no-connection dialog is shown), otherwise it waits for
+ * the document. A failed fetch is logged and keeps the user where they were.
+ */
+export function screenEnterGuard({
+  store,
+  services,
+}: GuardDeps): NavigationGuardWithThis<undefined> {
+  return async (to) => {
+    if (!to.meta.needsMedia) return true
+    if (services.requireConnection(store.apiBaseUrl)) return false
+    try {
+      await store.FETCH_MEDIA_CONTENT()
+      return true
+    } catch (error) {
+      console.error('FETCH_MEDIA_CONTENT error =>', error)
+      return false
+    }
+  }
+}
+
+/** A route that only opens a page in the in-app browser: the user stays where they were. */
+export function pageGuard(page: ShortPathKey, deps: GuardDeps): NavigationGuardWithThis<undefined> {
+  return () => {
+    deps.services.openInAppBrowser(`/${deps.locale()}${deps.store[page]}`)
+    return false
+  }
+}

@@ -1,0 +1,159 @@
+import { inject, onBeforeUnmount, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+import type { RouteLocationNormalizedLoaded } from 'vue-router'
+import type { AppStore } from '@/stores/app'
+import type { VideoOptions } from '@/stores/modal-content'
+import type { Translator } from '@/i18n/translator'
+import type { DeviceBridge, InAppBrowserHandle } from '@/platform/bridge/types'
+import { localAsset } from '@/assets/local-assets'
+
+/** The in-app browser's option string, passed with every page it opens. */
+export const IAB_OPTIONS =
+  'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,' +
+  'toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,' +
+  'hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
+
+export interface ServiceContext {
+  store: AppStore
+  translator: Translator
+  bridge: () => DeviceBridge
+  /** The current route, whose meta says where its sounds come from; null before the router exists. */
+  currentRoute: () => RouteLocationNormalizedLoaded | null
+}
+
+/** The operations every component has, with this component's own sound and browser handle. */
+export interface AppServices {
+  audio: Ref<HTMLAudioElement | null>
+  audioUrl: Ref<string | null>
+  playing: Ref<boolean>
+  iab: Ref<InAppBrowserHandle | null>
+  openInAppBrowser(url?: string | null, target?: string, _ignoredOptions?: string): boolean
+  notify(title: string, message: string, button: string, callback?: () => void): void
+  requireConnection(url: string): boolean
+  openVideo(path: string, options?: VideoOptions): boolean
+  playAudio(path: string): boolean
+  resetAudio(): void
+  loaded(): void
+}
+
+export function createAppServices(ctx: ServiceContext): AppServices {
+  const { store, translator } = ctx
+  const audio = shallowRef<HTMLAudioElement | null>(null)
+  const audioUrl = ref<string | null>(null)
+  const playing = ref(false)
+  const iab = shallowRef<InAppBrowserHandle | null>(null)
+
+  function notify(title: string, message: string, button: string, callback?: () => void) {
+    ctx.bridge().alert(message, title, button, callback)
+  }
+
+  /** True when the address needs the network and there is none; the dialog has then been shown. */
+  function requireConnection(url: string): boolean {
+    if (store.connectionState === 'error' && url.includes('http')) {
+      notify(translator.t('no-connection'), translator.t('no-connection-text'), 'Ok')
+      return true
+    }
+    return false
+  }
+
+  function openInAppBrowser(url?: string | null, target = '_blank'): boolean {
+    if (!url) {
+      notify('Error', 'URL is missing!', 'Ok')
+      return false
+    }
+    const address = url.startsWith('/') ? store.assetsBaseUrl + url : url
+    if (requireConnection(address)) return false
+    iab.value = ctx.bridge().openBrowser(address, target, IAB_OPTIONS)
+    return true
+  }
+
+  function openVideo(path: string, options?: VideoOptions): boolean {
+    const videoSrc = store.assetsBaseUrl + path
+    if (requireConnection(videoSrc)) return false
+    store.TOGGLE_APP_MODAL({ content: { videoSrc, videoOpts: options ?? {} } })
+    return true
+  }
+
+  function release(player: HTMLAudioElement) {
+    player.pause()
+    player.removeAttribute('src')
+    player.load()
+  }
+
+  function resetAudio() {
+    const player = audio.value
+    audio.value = null
+    audioUrl.value = null
+    playing.value = false
+    if (player) release(player)
+  }
+
+  function loaded() {
+    const player = audio.value
+    if (!player) return
+    playing.value = true
+    player.play()?.catch(() => {
+      // Autoplay refused or the source failed: the sound is not playing after all.
+      if (audio.value === player) playing.value = false
+    })
+  }
+
+  function soundAddress(path: string): string {
+    switch (ctx.currentRoute()?.meta.sounds) {
+      case 'assets':
+        return store.assetsBaseUrl + path
+      case 'multi-media':
+        return `${store.assetsBaseUrl}multi-media${path}`
+      default:
+        return localAsset(`./${path}`)
+    }
+  }
+
+  function playAudio(path: string): boolean {
+    if (playing.value) {
+      resetAudio()
+      return true
+    }
+    const address = soundAddress(path)
+    if (requireConnection(address)) return false
+    // A sound still loading is replaced and never started.
+    const previous = audio.value
+    if (previous) release(previous)
+    const player = new Audio(address)
+    audioUrl.value = address
+    audio.value = player
+    player.addEventListener('loadedmetadata', () => {
+      if (audio.value === player) loaded()
+    })
+    player.addEventListener('ended', () => {
+      if (audio.value === player) resetAudio()
+    })
+    return true
+  }
+
+  return {
+    audio,
+    audioUrl,
+    playing,
+    iab,
+    openInAppBrowser,
+    notify,
+    requireConnection,
+    openVideo,
+    playAudio,
+    resetAudio,
+    loaded,
+  }
+}
+
+export const SERVICES: InjectionKey<ServiceContext> = Symbol('services')
+
+/** The services for the calling component; its sound stops when the component is destroyed. */
+export function useAppServices(): AppServices {
+  const context = inject(SERVICES)
+  if (!context) throw new Error('The application services are not installed')
+  const services = createAppServices(context)
+  onBeforeUnmount(() => {
+    if (services.audio.value) services.resetAudio()
+  })
+  return services
+}

@@ -1,0 +1,34 @@
+import type { Router } from 'vue-router'
+import type { AppStore } from '@/stores/app'
+import type { Translator } from '@/i18n/translator'
+import type { LanguageRecord } from '@/i18n/language-choice'
+import type { AppServices } from '@/services/app-services'
+
+/** The root application object, published as the global `app`. */
+export interface AppRoot extends AppServices {
+  router: Router
+  store: AppStore
+  i18n: Translator
+  getSelectedLanguage(): LanguageRecord
+  onDeviceReady(): void
+  updateConnectionType(): void
+  onResume(event?: Event): void
+  onPause(event?: Event): void
+}
+
+declare global {
+  interface Window {
+    app?: AppRoot
+  }
+}
+
+/** Step 12: the native shell and the inline links of texts reach the app through `window.app`. */
+export function publishApp(root: AppRoot): void {
+  window.app = root
+}
+
+/** The published root object, for the inline links of translated and content texts. */
+export function appRoot(): AppRoot {
+  if (!window.app) throw new Error('The app has not been published yet')
+  return window.app
+}

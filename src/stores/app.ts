@@ -1,0 +1,158 @@
+import { defineStore } from 'pinia'
+import { reactive, ref, shallowRef, type Ref } from 'vue'
+import { SHORT_PATHS, VIDEO_PATHS, type LanguageCode, type MediaDocument } from '@contracts'
+import { settings } from '@/settings'
+import { classifyConnection, type ConnectionState } from '@/platform/connection'
+import { deviceBridge } from '@/platform/bridge'
+import type { AppVersionService } from '@/platform/bridge/types'
+import { siteStorage } from '@/platform/site-storage'
+import { LANGUAGES, writeLanguageChoice, type LanguageRecord } from '@/i18n/language-choice'
+import {
+  emptyContentSets,
+  loadContentSet,
+  type ContentName,
+  type ContentSets,
+} from '@/configs/content-sets'
+import type { ModalContent } from './modal-content'
+
+/**
+ * The one store of shared state. Screens read its fields and change them through the named
+ * mutations; storage and the device bridge sit behind the modules it calls.
+ */
+export const useAppStore = defineStore('app', () => {
+  // Configuration
+  const apiBaseUrl = settings.apiBaseUrl
+  const assetsBaseUrl = settings.assetsBaseUrl
+  const { flyoverVideo, pitlaneVideo } = VIDEO_PATHS
+
+  // Device facts
+  const connectionState = ref<ConnectionState>('ok')
+  const versionCode = ref<string | number | null>(null)
+  const versionNumber = ref<string | null>(null)
+
+  // Lists and content sets (frozen data: a set is replaced whole once, when it first arrives)
+  const languages = LANGUAGES
+  const empty = emptyContentSets()
+  const sets = {
+    cars: shallowRef(empty.cars),
+    allRacingCars: shallowRef(empty.allRacingCars),
+    helmets: shallowRef(empty.helmets),
+    chassisNumbers: shallowRef(empty.chassisNumbers),
+    records: shallowRef(empty.records),
+    statistics: shallowRef(empty.statistics),
+    racetracks: shallowRef(empty.racetracks),
+    interviews: shallowRef(empty.interviews),
+    reviews: shallowRef(empty.reviews),
+    rules: shallowRef(empty.rules),
+    exhibits: shallowRef(empty.exhibits),
+  } satisfies { [K in ContentName]: { value: ContentSets[K] } }
+  const arriving = new Map<ContentName, Promise<void>>()
+
+  /** Places the named content sets into the store (once each); routes wait for their screen's set. */
+  function ensureContent(...names: ContentName[]): Promise<void> {
+    const loads = names.map((name) => {
+      let done = arriving.get(name)
+      if (!done) {
+        done = loadContentSet(name).then((set) => {
+          ;(sets[name] as { value: unknown }).value = set
+        })
+        done.catch(() => arriving.delete(name))
+        arriving.set(name, done)
+      }
+      return done
+    })
+    return Promise.all(loads).then(() => {})
+  }
+
+  // User-interface state
+  const title = ref<string | null>(null)
+  const info = ref<string | null>(null)
+  const modal = reactive<{ show: boolean; content: ModalContent | null }>({
+    show: false,
+    content: null,
+  })
+  const scrollPosition = reactive<Record<string, number>>({})
+  const mediaContent = shallowRef<Partial<MediaDocument> | null>(null)
+
+  // Translation state, owned by the translator
+  const locale = ref<LanguageCode>('en')
+  const fallbackLocale = ref<LanguageCode>('en')
+
+  function SAVE_SELECTED_LANGUAGE({ language }: { language: LanguageRecord }) {
+    locale.value = language.value
+    writeLanguageChoice(siteStorage(), language)
+  }
+  function UPDATE_TITLE(payload: { title: string | null }) {
+    title.value = payload.title
+  }
+  function UPDATE_INFO(payload: { info: string | null }) {
+    info.value = payload.info
+  }
+  function SAVE_SCROLL_POSITION({ view, position }: { view: string; position: number }) {
+    scrollPosition[view] = position
+  }
+  /** Flips the visibility (it does not set it), then stores the record. */
+  function TOGGLE_APP_MODAL(payload: { content: ModalContent | null }) {
+    modal.show = !modal.show
+    modal.content = payload.content
+  }
+  function UPDATE_CONNECTION_TYPE({ type }: { type: string | null }) {
+    connectionState.value = classifyConnection(type)
+  }
+  /** Asks the shell's app-version service, if there is one outside the browser, and keeps the answer. */
+  function askVersion<T>(ask: (service: AppVersionService) => Promise<T>, field: Ref<T | null>) {
+    const bridge = deviceBridge()
+    const service = bridge.platform() === 'browser' ? null : bridge.appVersion()
+    if (!service) return
+    ask(service).then(
+      (value) => {
+        field.value = value
+      },
+      () => {},
+    )
+  }
+  function SET_VERSION_CODE(_payload: Record<string, never> = {}) {
+    askVersion((service) => service.getVersionCode(), versionCode)
+  }
+  function SET_VERSION_NUMBER(_payload: Record<string, never> = {}) {
+    askVersion((service) => service.getVersionNumber(), versionNumber)
+  }
+
+  /** One plain GET; any status with a JSON body is stored, a failure keeps the previous document. */
+  async function FETCH_MEDIA_CONTENT(): Promise<void> {
+    const response = await fetch(apiBaseUrl)
+    mediaContent.value = JSON.parse(await response.text()) as Partial<MediaDocument>
+  }
+
+  return {
+    apiBaseUrl,
+    assetsBaseUrl,
+    flyoverVideo,
+    pitlaneVideo,
+    ...SHORT_PATHS,
+    connectionState,
+    versionCode,
+    versionNumber,
+    languages,
+    ...sets,
+    ensureContent,
+    title,
+    info,
+    modal,
+    scrollPosition,
+    mediaContent,
+    locale,
+    fallbackLocale,
+    SAVE_SELECTED_LANGUAGE,
+    UPDATE_TITLE,
+    UPDATE_INFO,
+    SAVE_SCROLL_POSITION,
+    TOGGLE_APP_MODAL,
+    UPDATE_CONNECTION_TYPE,
+    SET_VERSION_CODE,
+    SET_VERSION_NUMBER,
+    FETCH_MEDIA_CONTENT,
+  }
+})
+
+export type AppStore = ReturnType<typeof useAppStore>
