@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyCors from '@fastify/cors'
 import { DEFAULT_APP_PORT, DEFAULT_ASSET_HOST, DEFAULT_ASSET_PORT } from '../build/settings'
+import { ASSET_PAGES, LANGUAGE_CODES, MEDIA_API_PATH } from '../contracts'
 import {
   collapseSlashes,
   contentTypeFor,
@@ -21,8 +22,7 @@ import {
 } from './http-common'
 import { buildMediaDocument, loadCatalogue, validateCatalogue, type MediaCatalogue } from './media'
 import {
-  PAGE_LANGUAGES,
-  SHORT_PAGES,
+  SHORT_PATH_LIST,
   SHORT_PAGE_CSP,
   loadRedirects,
   renderShortPage,
@@ -34,8 +34,8 @@ export const DEFAULT_ASSET_ROOT = fileURLToPath(new URL('./assets/', import.meta
 export const DEFAULT_CATALOGUE = fileURLToPath(new URL('./media-catalogue.json', import.meta.url))
 
 /** The augmented-reality page's path and the file that answers it. */
-const AR_PAGE = '/helmets/ar'
-const AR_FILE = 'helmets/ar/index.html'
+const AR_PAGE = `/${ASSET_PAGES.helmetAr}`
+const AR_FILE = `${ASSET_PAGES.helmetAr}/index.html`
 
 const MEDIA_MAX_AGE = 3600
 
@@ -221,14 +221,14 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
     return reply.redirect(`../ar${query === -1 ? '' : request.url.slice(query)}`, 301)
   })
 
-  app.get('/api/media', (_request, reply) => {
+  app.get(`/${MEDIA_API_PATH}`, (_request, reply) => {
     reply.header('Cache-Control', 'no-store')
     reply.type('application/json; charset=utf-8')
     return buildMediaDocument(catalogue, { start, now: now() })
   })
 
-  for (const language of PAGE_LANGUAGES) {
-    for (const shortPath of Object.keys(SHORT_PAGES)) {
+  for (const language of LANGUAGE_CODES) {
+    for (const shortPath of SHORT_PATH_LIST) {
       const key = `${language}${shortPath}`
       app.get(`/${key}`, (_request, reply) => {
         reply.header('Cache-Control', 'no-cache')
