@@ -5,16 +5,16 @@
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import Fastify, { type FastifyInstance } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { contentSecurityPolicy, resolveBuildSettings } from '../build/settings'
 import {
-  collapseSlashes,
-  contentTypeFor,
-  installCommonHooks,
+  createServer,
   isHtmlType,
   serveFiles,
   stdoutLog,
   type LogLine,
+  type SecurityHeaders,
+  type ServerTimeouts,
 } from './http-common'
 
 export const DEFAULT_APP_ROOT = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -27,6 +27,19 @@ export interface AppServerOptions {
   log?: LogLine | null
   /** Environment for the build settings when the page carries no policy; default process.env. */
   env?: Record<string, string | undefined>
+  /** Limits on how long a client may take to send its request; see DEFAULT_TIMEOUTS. */
+  timeouts?: Partial<ServerTimeouts>
+}
+
+/** The headers of every answer of the app server, error answers included. */
+export function appSecurityHeaders(policy: string): SecurityHeaders {
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'X-Frame-Options': 'DENY',
+    'Cross-Origin-Resource-Policy': 'same-origin',
+  }
 }
 
 export class MissingBuildError extends Error {
@@ -67,44 +80,24 @@ export function createAppServer(options: AppServerOptions = {}): FastifyInstance
     metaContentSecurityPolicy(readFileSync(indexFile, 'utf8')) ??
     contentSecurityPolicy(resolveBuildSettings(options.env ?? process.env))
 
-  const app = Fastify({
-    logger: false,
-    rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
-    exposeHeadRoutes: true,
-    forceCloseConnections: true,
-  })
-  installCommonHooks(app, 'app', options.log === undefined ? stdoutLog : options.log)
-
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Content-Security-Policy', policy)
-    reply.header('X-Content-Type-Options', 'nosniff')
-    reply.header('Referrer-Policy', 'no-referrer')
-    reply.header('X-Frame-Options', 'DENY')
-    reply.header('Cross-Origin-Resource-Policy', 'same-origin')
+  const app = createServer({
+    label: 'app',
+    log: options.log === undefined ? stdoutLog : options.log,
+    headers: appSecurityHeaders(policy),
+    timeouts: options.timeouts,
   })
 
   // The build writes gzip and brotli twins of its text files.
-  serveFiles(app, root, { preCompressed: true })
-
-  app.addHook('onSend', async (request, reply, payload) => {
-    const route = request.routeOptions.url
-    if ((route === '/*' || route === '/') && reply.statusCode < 400) {
-      const file = route === '/' ? 'index.html' : request.url.split('?')[0]
-      const type = contentTypeFor(file)
-      if (type) reply.header('Content-Type', type)
-      // Vite names the files under assets/ by their content hash, so they never change.
-      const immutable = /^\/assets\/[^/]+$/.test(file)
-      const html = isHtmlType(reply.getHeader('content-type'))
-      reply.header(
-        'Cache-Control',
-        html
-          ? 'no-cache'
-          : immutable
-            ? 'public, max-age=31536000, immutable'
-            : 'public, max-age=3600',
-      )
-    }
-    return payload
+  serveFiles(app, root, {
+    preCompressed: true,
+    pages: { '/': 'index.html' },
+    cacheControl: (file, contentType) =>
+      isHtmlType(contentType)
+        ? 'no-cache'
+        : // Vite names the files under assets/ by their content hash, so they never change.
+          /^\/assets\/[^/]+$/.test(file)
+          ? 'public, max-age=31536000, immutable'
+          : 'public, max-age=3600',
   })
 
   app.get('/', (_request, reply) => reply.sendFile('index.html'))

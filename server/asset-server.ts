@@ -6,23 +6,24 @@
 import { existsSync, statSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import Fastify, { type FastifyInstance } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import fastifyCors from '@fastify/cors'
 import { DEFAULT_APP_PORT, DEFAULT_ASSET_HOST, DEFAULT_ASSET_PORT } from '../build/settings'
+import { ASSET_PAGES, LANGUAGE_CODES, MEDIA_API_PATH } from '../contracts'
 import {
-  collapseSlashes,
-  contentTypeFor,
-  installCommonHooks,
+  createServer,
   isHtmlType,
   parsePort,
   serveFiles,
   stdoutLog,
+  timeoutsFromEnv,
   type LogLine,
+  type SecurityHeaders,
+  type ServerTimeouts,
 } from './http-common'
 import { buildMediaDocument, loadCatalogue, validateCatalogue, type MediaCatalogue } from './media'
 import {
-  PAGE_LANGUAGES,
-  SHORT_PAGES,
+  SHORT_PATH_LIST,
   SHORT_PAGE_CSP,
   loadRedirects,
   renderShortPage,
@@ -34,8 +35,8 @@ export const DEFAULT_ASSET_ROOT = fileURLToPath(new URL('./assets/', import.meta
 export const DEFAULT_CATALOGUE = fileURLToPath(new URL('./media-catalogue.json', import.meta.url))
 
 /** The augmented-reality page's path and the file that answers it. */
-const AR_PAGE = '/helmets/ar'
-const AR_FILE = 'helmets/ar/index.html'
+const AR_PAGE = `/${ASSET_PAGES.helmetAr}`
+const AR_FILE = `${ASSET_PAGES.helmetAr}/index.html`
 
 const MEDIA_MAX_AGE = 3600
 
@@ -56,7 +57,17 @@ export interface AssetServerOptions {
   now?: () => Date
   /** Reference of the catalogue's "start" times; defaults to the moment the server is created. */
   startTime?: Date
+  /** Limits on how long a client may take to send its request; see DEFAULT_TIMEOUTS. */
+  timeouts?: Partial<ServerTimeouts>
 }
+
+/** The headers of every answer of the asset server, error answers included. */
+export const ASSET_SECURITY_HEADERS: SecurityHeaders = Object.freeze({
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  // Textures, meshes and videos are loaded by the app's own origin.
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+})
 
 export interface AssetServerSettings extends AssetServerOptions {
   host: string
@@ -95,6 +106,7 @@ export function assetSettingsFromEnv(env: Env): AssetServerSettings {
     appOrigins:
       list(env.ASSET_APP_ORIGINS) ?? localAppOrigins(env.APP_HOST || DEFAULT_ASSET_HOST, appPort),
     log: env.LOG_REQUESTS === '0' ? null : stdoutLog,
+    timeouts: timeoutsFromEnv(env),
   }
 }
 
@@ -167,21 +179,11 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
   const now = options.now ?? (() => new Date())
   const start = options.startTime ?? now()
 
-  const app = Fastify({
-    logger: false,
-    rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
-    exposeHeadRoutes: true,
-    // A shutdown does not wait for a video that a browser is still streaming.
-    forceCloseConnections: true,
-  })
-
-  installCommonHooks(app, 'assets', options.log === undefined ? stdoutLog : options.log)
-
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff')
-    reply.header('Referrer-Policy', 'no-referrer')
-    // Textures, meshes and videos are loaded by the app's own origin.
-    reply.header('Cross-Origin-Resource-Policy', 'cross-origin')
+  const app = createServer({
+    label: 'assets',
+    log: options.log === undefined ? stdoutLog : options.log,
+    headers: ASSET_SECURITY_HEADERS,
+    timeouts: options.timeouts,
   })
 
   app.register(fastifyCors, {
@@ -192,18 +194,14 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
     maxAge: 86400,
   })
 
-  serveFiles(app, root)
+  serveFiles(app, root, {
+    pages: { [AR_PAGE]: AR_FILE },
+    cacheControl: (_file, contentType) => cacheControlFor(contentType),
+  })
 
-  // The static plugin takes the content type from its own table; ours corrects obj, mtl, js and
-  // vtt, and adds the cache and page headers. Only file answers carry a route of the plugin.
-  app.addHook('onSend', async (request, reply, payload) => {
-    const served = request.routeOptions.url === '/*' || request.routeOptions.url === AR_PAGE
-    if (served && reply.statusCode < 400) {
-      const file = request.routeOptions.url === '/*' ? request.url.split('?')[0] : AR_FILE
-      const type = contentTypeFor(file)
-      if (type) reply.header('Content-Type', type)
-      reply.header('Cache-Control', cacheControlFor(String(reply.getHeader('content-type') ?? '')))
-    }
+  // Html answers (tour pages, the augmented-reality page) may be framed by the app; the short pages
+  // set a stricter policy of their own.
+  app.addHook('onSend', async (_request, reply, payload) => {
     if (
       isHtmlType(reply.getHeader('content-type')) &&
       !reply.hasHeader('Content-Security-Policy')
@@ -221,14 +219,14 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
     return reply.redirect(`../ar${query === -1 ? '' : request.url.slice(query)}`, 301)
   })
 
-  app.get('/api/media', (_request, reply) => {
+  app.get(`/${MEDIA_API_PATH}`, (_request, reply) => {
     reply.header('Cache-Control', 'no-store')
     reply.type('application/json; charset=utf-8')
     return buildMediaDocument(catalogue, { start, now: now() })
   })
 
-  for (const language of PAGE_LANGUAGES) {
-    for (const shortPath of Object.keys(SHORT_PAGES)) {
+  for (const language of LANGUAGE_CODES) {
+    for (const shortPath of SHORT_PATH_LIST) {
       const key = `${language}${shortPath}`
       app.get(`/${key}`, (_request, reply) => {
         reply.header('Cache-Control', 'no-cache')

@@ -10,8 +10,9 @@
  */
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import type { MediaDocument } from '../contracts'
 import { DEFAULT_CATALOGUE } from './asset-server'
-import { buildMediaDocument, loadCatalogue, type MediaDocument } from './media'
+import { buildMediaDocument, loadCatalogue } from './media'
 
 export function exportMedia(catalogueFile: string, now: Date = new Date()): MediaDocument {
   return buildMediaDocument(loadCatalogue(catalogueFile), { start: now, now })

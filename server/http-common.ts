@@ -1,6 +1,16 @@
 /** Pieces shared by the asset server and the app server. */
-import { extname } from 'node:path'
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { realpathSync } from 'node:fs'
+import {
+  STATUS_CODES,
+  ServerResponse,
+  createServer as createHttpServer,
+  validateHeaderName,
+  validateHeaderValue,
+  type IncomingMessage,
+} from 'node:http'
+import type { Socket } from 'node:net'
+import { extname, join, sep } from 'node:path'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 
 /**
@@ -91,25 +101,227 @@ function printable(text: string): string {
   )
 }
 
-/** Installs the guard against unsafe paths and one compact log line per answered request. */
-export function installCommonHooks(app: FastifyInstance, label: string, log: LogLine | null): void {
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const reason = unsafePathReason(request.originalUrl)
-    if (reason) {
-      return reply.code(400).type('text/plain; charset=utf-8').send('Bad Request')
+/** The headers a server sends on every answer, error answers included: name to value. */
+export type SecurityHeaders = Readonly<Record<string, string>>
+
+/** How long a client may take to send its request. They bound receiving, never the answer. */
+export interface ServerTimeouts {
+  /** Milliseconds from the start of a request until its headers must be complete. */
+  headersTimeout: number
+  /** Milliseconds from the start of a request until all of it (headers and body) must be in. */
+  requestTimeout: number
+  /** How often, in milliseconds, the server looks for requests past these limits. */
+  connectionsCheckingInterval: number
+}
+
+/**
+ * A browser sends its headers in one go, so 10 s leaves room for a poor mobile link; the servers
+ * take no request bodies, so 30 s for the whole request is ample. A client past a limit waits up
+ * to one more checking interval before its socket is closed.
+ */
+export const DEFAULT_TIMEOUTS: Readonly<ServerTimeouts> = Object.freeze({
+  headersTimeout: 10_000,
+  requestTimeout: 30_000,
+  connectionsCheckingInterval: 1_000,
+})
+
+const TIMEOUT_VARIABLES: Record<keyof ServerTimeouts, string> = {
+  headersTimeout: 'HEADERS_TIMEOUT',
+  requestTimeout: 'REQUEST_TIMEOUT',
+  connectionsCheckingInterval: 'TIMEOUT_CHECK_INTERVAL',
+}
+
+function checkedTimeouts(timeouts: Partial<ServerTimeouts> = {}): ServerTimeouts {
+  const checked = { ...DEFAULT_TIMEOUTS, ...timeouts }
+  for (const [name, value] of Object.entries(checked)) {
+    // Zero would switch the limit off in Node, which is the fault these limits are for.
+    if (!Number.isInteger(value) || value <= 0 || value > 2 ** 31 - 1)
+      throw new Error(`the timeout ${name} must be a positive whole number of milliseconds`)
+  }
+  if (checked.headersTimeout > checked.requestTimeout) {
+    throw new Error(
+      `the headers timeout (${checked.headersTimeout} ms) must not be longer than the request timeout (${checked.requestTimeout} ms)`,
+    )
+  }
+  return checked
+}
+
+/** Reads the timeouts of both servers from the environment; unset ones keep their defaults. */
+export function timeoutsFromEnv(env: Record<string, string | undefined>): ServerTimeouts {
+  const timeouts: Partial<ServerTimeouts> = {}
+  for (const [key, variable] of Object.entries(TIMEOUT_VARIABLES) as Array<
+    [keyof ServerTimeouts, string]
+  >) {
+    const value = env[variable]
+    if (value === undefined || value === '') continue
+    if (!/^\d+$/.test(value.trim()) || Number(value) <= 0)
+      throw new Error(`${variable} must be a positive number of milliseconds, got "${value}"`)
+    timeouts[key] = Number(value)
+  }
+  return checkedTimeouts(timeouts)
+}
+
+/** The fixed text of an error answer: the status's reason phrase, never anything of the request. */
+function errorText(status: number): string {
+  return STATUS_CODES[status] ?? (status >= 500 ? 'Internal Server Error' : 'Bad Request')
+}
+
+function sendError(reply: FastifyReply, status: number): FastifyReply {
+  return reply.code(status).type('text/plain; charset=utf-8').send(errorText(status))
+}
+
+/**
+ * The response class of the server: every answer Node or Fastify writes starts with the security
+ * headers, also those that never reach our hooks (Node's 400 to a request without Host, its 417 to
+ * an unknown Expect, Fastify's 503 while closing). Headers set later for the answer take precedence.
+ */
+function responseClassWith(headers: SecurityHeaders): typeof ServerResponse {
+  // Node passes the response options as a second argument, which the declared constructor leaves out.
+  const Base = ServerResponse as unknown as new (
+    req: IncomingMessage,
+    options?: object,
+  ) => ServerResponse
+  class SecuredResponse extends Base {
+    constructor(req: IncomingMessage, options?: object) {
+      super(req, options)
+      for (const [name, value] of Object.entries(headers)) this.setHeader(name, value)
     }
+  }
+  return SecuredResponse as unknown as typeof ServerResponse
+}
+
+/**
+ * Answers a request that Node's parser refused or that took too long (408), written straight to the
+ * socket, as no response object exists for it.
+ */
+function clientErrorAnswer(headers: SecurityHeaders) {
+  return (error: Error & { code?: string }, socket: Socket): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : 400
+    const body = errorText(status)
+    const lines = [
+      `HTTP/1.1 ${status} ${body}`,
+      ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+      'Content-Type: text/plain; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      'Connection: close',
+    ]
+    // A slow request pipelined behind an answer still streaming must not cut into that answer;
+    // Node's own handler makes the same check.
+    const current = (socket as Socket & { _httpMessage?: ServerResponse })._httpMessage
+    if (socket.writable && !current?.headersSent)
+      socket.write(`${lines.join('\r\n')}\r\n\r\n${body}`)
+    socket.destroy()
+  }
+}
+
+function logAnswer(
+  label: string,
+  log: LogLine,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const path = request.originalUrl.split('?')[0]
+  const length = reply.getHeader('content-length')
+  const sent = request.method === 'HEAD' || reply.statusCode === 304 || reply.statusCode === 204
+  const bytes = sent ? 0 : length === undefined ? '-' : Number(length)
+  log(
+    `${label} ${request.method} ${printable(path)} ${reply.statusCode} ${bytes}B ${reply.elapsedTime.toFixed(1)}ms`,
+  )
+}
+
+export interface ServerSetup {
+  /** Name of the server in the request log. */
+  label: string
+  /** Where the request log lines go; null for none. */
+  log: LogLine | null
+  /** The security headers of every answer of this server. */
+  headers: SecurityHeaders
+  timeouts?: Partial<ServerTimeouts>
+}
+
+/**
+ * A Fastify instance as both servers use it: repeated slashes collapsed, unsafe paths refused, the
+ * server's security headers and a fixed text on every answer, errors included, one log line per
+ * request, and limits on how long a client may take to send its request.
+ */
+export function createServer(setup: ServerSetup): FastifyInstance {
+  const { label, log, headers } = setup
+  for (const [name, value] of Object.entries(headers)) {
+    // They are also written straight to the socket, where nothing else would check them.
+    validateHeaderName(name)
+    validateHeaderValue(name, value)
+  }
+  const timeouts = checkedTimeouts(setup.timeouts)
+
+  const app = Fastify({
+    logger: false,
+    rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
+    exposeHeadRoutes: true,
+    // A shutdown does not wait for a video that a browser is still streaming.
+    forceCloseConnections: true,
+    // Node's request and headers timeouts bound receiving a request only; once it is in, the
+    // answer (a long video range to a slow reader) takes as long as it takes.
+    serverFactory: (handler, options) => {
+      const server = createHttpServer(
+        {
+          ServerResponse: responseClassWith(headers),
+          headersTimeout: timeouts.headersTimeout,
+          requestTimeout: timeouts.requestTimeout,
+          connectionsCheckingInterval: timeouts.connectionsCheckingInterval,
+          // Fastify's own server keeps idle connections for its keepAliveTimeout (72 s).
+          keepAliveTimeout:
+            typeof options.keepAliveTimeout === 'number' ? options.keepAliveTimeout : undefined,
+          // Checked by the path guard below, so that the answer has the fixed text of the others.
+          requireHostHeader: false,
+        },
+        handler,
+      )
+      // Node would answer an Expect header it does not know with an empty 417 of its own.
+      server.on('checkExpectation', (_request, response: ServerResponse) => {
+        const body = errorText(417)
+        response.writeHead(417, {
+          'Content-Type': 'text/plain; charset=utf-8',
+          'Content-Length': Buffer.byteLength(body),
+          Connection: 'close',
+        })
+        response.end(body)
+      })
+      return server
+    },
+    clientErrorHandler: clientErrorAnswer(headers),
+    // A malformed escape or an overlong parameter: the router's own answers would echo the path.
+    frameworkErrors: (error, request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+          ? error.statusCode
+          : 400
+      if (log) reply.raw.once('finish', () => logAnswer(label, log, request, reply))
+      sendError(reply.headers(headers), status)
+    },
+  })
+
+  // First of all hooks, so that the answers of the later ones carry the headers as well.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers)
+  })
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const { httpVersionMajor, httpVersionMinor } = request.raw
+    // HTTP/1.1 requires a Host header (RFC 9112, 3.2); the request is refused and the connection closed.
+    if (httpVersionMajor === 1 && httpVersionMinor === 1 && request.headers.host === undefined) {
+      return sendError(reply.header('Connection', 'close'), 400)
+    }
+    if (unsafePathReason(request.originalUrl)) return sendError(reply, 400)
   })
 
   if (log) {
-    app.addHook('onResponse', async (request, reply) => {
-      const path = request.originalUrl.split('?')[0]
-      const length = reply.getHeader('content-length')
-      const sent = request.method === 'HEAD' || reply.statusCode === 304 || reply.statusCode === 204
-      const bytes = sent ? 0 : length === undefined ? '-' : Number(length)
-      log(
-        `${label} ${request.method} ${printable(path)} ${reply.statusCode} ${bytes}B ${reply.elapsedTime.toFixed(1)}ms`,
-      )
-    })
+    app.addHook('onResponse', async (request, reply) => logAnswer(label, log, request, reply))
   }
 
   app.setErrorHandler(
@@ -131,20 +343,13 @@ export function installCommonHooks(app: FastifyInstance, label: string, log: Log
       }
       const range = error.headers?.['Content-Range']
       if (status === 416 && range) reply.header('Content-Range', range)
-      // Never echo internals to the client.
-      const messages: Record<number, string> = {
-        404: 'Not Found',
-        416: 'Range Not Satisfiable',
-        500: 'Internal Server Error',
-      }
-      const message = messages[status] ?? (status >= 500 ? 'Internal Server Error' : 'Bad Request')
-      return reply.code(status).type('text/plain; charset=utf-8').send(message)
+      return sendError(reply, status)
     },
   )
 
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).type('text/plain; charset=utf-8').send('Not Found'),
-  )
+  app.setNotFoundHandler((_request, reply) => sendError(reply, 404))
+
+  return app
 }
 
 /** Accepts a port number from a setting; 0 asks the system for a free one. */
@@ -162,16 +367,53 @@ export function serverAddress(host: string, port: number): string {
   return `http://${shown}:${port}/`
 }
 
+/** Adds a name to the answer's Vary header, keeping those already there (CORS adds Origin). */
+function addVary(reply: FastifyReply, name: string): void {
+  const names = String(reply.getHeader('vary') ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+  if (names.some((entry) => entry === '*' || entry.toLowerCase() === name.toLowerCase())) return
+  reply.header('Vary', [...names, name].join(', '))
+}
+
+/**
+ * Whether a file may be served: its real path, links resolved, lies inside the real root. A link
+ * that stays inside the root is followed; one that leads out is treated as a missing file. A file
+ * that does not exist passes, so that the library answers 404 as usual.
+ */
+function staysInside(realRoot: string, file: string): boolean {
+  let real: string
+  try {
+    real = realpathSync.native(file)
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code
+    return code === 'ENOENT' || code === 'ENOTDIR'
+  }
+  return real === realRoot || real.startsWith(realRoot.endsWith(sep) ? realRoot : realRoot + sep)
+}
+
+export interface FileServing {
+  /** Routes that answer one fixed file of the root (a page), by route. */
+  pages?: Record<string, string>
+  /** The Cache-Control header of a file answer, from the file's path and content type. */
+  cacheControl: (file: string, contentType: string) => string
+  /** Send a gzip or brotli twin written by the build when the client takes it. */
+  preCompressed?: boolean
+}
+
 /**
  * The files of a folder, as both servers serve them: no listings, no redirects to folders, no
- * hidden files, byte ranges and validators; cache headers are set by each server. With
- * `preCompressed`, a gzip or brotli twin written by the build is sent when the client takes it.
+ * hidden files, nothing whose real path leaves the root, byte ranges and validators, our content
+ * types and each server's cache policy. With `preCompressed`, a gzip or brotli twin written by the
+ * build is sent when the client takes it, and every file answer says that it varies by encoding.
  */
-export function serveFiles(
-  app: FastifyInstance,
-  root: string,
-  options: { preCompressed?: boolean } = {},
-): void {
+export function serveFiles(app: FastifyInstance, root: string, options: FileServing): void {
+  const realRoot = realpathSync.native(root)
+  const preCompressed = options.preCompressed ?? false
+  const pages = options.pages ?? {}
+  // The twins are separate files, so a link can hide behind one of them as well.
+  const twins = preCompressed ? ['', '.br', '.gz'] : ['']
   app.register(fastifyStatic, {
     root,
     prefix: '/',
@@ -183,6 +425,33 @@ export function serveFiles(
     etag: true,
     lastModified: true,
     cacheControl: false,
-    preCompressed: options.preCompressed ?? false,
+    preCompressed,
+    allowedPath: (pathname, folder) =>
+      twins.every((twin) => staysInside(realRoot, join(folder, pathname + twin))),
+  })
+
+  // The static plugin takes the content type from its own table; ours corrects obj, mtl, js and
+  // vtt. Only file answers carry a route of the plugin or of a page.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const route = request.routeOptions.url
+    const file =
+      route === '/*'
+        ? request.url.split('?')[0]
+        : route && Object.hasOwn(pages, route)
+          ? pages[route]
+          : undefined
+    if (!file) return payload
+    // A cache may hand an answer only to a client that takes the same encoding; this holds for
+    // 304 and 416 answers as well, whose validators and sizes are those of the twin.
+    if (preCompressed) addVary(reply, 'Accept-Encoding')
+    if (reply.statusCode < 400) {
+      const type = contentTypeFor(file)
+      if (type) reply.header('Content-Type', type)
+      reply.header(
+        'Cache-Control',
+        options.cacheControl(file, String(reply.getHeader('content-type') ?? '')),
+      )
+    }
+    return payload
   })
 }

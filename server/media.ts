@@ -6,22 +6,14 @@
  * Relative days are resolved when the document is requested, never cached.
  */
 import { readFileSync } from 'node:fs'
-
-export const MEDIA_LISTS = ['preview', 'image', 'video', 'audio'] as const
-export type MediaList = (typeof MEDIA_LISTS)[number]
-
-export const TITLE_LANGUAGES = ['en', 'de', 'it'] as const
-export type TitleLanguage = (typeof TITLE_LANGUAGES)[number]
-
-export interface MediaItem {
-  id: string
-  titles: Partial<Record<TitleLanguage, string>>
-  files: string[]
-  preview: string
-  updatedAt: string
-}
-
-export type MediaDocument = Record<MediaList, MediaItem[]>
+import {
+  LANGUAGE_CODES,
+  MEDIA_LISTS,
+  isLanguageCode,
+  type MediaDocument,
+  type MediaItem,
+  type MediaList,
+} from '../contracts'
 
 /** When an item was updated, as written in the catalogue and resolved per request. */
 export type UpdateTime =
@@ -165,15 +157,19 @@ function validateItem(raw: unknown, where: string, seen: Set<string>): Catalogue
 
   const { titles } = raw
   if (!isRecord(titles))
-    throw new CatalogueError(`${at}: "titles" must be an object with "en", "de", "it" strings`)
+    throw new CatalogueError(
+      `${at}: "titles" must be an object with ${LANGUAGE_CODES.map((code) => `"${code}"`).join(', ')} strings`,
+    )
   const cleanTitles: MediaItem['titles'] = {}
   for (const [language, title] of Object.entries(titles)) {
-    if (!(TITLE_LANGUAGES as readonly string[]).includes(language)) {
-      throw new CatalogueError(`${at}: unknown title language "${language}" (use en, de, it)`)
+    if (!isLanguageCode(language)) {
+      throw new CatalogueError(
+        `${at}: unknown title language "${language}" (use ${LANGUAGE_CODES.join(', ')})`,
+      )
     }
     if (typeof title !== 'string')
       throw new CatalogueError(`${at}: title "${language}" must be a string`)
-    cleanTitles[language as TitleLanguage] = title
+    cleanTitles[language] = title
   }
   // The app falls back to the English title, so that one must be there.
   if (!cleanTitles.en)

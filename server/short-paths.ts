@@ -5,14 +5,21 @@
  */
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import { LANGUAGE_CODES, SHORT_PATHS, type LanguageCode, type ShortPathKey } from '../contracts'
 
-export const PAGE_LANGUAGES = ['en', 'de', 'it'] as const
-export type PageLanguage = (typeof PAGE_LANGUAGES)[number]
+/** A short path of the app, such as "/tkv-shop". */
+export type ShortPath = (typeof SHORT_PATHS)[ShortPathKey]
 
-type Titles = Record<PageLanguage, string>
+type Titles = Record<LanguageCode, string>
 
-/** The short paths that the app's store names, with the title of the page each stands for. */
-export const SHORT_PAGES: Readonly<Record<string, Titles>> = {
+/** The short paths the app can open. */
+export const SHORT_PATH_LIST: readonly ShortPath[] = Object.values(SHORT_PATHS)
+
+/**
+ * The title of the page each short path stands for, in every language. The type asks for every
+ * path of the app, so a path added to the shared contracts cannot go without a page here.
+ */
+export const SHORT_PAGES: Readonly<Record<ShortPath, Titles>> = {
   '/tkv-shop': { en: 'TKV Shop', de: 'TKV-Shop', it: 'Negozio TKV' },
   '/tkv-shop-imprint': {
     en: 'TKV Shop Imprint',
@@ -69,7 +76,7 @@ export const SHORT_PAGES: Readonly<Record<string, Titles>> = {
 }
 
 const TEXTS: Record<
-  PageLanguage,
+  LanguageCode,
   { lead: (title: string) => string; note: string; brand: string }
 > = {
   en: {
@@ -91,9 +98,7 @@ const TEXTS: Record<
 
 /** Keys of the redirect settings: language code + short path, without a leading "/" ("de/tkv-shop"). */
 export function shortPathKeys(): string[] {
-  return PAGE_LANGUAGES.flatMap((language) =>
-    Object.keys(SHORT_PAGES).map((path) => `${language}${path}`),
-  )
+  return LANGUAGE_CODES.flatMap((language) => SHORT_PATH_LIST.map((path) => `${language}${path}`))
 }
 
 export type ShortPathRedirects = Record<string, string>
@@ -161,10 +166,8 @@ export const SHORT_PAGE_CSP = [
   "form-action 'none'",
 ].join('; ')
 
-export function renderShortPage(language: PageLanguage, shortPath: string): string {
-  const titles = SHORT_PAGES[shortPath]
-  if (!titles) throw new Error(`unknown short path ${shortPath}`)
-  const title = titles[language]
+export function renderShortPage(language: LanguageCode, shortPath: ShortPath): string {
+  const title = SHORT_PAGES[shortPath][language]
   const text = TEXTS[language]
   return `<!DOCTYPE html>
 <html lang="${language}">

@@ -13,7 +13,7 @@ import type { FastifyInstance } from 'fastify'
 import { DEFAULT_APP_PORT, DEFAULT_ASSET_HOST } from '../build/settings'
 import { DEFAULT_APP_ROOT, createAppServer } from './app-server'
 import { assetSettingsFromEnv, createAssetServer } from './asset-server'
-import { parsePort, serverAddress, stdoutLog } from './http-common'
+import { parsePort, serverAddress, stdoutLog, timeoutsFromEnv } from './http-common'
 
 type Env = Record<string, string | undefined>
 
@@ -59,7 +59,7 @@ export async function startServers(
     const root = env.APP_ROOT ? resolve(env.APP_ROOT) : DEFAULT_APP_ROOT
     started.push({
       name: 'App',
-      server: createAppServer({ root, log, env }),
+      server: createAppServer({ root, log, env, timeouts: timeoutsFromEnv(env) }),
       host: appHost,
       port: appPort,
     })

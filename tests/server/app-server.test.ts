@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { contentSecurityPolicy, resolveBuildSettings } from '../../build/settings'
@@ -10,24 +11,7 @@ import {
   createAppServer,
   metaContentSecurityPolicy,
 } from '../../server/app-server'
-
-/** A built app as Vite writes it: the policy in a meta tag, hashed files under assets/. */
-function makeDist(policy: string | undefined): string {
-  const root = mkdtempSync(join(tmpdir(), 'korvander-dist-'))
-  mkdirSync(join(root, 'assets'))
-  const meta =
-    policy === undefined
-      ? ''
-      : `\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`
-  writeFileSync(
-    join(root, 'index.html'),
-    `<!DOCTYPE html>\n<html lang="en">\n  <head>${meta}\n    <script type="module" src="./assets/index-abc123.js"></script>\n  </head>\n  <body><div id="app"></div></body>\n</html>\n`,
-  )
-  writeFileSync(join(root, 'assets/index-abc123.js'), 'console.log("app")\n')
-  writeFileSync(join(root, 'assets/index-abc123.css'), 'body{}\n')
-  writeFileSync(join(root, 'favicon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
-  return root
-}
+import { makeDist } from './helpers'
 
 const builtPolicy = contentSecurityPolicy(
   resolveBuildSettings({ VITE_ASSETS_BASE_URL: 'https://cdn.example/korvander/' }),
@@ -123,5 +107,63 @@ describe('app server', () => {
     [`<meta name="viewport" content="width=device-width">`, undefined],
   ])('reads the policy of %s', (html, policy) => {
     expect(metaContentSecurityPolicy(html)).toBe(policy)
+  })
+})
+
+describe('compressed twins', () => {
+  const SCRIPT = '/assets/index-abc123.js'
+  let twins: string
+  let server: FastifyInstance
+  beforeAll(async () => {
+    twins = makeDist(builtPolicy)
+    const script = readFileSync(join(twins, SCRIPT))
+    writeFileSync(join(twins, `${SCRIPT}.br`), brotliCompressSync(script))
+    writeFileSync(join(twins, `${SCRIPT}.gz`), gzipSync(script))
+    writeFileSync(join(twins, 'index.html.gz'), gzipSync(readFileSync(join(twins, 'index.html'))))
+    server = createAppServer({ root: twins, log: null, env: {} })
+    await server.ready()
+  })
+  afterAll(async () => {
+    await server.close()
+    rmSync(twins, { recursive: true, force: true })
+  })
+
+  // A shared cache keys an answer by the request headers that Vary names; without Accept-Encoding
+  // there it would hand the brotli twin to a client that cannot read it, for a year.
+  it.each([
+    ['GET', SCRIPT, { 'accept-encoding': 'br, gzip' }, 200, 'br'],
+    ['GET', SCRIPT, { 'accept-encoding': 'gzip' }, 200, 'gzip'],
+    ['GET', SCRIPT, {}, 200, undefined],
+    ['HEAD', SCRIPT, { 'accept-encoding': 'br' }, 200, 'br'],
+    ['GET', SCRIPT, { 'accept-encoding': 'br', range: 'bytes=0-3' }, 206, 'br'],
+    ['GET', SCRIPT, { 'accept-encoding': 'br', range: 'bytes=9999-' }, 416, undefined],
+    ['GET', '/', { 'accept-encoding': 'gzip' }, 200, 'gzip'],
+    ['GET', '/index.html', {}, 200, undefined],
+  ] as const)(
+    '%s %s %j answers %i, encoded %s, varying by encoding',
+    async (method, url, headers, status, encoding) => {
+      const res = await server.inject({ method, url, headers })
+      expect(res.statusCode).toBe(status)
+      expect(res.headers['content-encoding']).toBe(encoding)
+      expect(String(res.headers.vary).toLowerCase()).toContain('accept-encoding')
+    },
+  )
+
+  it('a 304 for a twin varies by encoding as well', async () => {
+    const headers = { 'accept-encoding': 'br' }
+    const first = await server.inject({ url: SCRIPT, headers })
+    const res = await server.inject({
+      url: SCRIPT,
+      headers: { ...headers, 'if-none-match': String(first.headers.etag) },
+    })
+    expect(res.statusCode).toBe(304)
+    expect(String(res.headers.vary).toLowerCase()).toContain('accept-encoding')
+  })
+
+  it('the twin is the compressed file, with the original’s content type', async () => {
+    const res = await server.inject({ url: SCRIPT, headers: { 'accept-encoding': 'br' } })
+    expect(brotliDecompressSync(res.rawPayload).toString()).toBe('console.log("app")\n')
+    expect(res.headers['content-type']).toMatch(/^text\/javascript/)
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
   })
 })

@@ -1,10 +1,11 @@
 // @vitest-environment node
-// Every asset-server path that the app's content data, its store and the media catalogue name must
-// exist under server/assets, so that the embedded server answers all of them.
+// Every asset-server path that the app's content data, the shared contracts and the media catalogue
+// name must exist under server/assets, so that the embedded server answers all of them.
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { ASSET_PAGES, LANGUAGE_CODES, SHORT_PATHS, VIDEO_PATHS } from '../../contracts'
 import { DEFAULT_ASSET_ROOT, DEFAULT_CATALOGUE, createAssetServer } from '../../server/asset-server'
 import { catalogueAssetPaths, loadCatalogue } from '../../server/media'
 
@@ -23,23 +24,6 @@ function localized(value: unknown): string[] {
   return Object.values((value ?? {}) as Record<string, string>).filter(
     (path) => typeof path === 'string' && path !== '',
   )
-}
-
-const STORE_SOURCE = readFileSync(join(REPO, 'src/app/store.ts'), 'utf8')
-
-/** The store's fixed video paths, read from its source (the store itself needs the browser build). */
-function storeVideoPaths(): string[] {
-  return ['flyoverVideo', 'pitlaneVideo'].map((name) => {
-    const match = new RegExp(`${name}\\s*[=:]\\s*'([^']+)'`).exec(STORE_SOURCE)
-    if (!match) throw new Error(`src/app/store.ts no longer names ${name} as a string literal`)
-    return match[1]
-  })
-}
-
-function storeShortPaths(): string[] {
-  const block = /SHORT_PATHS\s*=\s*Object\.freeze\(\{([\s\S]*?)\}\)/.exec(STORE_SOURCE)
-  if (!block) throw new Error('src/app/store.ts no longer defines SHORT_PATHS')
-  return [...block[1].matchAll(/\w+Url:\s*'([^']+)'/g)].map((match) => match[1])
 }
 
 /** Each path (relative to the asset root, no leading "/") with where it comes from. */
@@ -74,10 +58,10 @@ function namedPaths(): Array<[string, string]> {
       add(`${basePath}${name}/${file}`, 'helmets model')
     }
   }
-  for (const video of storeVideoPaths()) add(video, 'store video path')
-  add('tours/private-collection/tour-index.html', 'tour page')
-  add('tours/kart-track/tour-index.html', 'tour page')
-  add('helmets/ar/index.html', 'augmented-reality page (helmets/ar)')
+  for (const [name, video] of Object.entries(VIDEO_PATHS)) add(video, `video path ${name}`)
+  add(ASSET_PAGES.collectionTour.replace(/^\.\//, ''), 'tour page collectionTour')
+  add(ASSET_PAGES.kartTrackTour.replace(/^\.\//, ''), 'tour page kartTrackTour')
+  add(`${ASSET_PAGES.helmetAr}/index.html`, `augmented-reality page (${ASSET_PAGES.helmetAr})`)
   for (const file of catalogueAssetPaths(loadCatalogue(DEFAULT_CATALOGUE)))
     add(file, 'media catalogue')
   return paths
@@ -91,7 +75,7 @@ describe('asset coverage', () => {
     },
   )
 
-  it('every asset-server path named by the content, the store and the catalogue exists under server/assets', () => {
+  it('every asset-server path named by the content, the contracts and the catalogue exists under server/assets', () => {
     const missing = namedPaths().filter(([path]) => {
       const file = join(DEFAULT_ASSET_ROOT, path)
       return !existsSync(file) || !statSync(file).isFile()
@@ -102,12 +86,12 @@ describe('asset coverage', () => {
     )
   })
 
-  it('the server answers every short path of the store, in every language', async () => {
-    const shortPaths = storeShortPaths()
+  it('the server answers every short path of the app, in every language', async () => {
+    const shortPaths = Object.values(SHORT_PATHS)
     expect(shortPaths.length).toBeGreaterThan(0)
     const app = createAssetServer({ root: REPO, catalogue: { preview: [] }, log: null })
     try {
-      for (const language of ['en', 'de', 'it']) {
+      for (const language of LANGUAGE_CODES) {
         for (const path of shortPaths) {
           const res = await app.inject({ url: `//${language}${path}` })
           expect(res.statusCode, `//${language}${path}`).toBe(200)

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { connect } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
@@ -10,6 +9,7 @@ import {
   OUTSIDE_SECRET,
   VIDEO_BYTES,
   makeAssetRoot,
+  sendRaw,
   type TempRoot,
 } from './helpers'
 
@@ -185,18 +185,8 @@ describe('validators and caching', () => {
 })
 
 /** Sends a request line exactly as written, so no client normalises the path first. */
-async function rawRequest(port: number, path: string): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1')
-    const chunks: Buffer[] = []
-    socket.on('data', (chunk) => chunks.push(chunk))
-    socket.on('error', reject)
-    socket.on('close', () => {
-      const text = Buffer.concat(chunks).toString('latin1')
-      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), text })
-    })
-    socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`, 'latin1')
-  })
+function rawRequest(port: number, path: string) {
+  return sendRaw(port, `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`)
 }
 
 describe('paths outside the asset root', () => {
@@ -409,6 +399,13 @@ describe('request log', () => {
     )
     expect(logLines[0]).not.toContain('token')
     expect(logLines[1]).toMatch(/^assets GET \/missing\.jpg 404 \d+B/)
+  })
+
+  it('a malformed escape, refused by the router before our hooks, is logged as well', async () => {
+    logLines.length = 0
+    await app.inject({ url: '/multi-media/%zz.mp4' })
+    expect(logLines).toHaveLength(1)
+    expect(logLines[0]).toMatch(/^assets GET \/multi-media\/%zz\.mp4 400 11B/)
   })
 
   it('a missing asset root is a clear start error', () => {

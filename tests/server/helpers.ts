@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { connect, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { FastifyInstance } from 'fastify'
 
 export const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url))
 export const FIXTURE_CATALOGUE = join(FIXTURES, 'media-catalogue.json')
@@ -54,4 +56,72 @@ export function makeAssetRoot(): TempRoot {
   for (const [file, content] of Object.entries(files)) write(root, file, content)
   writeFileSync(join(base, 'secret.txt'), OUTSIDE_SECRET)
   return { base, root, remove: () => rmSync(base, { recursive: true, force: true }) }
+}
+
+/** A built app as Vite writes it: the policy in a meta tag, hashed files under assets/. */
+export function makeDist(policy: string | undefined): string {
+  const root = mkdtempSync(join(tmpdir(), 'korvander-dist-'))
+  mkdirSync(join(root, 'assets'))
+  const meta =
+    policy === undefined
+      ? ''
+      : `\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`
+  writeFileSync(
+    join(root, 'index.html'),
+    `<!DOCTYPE html>\n<html lang="en">\n  <head>${meta}\n    <script type="module" src="./assets/index-abc123.js"></script>\n  </head>\n  <body><div id="app"></div></body>\n</html>\n`,
+  )
+  writeFileSync(join(root, 'assets/index-abc123.js'), 'console.log("app")\n')
+  writeFileSync(join(root, 'assets/index-abc123.css'), 'body{}\n')
+  writeFileSync(join(root, 'favicon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  return root
+}
+
+/** Starts a server on a free loopback port and returns the port. */
+export async function listen(server: FastifyInstance): Promise<number> {
+  await server.listen({ host: '127.0.0.1', port: 0 })
+  return (server.server.address() as AddressInfo).port
+}
+
+export interface RawAnswer {
+  /** 0 when the server closed the connection without an answer. */
+  status: number
+  /** Header names in lower case. */
+  headers: Record<string, string>
+  body: string
+  /** Everything the server sent. */
+  text: string
+}
+
+/**
+ * Sends bytes exactly as written, so that no client normalises or refuses them first, and reads
+ * the one answer until the server closes the connection.
+ */
+export function sendRaw(port: number, request: string): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1')
+    const chunks: Buffer[] = []
+    socket.on('data', (chunk) => chunks.push(chunk))
+    // The server may close while the rest of an oversized request is still being written.
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') reject(error)
+    })
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('latin1')
+      const end = text.indexOf('\r\n\r\n')
+      const head = end === -1 ? text : text.slice(0, end)
+      const [statusLine, ...lines] = head.split('\r\n')
+      const headers: Record<string, string> = {}
+      for (const line of lines) {
+        const colon = line.indexOf(':')
+        if (colon > 0) headers[line.slice(0, colon).toLowerCase()] = line.slice(colon + 1).trim()
+      }
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(statusLine)?.[1] ?? 0),
+        headers,
+        body: end === -1 ? '' : text.slice(end + 4),
+        text,
+      })
+    })
+    socket.write(request, 'latin1')
+  })
 }

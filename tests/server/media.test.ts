@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { MediaDocument } from '../../contracts'
 import { createAssetServer, DEFAULT_CATALOGUE } from '../../server/asset-server'
 import {
   CatalogueError,
@@ -9,7 +10,6 @@ import {
   parseUpdateTime,
   resolveUpdateTime,
   validateCatalogue,
-  type MediaDocument,
 } from '../../server/media'
 import { exportMedia } from '../../server/export-media'
 import { FIXTURE_CATALOGUE, makeAssetRoot, type TempRoot } from './helpers'

@@ -2,25 +2,12 @@
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { LANGUAGE_CODES, SHORT_PATHS } from '../../contracts'
 import { assetSettingsFromEnv, createAssetServer } from '../../server/asset-server'
-import { PAGE_LANGUAGES, SHORT_PAGES, validateRedirects } from '../../server/short-paths'
+import { SHORT_PAGES, validateRedirects } from '../../server/short-paths'
 import { FIXTURE_CATALOGUE, FIXTURE_REDIRECTS, makeAssetRoot, type TempRoot } from './helpers'
 
-const SHORT_PATHS = [
-  '/tkv-shop',
-  '/tkv-shop-imprint',
-  '/durevo',
-  '/durevo-shop',
-  '/donate',
-  '/sign-up',
-  '/shop/vr-glasses',
-  '/privatecollection',
-  '/privatecollection/directions',
-  '/n2go-info',
-  '/instagram',
-  '/facebook',
-  '/twitter',
-]
+const APP_SHORT_PATHS = Object.values(SHORT_PATHS)
 
 let temp: TempRoot
 let app: FastifyInstance
@@ -34,15 +21,17 @@ afterAll(async () => {
   temp.remove()
 })
 
-const cases = PAGE_LANGUAGES.flatMap((language) =>
-  SHORT_PATHS.flatMap((path) =>
+const cases = LANGUAGE_CODES.flatMap((language) =>
+  APP_SHORT_PATHS.flatMap((path) =>
     ['/', '//'].map((slashes) => [`${slashes}${language}${path}`, language, path] as const),
   ),
 )
 
 describe('default pages', () => {
   it('cover exactly the short paths of the app', () => {
-    expect(Object.keys(SHORT_PAGES).sort()).toEqual([...SHORT_PATHS].sort())
+    expect(Object.keys(SHORT_PAGES).sort()).toEqual([...APP_SHORT_PATHS].sort())
+    for (const titles of Object.values(SHORT_PAGES))
+      expect(Object.keys(titles).sort()).toEqual([...LANGUAGE_CODES].sort())
   })
 
   it.each(cases)('%s answers a page in its language', async (url, language, path) => {

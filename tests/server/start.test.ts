@@ -99,6 +99,7 @@ describe('startServers', () => {
   it.each([
     ['ASSET_PORT', 'abc'],
     ['APP_PORT', '70000'],
+    ['HEADERS_TIMEOUT', 'soon'],
   ])('refuses %s=%s', async (name, value) => {
     await expect(
       startServers('both', { APP_ROOT: dist, ASSET_ROOT: temp.root, [name]: value }, () => {}),

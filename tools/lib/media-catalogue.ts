@@ -2,8 +2,10 @@
 // video gallery and team-radio recordings. generate-multimedia.ts writes server/media-catalogue.json
 // from this list and renders the pictures and recordings; generate-videos.ts renders the videos.
 // Paths are below the asset server's "multi-media" folder and begin with "/".
+import type { MediaDocument, MediaItem } from '../../contracts'
 
-export type Titles = { en: string; de?: string; it?: string }
+/** Titles of an item; the generated items all have the English one, which the pictures show. */
+export type Titles = MediaItem['titles'] & { en: string }
 
 /** The look of a generated video. */
 export type VideoScene = 'road' | 'rain' | 'kart' | 'pitlane' | 'turntable' | 'studio' | 'tunnel'
@@ -320,16 +322,8 @@ export const radioFile = (id: string): string => `/audio/team-radio/${id}.mp3`
 /** One shared preview picture for the team-radio recordings (the radio list shows none). */
 export const RADIO_PREVIEW = '/images/previews/team-radio.jpg'
 
-export interface MediaItem {
-  id: string
-  titles: Titles
-  files: string[]
-  preview: string
-  updatedAt: string
-}
-
 /** The catalogue document in the media endpoint's shape. */
-export function catalogueDocument(): Record<'preview' | 'image' | 'video' | 'audio', MediaItem[]> {
+export function catalogueDocument(): MediaDocument {
   const video =
     (list: 'preview' | 'gallery') =>
     (entry: VideoEntry): MediaItem => ({

@@ -1,0 +1,219 @@
+// @vitest-environment node
+// Slow clients: a flood of requests whose headers never end is closed within the limits while
+// other clients are served, and a long answer to a slow reader is not cut by them.
+import { closeSync, mkdirSync, openSync, ftruncateSync, rmSync } from 'node:fs'
+import { connect, type Socket } from 'node:net'
+import { join } from 'node:path'
+import { Writable } from 'node:stream'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { createAppServer } from '../../server/app-server'
+import { createAssetServer } from '../../server/asset-server'
+import { DEFAULT_TIMEOUTS, timeoutsFromEnv } from '../../server/http-common'
+import { FIXTURE_CATALOGUE, listen, makeAssetRoot, makeDist, type TempRoot } from './helpers'
+
+const FLOOD_SOCKETS = 200
+/** What the flood must be closed within, with the default limits. */
+const FLOOD_LIMIT_MS = 30_000
+
+let temp: TempRoot
+let dist: string
+beforeAll(() => {
+  temp = makeAssetRoot()
+  dist = makeDist("default-src 'self'")
+})
+afterAll(() => {
+  temp.remove()
+  rmSync(dist, { recursive: true, force: true })
+})
+
+/** Opens a socket that starts a request and adds a header line now and then, never ending it. */
+function slowHeaders(port: number): Promise<number> {
+  return new Promise((resolve) => {
+    const started = Date.now()
+    const socket: Socket = connect(port, '127.0.0.1')
+    let line = 0
+    const drip = setInterval(() => {
+      if (socket.writable) socket.write(`X-Drip-${line++}: ${'x'.repeat(8)}\r\n`)
+    }, 1_000)
+    socket.on('connect', () => socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'))
+    socket.on('error', () => {})
+    socket.on('close', () => {
+      clearInterval(drip)
+      resolve(Date.now() - started)
+    })
+  })
+}
+
+const targets: Array<[string, () => FastifyInstance, string]> = [
+  ['app server', () => createAppServer({ root: dist, log: null, env: {} }), '/'],
+  [
+    'asset server',
+    () => createAssetServer({ root: temp.root, catalogue: FIXTURE_CATALOGUE, log: null }),
+    '/multi-media/videos/clip.mp4',
+  ],
+]
+
+describe('a flood of requests whose headers never end, with the default limits', () => {
+  it.concurrent.for(targets)(
+    '%s closes every socket in time and keeps answering others',
+    { timeout: FLOOD_LIMIT_MS + 10_000 },
+    async ([, create, path], { expect }) => {
+      const server = create()
+      const port = await listen(server)
+      try {
+        const flood = Array.from({ length: FLOOD_SOCKETS }, () => slowHeaders(port))
+        const answerTimes: number[] = []
+        for (const wait of [1_000, 3_000]) {
+          await new Promise((resolve) => setTimeout(resolve, wait))
+          const started = Date.now()
+          const res = await fetch(`http://127.0.0.1:${port}${path}`)
+          await res.arrayBuffer()
+          expect(res.status).toBe(200)
+          answerTimes.push(Date.now() - started)
+        }
+        const closedAfter = await Promise.race([
+          Promise.all(flood),
+          new Promise<null>((resolve) => setTimeout(() => resolve(null), FLOOD_LIMIT_MS)),
+        ])
+        expect(Math.max(...answerTimes)).toBeLessThan(1_000)
+        expect(closedAfter, `sockets still open after ${FLOOD_LIMIT_MS} ms`).not.toBeNull()
+        if (!closedAfter) return
+        expect(closedAfter).toHaveLength(FLOOD_SOCKETS)
+        expect(Math.max(...closedAfter)).toBeLessThan(FLOOD_LIMIT_MS)
+        // Not before the headers timeout either: the limit is the one that closed them.
+        expect(Math.min(...closedAfter)).toBeGreaterThanOrEqual(
+          DEFAULT_TIMEOUTS.headersTimeout - 100,
+        )
+      } finally {
+        await server.close()
+      }
+    },
+  )
+})
+
+interface Streamed {
+  status: string
+  contentLength: number
+  received: number
+  elapsed: number
+  /** Whether the connection ended before the whole body was in. */
+  cut: boolean
+}
+
+/**
+ * Requests a range and reads the answer at a fixed rate, as a phone on a slow link would, so that
+ * the transfer lasts longer than the server's request timeout.
+ */
+function readSlowly(port: number, path: string, range: string, bytesPerSecond: number) {
+  return new Promise<Streamed>((resolve, reject) => {
+    const started = Date.now()
+    const socket = connect(port, '127.0.0.1')
+    let head = Buffer.alloc(0)
+    let status = ''
+    let contentLength = -1
+    let received = 0
+    const finish = (cut: boolean) => {
+      socket.destroy()
+      resolve({ status, contentLength, received, elapsed: Date.now() - started, cut })
+    }
+    const reader = new Writable({
+      highWaterMark: 64 * 1024,
+      write(chunk: Buffer, _encoding, done) {
+        if (contentLength < 0) {
+          head = Buffer.concat([head, chunk])
+          const end = head.indexOf('\r\n\r\n')
+          if (end === -1) return done()
+          const text = head.subarray(0, end).toString('latin1')
+          status = text.split('\r\n')[0]
+          contentLength = Number(/\r\ncontent-length: *(\d+)/i.exec(text)?.[1] ?? 0)
+          chunk = head.subarray(end + 4)
+        }
+        received += chunk.length
+        if (received >= contentLength) {
+          finish(false)
+          return done()
+        }
+        // Holds the next read back until the byte count matches the rate.
+        setTimeout(done, Math.max(0, started + (received / bytesPerSecond) * 1000 - Date.now()))
+      },
+    })
+    socket.on('error', reject)
+    socket.on('close', () => {
+      if (contentLength < 0 || received < contentLength) finish(true)
+    })
+    socket.pipe(reader)
+    socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nRange: ${range}\r\n\r\n`)
+  })
+}
+
+describe('a long answer to a slow reader', () => {
+  const SIZE = 50 * 1024 * 1024
+  const limits = { headersTimeout: 200, requestTimeout: 300, connectionsCheckingInterval: 50 }
+  let server: FastifyInstance
+  let port: number
+  beforeAll(async () => {
+    // A sparse file: 50 MB of video without writing 50 MB to disk.
+    mkdirSync(join(temp.root, 'multi-media/videos'), { recursive: true })
+    const file = openSync(join(temp.root, 'multi-media/videos/long.mp4'), 'w')
+    ftruncateSync(file, SIZE)
+    closeSync(file)
+    server = createAssetServer({
+      root: temp.root,
+      catalogue: FIXTURE_CATALOGUE,
+      log: null,
+      timeouts: limits,
+    })
+    port = await listen(server)
+  })
+  afterAll(() => server.close())
+
+  it(
+    'streams the whole 50 MB range although it lasts many request timeouts',
+    { timeout: 20_000 },
+    async ({ expect }) => {
+      const result = await readSlowly(
+        port,
+        '/multi-media/videos/long.mp4',
+        `bytes=0-${SIZE - 1}`,
+        25 * 1024 * 1024,
+      )
+      expect(result.status).toBe('HTTP/1.1 206 Partial Content')
+      expect(result.cut).toBe(false)
+      expect(result.received).toBe(SIZE)
+      expect(result.elapsed).toBeGreaterThan(5 * limits.requestTimeout)
+    },
+  )
+})
+
+describe('timeout settings', () => {
+  it.each([
+    [{}, DEFAULT_TIMEOUTS],
+    [
+      { HEADERS_TIMEOUT: '5000', REQUEST_TIMEOUT: '20000', TIMEOUT_CHECK_INTERVAL: '500' },
+      { headersTimeout: 5000, requestTimeout: 20000, connectionsCheckingInterval: 500 },
+    ],
+  ])('%j gives %j', (env, timeouts) => {
+    expect(timeoutsFromEnv(env)).toEqual(timeouts)
+  })
+
+  it.each([
+    [{ HEADERS_TIMEOUT: '0' }, /HEADERS_TIMEOUT/],
+    [{ REQUEST_TIMEOUT: '10s' }, /REQUEST_TIMEOUT/],
+    [{ TIMEOUT_CHECK_INTERVAL: '-1' }, /TIMEOUT_CHECK_INTERVAL/],
+    [{ HEADERS_TIMEOUT: '40000' }, /headers timeout .* request timeout/],
+  ])('refuses %j', (env, message) => {
+    expect(() => timeoutsFromEnv(env)).toThrow(message)
+  })
+
+  it('a server refuses a limit of zero, which would switch it off', () => {
+    expect(() =>
+      createAssetServer({
+        root: temp.root,
+        catalogue: FIXTURE_CATALOGUE,
+        log: null,
+        timeouts: { requestTimeout: 0 },
+      }),
+    ).toThrow(/requestTimeout/)
+  })
+})
