@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { defineConfig, devices } from '@playwright/test'
-import { DEFAULT_APP_PORT } from './build/settings.ts'
+import { E2E_BUILD_DIR, e2eServers } from './tests/e2e/servers.ts'
 
 /** Debian's Chromium, found through CHROMIUM_PATH or on PATH; never a downloaded browser. */
 function chromiumPath(): string {
@@ -19,7 +19,7 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
-const baseURL = `http://127.0.0.1:${DEFAULT_APP_PORT}/`
+const servers = await e2eServers()
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -29,7 +29,7 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 30_000,
   use: {
-    baseURL,
+    baseURL: servers.appBase,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -55,11 +55,26 @@ export default defineConfig({
     },
   ],
   webServer: {
-    // The same command the README's start uses, on the build that `npm run test:e2e` made.
-    command: 'npx tsx server/start.ts',
-    url: baseURL,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    // The README's start command, on a build of this run's own, made for this run's asset server.
+    command: `npm run build -- --outDir ${E2E_BUILD_DIR} && npx tsx server/start.ts`,
+    env: {
+      VITE_ASSETS_BASE_URL: servers.assetsBase,
+      // Empty: the media document of this run's asset server, whatever the shell exports.
+      VITE_API_BASE_URL: '',
+      APP_ROOT: E2E_BUILD_DIR,
+      APP_HOST: servers.host,
+      APP_PORT: String(servers.appPort),
+      ASSET_HOST: servers.host,
+      ASSET_PORT: String(servers.assetPort),
+      // Empty: the asset server lets this run's app frame the tour pages (from APP_HOST/APP_PORT).
+      ASSET_APP_ORIGINS: '',
+    },
+    // Ready once this very process prints the asset server's address, which it does when both of
+    // its servers listen: a server some other process runs on either port is never taken for ours.
+    wait: { stdout: new RegExp(`^Assets: ${servers.assetsBase.replaceAll('.', '\\.')}$`, 'm') },
+    reuseExistingServer: false,
+    // Includes the build, which takes minutes on a slow CI machine.
+    timeout: 300_000,
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -134,3 +134,13 @@ test.describe('3D models on the asset server', () => {
     expect(result.length).toBeLessThan(240)
   })
 })
+
+test.describe("the run's own servers", () => {
+  test('the app under test was built for the asset server this run started', async ({
+    request,
+  }) => {
+    // The app server sends the built page's policy, which names the asset origin it was built for.
+    const policy = (await request.get('./')).headers()['content-security-policy']
+    expect(policy).toContain(`connect-src 'self' ${new URL(ASSETS_BASE).origin};`)
+  })
+})

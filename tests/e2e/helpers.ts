@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test'
+import { handedServers } from './servers'
 
-export const ASSETS_BASE = 'http://127.0.0.1:8787/'
+/** The asset server this run started, which the app under test was built for. */
+export const ASSETS_BASE = handedServers().assetsBase
 
 export interface FakeShellOptions {
   platform?: string
