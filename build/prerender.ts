@@ -42,7 +42,9 @@ export function prerenderFirstScreen(): Plugin {
           server: { middlewareMode: true, hmr: false, ws: false },
         })
         try {
-          const { renderFirstScreen } = (await server.ssrLoadModule('/src/startup/prerender.ts')) as {
+          const { renderFirstScreen } = (await server.ssrLoadModule(
+            '/src/startup/prerender.ts',
+          )) as {
             renderFirstScreen: () => Promise<string>
           }
           const markup = (await renderFirstScreen()).replace(
