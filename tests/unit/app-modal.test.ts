@@ -27,24 +27,21 @@ function hostedStub(
   })
 }
 
-vi.mock('@/media/CarModelViewer.vue', () => ({
+vi.mock('@/media/ModelViewerStandIn.vue', () => ({
   __esModule: true,
-  default: hostedStub('CarModelViewer', ['fps'], {
-    load: (descriptor) => {
-      calls.push('car.load')
-      loads.push({ viewer: 'car', descriptor })
+  default: defineComponent({
+    name: 'ModelViewer',
+    props: ['kind', 'fps'],
+    setup(props, { expose }) {
+      expose({
+        load: (descriptor: unknown) => {
+          calls.push(`${props.kind}.load`)
+          loads.push({ viewer: props.kind, descriptor })
+        },
+        abort: () => calls.push(`${props.kind}.abort`),
+      })
+      return () => h('div', { class: `stub-${props.kind}-viewer` })
     },
-    abort: () => calls.push('car.abort'),
-  }),
-}))
-vi.mock('@/media/HelmetModelViewer.vue', () => ({
-  __esModule: true,
-  default: hostedStub('HelmetModelViewer', ['fps'], {
-    load: (descriptor) => {
-      calls.push('helmet.load')
-      loads.push({ viewer: 'helmet', descriptor })
-    },
-    abort: () => calls.push('helmet.abort'),
   }),
 }))
 vi.mock('@/media/VideoPlayer.vue', () => ({
@@ -205,8 +202,8 @@ describe('AppModal blocks', () => {
   const BLOCKS = {
     specs: '.app-modal-specs',
     history: '.app-modal-history',
-    car: '.stub-CarModelViewer',
-    helmet: '.stub-HelmetModelViewer',
+    car: '.stub-car-viewer',
+    helmet: '.stub-helmet-viewer',
     gallery: '.stub-ImageSlider',
     picture: '.app-modal-picture',
   }
@@ -260,8 +257,8 @@ describe('AppModal blocks', () => {
       'btn',
       'app-modal-specs',
       'app-modal-history',
-      'stub-CarModelViewer',
-      'stub-HelmetModelViewer',
+      'stub-car-viewer',
+      'stub-helmet-viewer',
       'stub-VideoPlayer',
       'stub-ImageSlider',
       'app-modal-picture',
@@ -272,7 +269,7 @@ describe('AppModal blocks', () => {
     mountModal({ gallery: GALLERY, carModel: CAR })
     await settle()
     expect(wrapper!.getComponent({ name: 'ImageSlider' }).props('item')).toEqual(GALLERY)
-    expect(wrapper!.getComponent({ name: 'CarModelViewer' }).props('fps')).toBe(30)
+    expect(wrapper!.getComponent({ name: 'ModelViewer' }).props('fps')).toBe(30)
   })
 
   it('shows the picture that comes with the app as the background of its box', () => {

@@ -45,3 +45,20 @@ export class FakeAudio extends EventTarget {
     this.dispatchEvent(new Event(type))
   }
 }
+
+/** A touch swipe over an element by (dx, dy) pixels, as pointer events. */
+export function swipe(element: Element, dx: number, dy = 0): void {
+  // The gesture recogniser captures the pointer, which the test page does not implement.
+  Element.prototype.setPointerCapture ??= () => {}
+  const at = (type: string, x: number, y: number) =>
+    element.dispatchEvent(
+      Object.assign(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y, buttons: 1 }), {
+        pointerType: 'touch',
+        pointerId: 1,
+      }),
+    )
+  at('pointerdown', 200, 200)
+  at('pointermove', 200 + dx / 2, 200 + dy / 2)
+  at('pointermove', 200 + dx, 200 + dy)
+  at('pointerup', 200 + dx, 200 + dy)
+}

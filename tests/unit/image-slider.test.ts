@@ -5,6 +5,7 @@ import ImageSlider from '@/media/ImageSlider.vue'
 import { vSwipe } from '@/startup/gestures'
 import type { MediaItem } from '@contracts'
 import { setupShell, type ShellSetup } from './mount-helpers'
+import { swipe } from './fakes'
 
 const gallery = (count: number): MediaItem => ({
   id: 'paddock',
@@ -14,10 +15,11 @@ const gallery = (count: number): MediaItem => ({
   updatedAt: '2024-01-01T00:00:00Z',
 })
 
+/** What the user does to the slider: the two controls, and swipes by touch. */
 type Slider = {
-  prev(e?: Event): void
-  next(e?: Event): void
-  onSwipe(direction: string, e?: Event): void
+  prev(): void
+  next(): void
+  onSwipe(direction: 'left' | 'right' | 'up'): void
 }
 
 let shell: ShellSetup
@@ -47,8 +49,17 @@ const shownSlide = () =>
     .find((slide) => (slide.element as HTMLElement).style.display !== 'none')!
     .attributes('id')
 
+const user: Slider = {
+  prev: () => (wrapper!.find('.carousel-control-prev').element as HTMLElement).click(),
+  next: () => (wrapper!.find('.carousel-control-next').element as HTMLElement).click(),
+  onSwipe: (direction) => {
+    const [dx, dy] = { left: [-120, 0], right: [120, 0], up: [0, -120] }[direction]
+    swipe(wrapper!.find('.image-slider').element, dx, dy)
+  },
+}
+
 async function act(step: (slider: Slider) => void) {
-  step(wrapper!.vm as unknown as Slider)
+  step(user)
   await nextTick()
   await settle()
 }
