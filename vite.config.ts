@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { resolveBuildSettings, contentSecurityPolicy } from './build/settings.ts'
 import { precompress } from './build/precompress.ts'
 import { prerenderFirstScreen } from './build/prerender.ts'
+import { bootScript } from './build/boot.ts'
 
 // The built page carries its Content-Security-Policy in a meta tag, so it holds on any static host
 // and inside the native shell's web view. The dev server skips it (its client needs eval for HMR).
@@ -31,7 +32,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       prerenderFirstScreen(),
-      cspMeta(contentSecurityPolicy(settings)),
+      cspMeta(contentSecurityPolicy(settings, [bootScript().hash])),
       precompress(),
     ],
     resolve: {

@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Beasties from 'beasties'
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
+import { bootScript } from './boot.ts'
 
 /**
  * The full style sheet goes back into the head, before the style sheets of later chunks so theirs
@@ -51,9 +52,7 @@ export function prerenderFirstScreen(): Plugin {
             '<div class="app-frame',
             '<div data-prerendered class="app-frame',
           )
-          return html
-            .replace('<div id="app"></div>', `<div id="app">${markup}</div>`)
-            .replace('</head>', '  <script src="./boot.js"></script>\n  </head>')
+          return html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`)
         } finally {
           await server.close()
         }
@@ -72,7 +71,11 @@ export function prerenderFirstScreen(): Plugin {
         logLevel: 'warn',
       })
       const html = await beasties.process(readFileSync(page, 'utf8'))
-      writeFileSync(page, deferStyleSheet(html))
+      // After the critical rules are chosen: the hiding rule matches nothing in the built page.
+      writeFileSync(
+        page,
+        deferStyleSheet(html).replace('</head>', `  ${bootScript().markup}  </head>`),
+      )
     },
   }
 }

@@ -35,14 +35,21 @@ export function resolveBuildSettings(env: Env): BuildSettings {
   }
 }
 
-/** No inline script anywhere; media, frames and fetches only from our own origin and the asset/API servers. */
-export function contentSecurityPolicy(settings: BuildSettings): string {
+/**
+ * No inline script but the page's own, allowed by hash; media, frames and fetches only from our own
+ * origin and the asset and media servers.
+ */
+export function contentSecurityPolicy(
+  settings: BuildSettings,
+  /** Hashes ('sha256-…') of the page's own inline scripts, the only inline code that may run. */
+  scriptHashes: string[] = [],
+): string {
   const remote = [
     ...new Set([new URL(settings.assetsBaseUrl).origin, new URL(settings.apiBaseUrl).origin]),
   ].join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     `connect-src 'self' ${remote}`,

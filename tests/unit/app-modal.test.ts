@@ -272,6 +272,17 @@ describe('AppModal blocks', () => {
     expect(wrapper!.getComponent({ name: 'ModelViewer' }).props('fps')).toBe(30)
   })
 
+  it('inserts the results as markup, through the sanitiser: line breaks stay, scripts and handlers go', () => {
+    mountModal({
+      history: 'History',
+      results: '1996: 3rd<br><img src="x" onerror="alert(1)"><script>alert(2)</script>1997: 2nd',
+    })
+    const results = wrapper!.get('.history-results')
+    expect(results.findAll('br')).toHaveLength(1)
+    expect(results.text()).toBe('1996: 3rd1997: 2nd')
+    expect(results.html()).not.toMatch(/onerror|<script|<img/)
+  })
+
   it('shows the picture that comes with the app as the background of its box', () => {
     mountModal({ image: 'images/loadscreens/10-champion.jpg' })
     expect(

@@ -1,0 +1,219 @@
+import { test, expect, type ConsoleMessage, type Page } from '@playwright/test'
+import { collectPageErrors, contentPane, openApp } from './helpers'
+
+const GERMAN = '{"value":"de","text":"Deutsch"}'
+
+/** Console errors of the page, as text. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  return errors
+}
+
+/** Site data blocked: even reading `window.localStorage` throws, as in a browser set so. */
+const blockSiteStorage = (page: Page) =>
+  page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError')
+      },
+    })
+  })
+
+test.describe('the prerendered first screen', () => {
+  // The app's scripts never arrive, as on a slow phone in its first seconds: only the page
+  // itself decides what the first paint shows.
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/assets/*.js', () => {})
+  })
+
+  for (const [name, stored, hash, shown] of [
+    ['English at home', null, '', true],
+    ['English at "#/"', null, '#/', true],
+    ['German at home', GERMAN, '', false],
+    ['English on a deep link', null, '#/champion/records', false],
+    ['a stored value that is not a language record', '{"value":', '', false],
+  ] as const) {
+    test(`${name}: the prerendered home ${shown ? 'shows' : 'waits for the app'}`, async ({
+      page,
+    }) => {
+      const errors = consoleErrors(page)
+      if (stored) await page.addInitScript((v) => localStorage.setItem('tkv.language', v), stored)
+      // The held scripts also hold the page's load events: wait for the markup itself.
+      await page.goto(`./${hash}`, { waitUntil: 'commit' })
+      const home = page.locator('[data-prerendered]')
+      await expect(home.locator('a.menu-entry').first()).toHaveText(/The Champion/i)
+      await expect(home).toHaveCSS('visibility', shown ? 'visible' : 'hidden')
+      // The page's own script ran under the policy: nothing was refused.
+      expect(errors.filter((text) => /Content Security Policy/i.test(text))).toEqual([])
+    })
+  }
+
+  test('with site storage blocked, it waits for the app', async ({ page }) => {
+    await blockSiteStorage(page)
+    await page.goto('./', { waitUntil: 'commit' })
+    await expect(page.locator('[data-prerendered]')).toHaveCSS('visibility', 'hidden')
+  })
+})
+
+test.describe('site storage', () => {
+  test('blocked: the app starts in English, takes a language for the session and says so once', async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page)
+    const pageErrors = collectPageErrors(page)
+    await blockSiteStorage(page)
+    await openApp(page, '/')
+    await expect(page.locator('.header-language.current')).toHaveText('EN')
+    await expect(contentPane(page).getByRole('link', { name: 'The Champion' })).toBeVisible()
+    await page.evaluate(() =>
+      window.app!.store.SAVE_SELECTED_LANGUAGE({ language: { value: 'de', text: 'Deutsch' } }),
+    )
+    await expect(page.locator('.header-language.current')).toHaveText('DE')
+    await expect(contentPane(page).getByRole('link', { name: 'Der Champion' })).toBeVisible()
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de')
+    expect(errors).toHaveLength(1)
+    expect(errors[0]).toContain('Site storage is blocked')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('an unusable stored language is reported in short, once, and removed', async ({ page }) => {
+    const errors = consoleErrors(page)
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('planted')) return
+      sessionStorage.setItem('planted', '1')
+      localStorage.setItem('tkv.language', `{"value":"${'x'.repeat(1_000_000)}"}`)
+    })
+    await openApp(page, '/')
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+    expect(errors).toHaveLength(1)
+    expect(errors[0]).toContain('Language get error...')
+    // The message and the error's stack, not the value.
+    expect(errors[0].length).toBeLessThan(1000)
+    expect(await page.evaluate(() => localStorage.getItem('tkv.language'))).toBeNull()
+    await page.reload()
+    await page.waitForFunction(() => Boolean(window.app))
+    expect(errors).toHaveLength(1)
+  })
+
+  test('the page language follows the chosen language from the start', async ({ page }) => {
+    await page.addInitScript((v) => localStorage.setItem('tkv.language', v), GERMAN)
+    await openApp(page, '/')
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de')
+    await page.evaluate(() =>
+      window.app!.store.SAVE_SELECTED_LANGUAGE({ language: { value: 'it', text: 'Italiano' } }),
+    )
+    await expect(page.locator('html')).toHaveAttribute('lang', 'it')
+  })
+})
+
+test.describe('addresses', () => {
+  test('an unknown deep link shows the home screen', async ({ page }) => {
+    await openApp(page, '/no/such/screen')
+    await expect(page).toHaveURL(/#\/$/)
+    await expect(contentPane(page).getByRole('link', { name: 'The Champion' })).toBeVisible()
+    await expect(page).toHaveTitle('Korvander. The Official App')
+  })
+
+  test('an unknown address typed in gives its entry to the home screen', async ({ page }) => {
+    await openApp(page, '/settings')
+    const before = await page.evaluate(() => history.length)
+    await page.evaluate(() => {
+      location.hash = '#/no/such/screen'
+    })
+    await expect(page).toHaveURL(/#\/$/)
+    expect(await page.evaluate(() => history.length)).toBe(before + 1)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/settings$/)
+  })
+
+  /** What the shown detail screen receives as its item. */
+  const shownItem = (page: Page) =>
+    page.evaluate(() => {
+      const route = window.app!.router.currentRoute.value
+      const record = route.matched[route.matched.length - 1]
+      const props = record.props.default as (r: unknown) => { content?: { circuit?: string } }
+      return { name: route.name, circuit: props(route).content?.circuit }
+    })
+
+  test('a detail screen shows the same item after a reload, and after a step back to it', async ({
+    page,
+  }) => {
+    await openApp(page, '/champion/race-tracks')
+    // The history entry of a track page, as opening one from the list leaves it.
+    const circuit = await page.evaluate(() => {
+      const track = window.app!.store.racetracks.items[4]
+      history.pushState(
+        { ...history.state, tkvItem: track.file },
+        '',
+        '#/champion/race-tracks/track',
+      )
+      return track.circuit
+    })
+    await page.reload()
+    await page.waitForFunction(() => window.app?.router.currentRoute.value.name === 'track')
+    await expect(page).toHaveURL(/#\/champion\/race-tracks\/track$/)
+    expect(await shownItem(page)).toEqual({ name: 'track', circuit })
+
+    await page.evaluate(() => window.app!.router.push('/durevo/donate'))
+    await expect(page).toHaveURL(/#\/durevo\/donate$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/champion\/race-tracks\/track$/)
+    expect(await shownItem(page)).toEqual({ name: 'track', circuit })
+  })
+
+  test('a detail address without a usable item goes to its list', async ({ page }) => {
+    await openApp(page, '/champion/race-tracks/track')
+    await expect(page).toHaveURL(/#\/champion\/race-tracks$/)
+  })
+})
+
+test.describe('safe areas', () => {
+  async function setInsets(
+    page: Page,
+    insets: { top: number; right: number; bottom: number; left: number },
+  ) {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: {
+        ...insets,
+        topMax: insets.top,
+        rightMax: insets.right,
+        bottomMax: insets.bottom,
+        leftMax: insets.left,
+      },
+    })
+  }
+
+  test('a phone with a notch and a home indicator: nothing sits under either', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await setInsets(page, { top: 47, right: 0, bottom: 34, left: 0 })
+    await openApp(page, '/')
+    const settings = await page.locator('a.header-settings').boundingBox()
+    expect(settings!.y).toBeGreaterThanOrEqual(47)
+    const pane = await contentPane(page).boundingBox()
+    expect(pane!.y).toBeGreaterThanOrEqual(47 + 65)
+    const entries = await page.locator('.side-navigation-entry').all()
+    const last = await entries[entries.length - 1].boundingBox()
+    expect(last!.y + last!.height).toBeLessThanOrEqual(844 - 34)
+    await expect(contentPane(page)).toHaveCSS('padding-bottom', '34px')
+  })
+
+  test('a phone on its side: the header, the menu and the side navigation clear both cut-outs', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 })
+    await setInsets(page, { top: 0, right: 47, bottom: 21, left: 47 })
+    await openApp(page, '/champion')
+    const back = await page.getByRole('button', { name: 'Back' }).boundingBox()
+    expect(back!.x).toBeGreaterThanOrEqual(47)
+    for (const icon of await page.locator('.side-navigation-icon').all()) {
+      const box = await icon.boundingBox()
+      expect(box!.x + box!.width).toBeLessThanOrEqual(844 - 47)
+    }
+    const entry = await contentPane(page).locator('.menu-entry').first().boundingBox()
+    expect(entry!.x).toBeGreaterThanOrEqual(47)
+  })
+})
