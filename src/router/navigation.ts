@@ -154,6 +154,37 @@ export function createNavigation(back: BackFlag, deps: NavigationDeps): Navigati
     return items.find((item) => keyOf(item, detail.key) === key)
   }
 
+  function showCard(to: RouteLocationNormalized) {
+    loadScreen.title = loadScreenTitle(deps.translate(String(to.name)))
+    loadScreen.src = to.meta.loadscreen
+    loadScreen.shown = true
+  }
+
+  /** Ends the card 2000 ms after it appeared, on its own timer: no later change shortens it. */
+  function endCardLater(video: string | undefined) {
+    const card = ++cardsShown
+    setTimeout(() => {
+      // Only the newest card's timer takes the card away.
+      if (card === cardsShown) loadScreen.shown = false
+      if (video) deps.openVideo(video)
+    }, CARD_DELAY_MS)
+  }
+
+  /** The change is passed on 1000 ms later; a change started meanwhile supersedes it. */
+  const passOnLater = () =>
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(true), PASS_ON_DELAY_MS))
+
+  /**
+   * A change that carries a video never completes: the route stays where it was, the address
+   * and the history are unchanged, and the video opens in the modal instead, after the card or
+   * at once.
+   */
+  function holdForVideo(video: string, withCard: boolean): false {
+    if (withCard) endCardLater(video)
+    else deps.openVideo(video)
+    return false
+  }
+
   function install(appRouter: Router) {
     router = appRouter
     // Step 0: the change's parameters, from the navigation that started it or from its entry.
@@ -177,37 +208,6 @@ export function createNavigation(back: BackFlag, deps: NavigationDeps): Navigati
       if (from === START_LOCATION || typeof from.name !== 'string') return
       store.SAVE_SCROLL_POSITION({ view: from.name, position: contentPane()?.scrollTop ?? 0 })
     })
-
-    function showCard(to: RouteLocationNormalized) {
-      loadScreen.title = loadScreenTitle(deps.translate(String(to.name)))
-      loadScreen.src = to.meta.loadscreen
-      loadScreen.shown = true
-    }
-
-    /** Ends the card 2000 ms after it appeared, on its own timer: no later change shortens it. */
-    function endCardLater(video: string | undefined) {
-      const card = ++cardsShown
-      setTimeout(() => {
-        // Only the newest card's timer takes the card away.
-        if (card === cardsShown) loadScreen.shown = false
-        if (video) deps.openVideo(video)
-      }, CARD_DELAY_MS)
-    }
-
-    /** The change is passed on 1000 ms later; a change started meanwhile supersedes it. */
-    const passOnLater = () =>
-      new Promise<boolean>((resolve) => setTimeout(() => resolve(true), PASS_ON_DELAY_MS))
-
-    /**
-     * A change that carries a video never completes: the route stays where it was, the address
-     * and the history are unchanged, and the video opens in the modal instead, after the card or
-     * at once.
-     */
-    function holdForVideo(video: string, withCard: boolean): false {
-      if (withCard) endCardLater(video)
-      else deps.openVideo(video)
-      return false
-    }
 
     // Step 2: the load screen.
     router.beforeEach((to, from) => {
