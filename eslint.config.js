@@ -7,6 +7,7 @@ export default defineConfigWithVueTs(
   {
     ignores: [
       'dist/**',
+      'server/pages-dist/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

@@ -164,12 +164,13 @@ export function serverAddress(host: string, port: number): string {
 
 /**
  * The files of a folder, as both servers serve them: no listings, no redirects to folders, no
- * hidden files, byte ranges and validators; cache headers are set by each server. With
- * `preCompressed`, a gzip or brotli twin written by the build is sent when the client takes it.
+ * hidden files, byte ranges and validators; cache headers are set by each server. Of several
+ * folders, a file is taken from the first that has it. With `preCompressed`, a gzip or brotli
+ * twin written by the build is sent when the client takes it.
  */
 export function serveFiles(
   app: FastifyInstance,
-  root: string,
+  root: string | string[],
   options: { preCompressed?: boolean } = {},
 ): void {
   app.register(fastifyStatic, {
