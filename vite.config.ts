@@ -42,7 +42,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
-    // Only the app's own page is scanned for dependencies (server/assets holds pages of its own).
+    // Only the app's own page is scanned for dependencies (server/pages holds pages of its own).
     optimizeDeps: { entries: ['index.html'] },
     // Bootstrap 5.3's sources still use Sass features that newer Sass versions warn about.
     css: {

@@ -1,7 +1,8 @@
 /**
  * The asset server: the app's larger media (videos, subtitles, 3D models, sounds, pictures), the
- * tour pages and the augmented-reality page, the media document at /api/media and the short page
- * paths. It runs on an origin of its own, as a CDN would in production.
+ * tour pages and the augmented-reality page (built into a folder of their own and served over the
+ * asset root), the media document at /api/media and the short page paths. It runs on an origin of
+ * its own, as a CDN would in production.
  */
 import { existsSync, statSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -22,6 +23,7 @@ import {
   type ServerTimeouts,
 } from './http-common'
 import { buildMediaDocument, loadCatalogue, validateCatalogue, type MediaCatalogue } from './media'
+import { AR_PAGE_FILE, DEFAULT_PAGES_ROOT, missingPageFiles } from './pages/pages'
 import {
   SHORT_PATH_LIST,
   SHORT_PAGE_CSP,
@@ -34,15 +36,19 @@ import {
 export const DEFAULT_ASSET_ROOT = fileURLToPath(new URL('./assets/', import.meta.url))
 export const DEFAULT_CATALOGUE = fileURLToPath(new URL('./media-catalogue.json', import.meta.url))
 
-/** The augmented-reality page's path and the file that answers it. */
+/** The augmented-reality page's path; the pages build writes the file that answers it (AR_PAGE_FILE). */
 const AR_PAGE = `/${ASSET_PAGES.helmetAr}`
-const AR_FILE = `${ASSET_PAGES.helmetAr}/index.html`
 
 const MEDIA_MAX_AGE = 3600
 
 export interface AssetServerOptions {
   /** Folder of the files served; default server/assets. */
   root?: string
+  /**
+   * Folder of the built tour and AR pages (`npm run build:pages`), served over `root`; default
+   * server/pages-dist. null when `root` holds them itself, as a deployed copy does.
+   */
+  pages?: string | null
   /** The media catalogue: a file name or an already parsed catalogue document; default server/media-catalogue.json. */
   catalogue?: string | unknown
   /** Short path redirects: a JSON file name or a mapping like { "de/tkv-shop": "https://..." }; default none. */
@@ -100,6 +106,7 @@ export function assetSettingsFromEnv(env: Env): AssetServerSettings {
     host: env.ASSET_HOST || DEFAULT_ASSET_HOST,
     port: parsePort(env.ASSET_PORT, DEFAULT_ASSET_PORT, 'ASSET_PORT'),
     root: env.ASSET_ROOT ? resolve(env.ASSET_ROOT) : DEFAULT_ASSET_ROOT,
+    pages: env.ASSET_PAGES_ROOT ? resolve(env.ASSET_PAGES_ROOT) : DEFAULT_PAGES_ROOT,
     catalogue: env.MEDIA_CATALOGUE ? resolve(env.MEDIA_CATALOGUE) : DEFAULT_CATALOGUE,
     redirects: env.SHORT_PATH_REDIRECTS ? resolve(env.SHORT_PATH_REDIRECTS) : undefined,
     corsOrigins: !cors || cors.includes('*') ? '*' : cors,
@@ -156,6 +163,16 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
   if (!existsSync(root) || !statSync(root).isDirectory()) {
     throw new Error(`the asset root ${root} is not a folder`)
   }
+  const pages = options.pages === undefined ? DEFAULT_PAGES_ROOT : options.pages
+  const pagesRoot = pages === null ? root : resolve(pages)
+  // Without the build the pages would load, then fail in the browser for want of their scripts.
+  const missing = missingPageFiles(pagesRoot, root)
+  if (missing.length > 0) {
+    const shown = missing.slice(0, 3).join(', ') + (missing.length > 3 ? ', …' : '')
+    throw new Error(
+      `the tour and AR pages are not built (${pagesRoot} lacks ${shown}): run npm run build:pages`,
+    )
+  }
   const catalogueSource = options.catalogue ?? DEFAULT_CATALOGUE
   const catalogue: MediaCatalogue =
     typeof catalogueSource === 'string'
@@ -194,8 +211,9 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
     maxAge: 86400,
   })
 
-  serveFiles(app, root, {
-    pages: { [AR_PAGE]: AR_FILE },
+  // A file of the pages build is taken from its folder, every other file from the asset root.
+  serveFiles(app, pagesRoot === root ? root : [pagesRoot, root], {
+    pages: { [AR_PAGE]: AR_PAGE_FILE },
     cacheControl: (_file, contentType) => cacheControlFor(contentType),
   })
 
@@ -211,7 +229,7 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
     return payload
   })
 
-  app.get(AR_PAGE, (_request, reply) => reply.sendFile(AR_FILE))
+  app.get(AR_PAGE, (_request, reply) => reply.sendFile(AR_PAGE_FILE))
   // The page names its files relative to "helmets/", as its address has no trailing slash; with
   // one they would not resolve. A relative target keeps the base path and query of any host.
   app.get(`${AR_PAGE}/`, (request, reply) => {

@@ -404,12 +404,19 @@ export interface FileServing {
 
 /**
  * The files of a folder, as both servers serve them: no listings, no redirects to folders, no
- * hidden files, nothing whose real path leaves the root, byte ranges and validators, our content
- * types and each server's cache policy. With `preCompressed`, a gzip or brotli twin written by the
- * build is sent when the client takes it, and every file answer says that it varies by encoding.
+ * hidden files, nothing whose real path leaves its folder, byte ranges and validators, our content
+ * types and each server's cache policy. Of several folders, a file is taken from the first that
+ * has it. With `preCompressed`, a gzip or brotli twin written by the build is sent when the client
+ * takes it, and every file answer says that it varies by encoding.
  */
-export function serveFiles(app: FastifyInstance, root: string, options: FileServing): void {
-  const realRoot = realpathSync.native(root)
+export function serveFiles(
+  app: FastifyInstance,
+  root: string | string[],
+  options: FileServing,
+): void {
+  const realRoots = new Map(
+    (Array.isArray(root) ? root : [root]).map((folder) => [folder, realpathSync.native(folder)]),
+  )
   const preCompressed = options.preCompressed ?? false
   const pages = options.pages ?? {}
   // The twins are separate files, so a link can hide behind one of them as well.
@@ -426,8 +433,10 @@ export function serveFiles(app: FastifyInstance, root: string, options: FileServ
     lastModified: true,
     cacheControl: false,
     preCompressed,
-    allowedPath: (pathname, folder) =>
-      twins.every((twin) => staysInside(realRoot, join(folder, pathname + twin))),
+    allowedPath: (pathname, folder) => {
+      const realRoot = realRoots.get(folder) ?? realpathSync.native(folder)
+      return twins.every((twin) => staysInside(realRoot, join(folder, pathname + twin)))
+    },
   })
 
   // The static plugin takes the content type from its own table; ours corrects obj, mtl, js and

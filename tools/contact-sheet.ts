@@ -8,7 +8,7 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import sharp from 'sharp'
-import { esc } from './lib/art-common'
+import { escapeMarkup } from './lib/markup-escape'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const IMAGES = join(ROOT, 'src/images')
@@ -37,8 +37,23 @@ function label(text: string, width: number): Buffer {
   const short = text.length > 40 ? `${text.slice(0, 38)}…` : text
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${LABEL}"><rect width="100%" height="100%" fill="#000"/>
-    <text x="4" y="13" font-family="DejaVu Sans" font-size="11" fill="#bbbbbb">${esc(short)}</text></svg>`,
+    <text x="4" y="13" font-family="DejaVu Sans" font-size="11" fill="#bbbbbb">${escapeMarkup(short)}</text></svg>`,
   )
+}
+
+/** Writes a sheet of `width` × `height` on a grey ground with the pictures placed on it. */
+async function writeSheet(
+  name: string,
+  width: number,
+  height: number,
+  composites: sharp.OverlayOptions[],
+): Promise<string> {
+  const out = join(OUT, name)
+  await sharp({ create: { width, height, channels: 3, background: '#444' } })
+    .composite(composites)
+    .png()
+    .toFile(out)
+  return out
 }
 
 async function sheet(family: Family): Promise<string | null> {
@@ -67,19 +82,12 @@ async function sheet(family: Family): Promise<string | null> {
     })
     composites.push({ input: label(file, tw), left, top: top + th })
   }
-  const out = join(OUT, `contact-sheet-${family.name}.png`)
-  await sharp({
-    create: {
-      width: GAP + cols * cellW,
-      height: GAP + rows * cellH,
-      channels: 3,
-      background: '#444',
-    },
-  })
-    .composite(composites)
-    .png()
-    .toFile(out)
-  return out
+  return writeSheet(
+    `contact-sheet-${family.name}.png`,
+    GAP + cols * cellW,
+    GAP + rows * cellH,
+    composites,
+  )
 }
 
 async function cubeSheet(): Promise<string | null> {
@@ -104,43 +112,33 @@ async function cubeSheet(): Promise<string | null> {
       top: r * size,
     })
   }
-  const out = join(OUT, 'contact-sheet-cube.png')
-  await sharp({ create: { width: 4 * size, height: 3 * size, channels: 3, background: '#444' } })
-    .composite(composites)
-    .png()
-    .toFile(out)
-  return out
+  return writeSheet('contact-sheet-cube.png', 4 * size, 3 * size, composites)
 }
 
 async function singlesSheet(): Promise<string | null> {
   const poster = join(IMAGES, 'poster.png')
   const logo = join(IMAGES, 'partner-logo.png')
   if (!existsSync(poster) || !existsSync(logo)) return null
-  const out = join(OUT, 'contact-sheet-singles.png')
   // The logo is shown on a dark and on a light ground to check its transparency.
-  await sharp({ create: { width: 1300, height: 760, channels: 3, background: '#444' } })
-    .composite([
-      { input: await sharp(poster).resize(640, 360).toBuffer(), left: 10, top: 10 },
-      {
-        input: Buffer.from(
-          '<svg xmlns="http://www.w3.org/2000/svg" width="620" height="220"><rect width="620" height="220" fill="#0b0b0c"/></svg>',
-        ),
-        left: 670,
-        top: 10,
-      },
-      { input: logo, left: 680, top: 20 },
-      {
-        input: Buffer.from(
-          '<svg xmlns="http://www.w3.org/2000/svg" width="620" height="220"><rect width="620" height="220" fill="#998260"/></svg>',
-        ),
-        left: 670,
-        top: 250,
-      },
-      { input: logo, left: 680, top: 260 },
-    ])
-    .png()
-    .toFile(out)
-  return out
+  return writeSheet('contact-sheet-singles.png', 1300, 760, [
+    { input: await sharp(poster).resize(640, 360).toBuffer(), left: 10, top: 10 },
+    {
+      input: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="620" height="220"><rect width="620" height="220" fill="#0b0b0c"/></svg>',
+      ),
+      left: 670,
+      top: 10,
+    },
+    { input: logo, left: 680, top: 20 },
+    {
+      input: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="620" height="220"><rect width="620" height="220" fill="#998260"/></svg>',
+      ),
+      left: 670,
+      top: 250,
+    },
+    { input: logo, left: 680, top: 260 },
+  ])
 }
 
 async function main(): Promise<void> {

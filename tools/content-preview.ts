@@ -6,14 +6,13 @@
  */
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { escapeMarkup } from './lib/markup-escape'
 
 const ROOT = join(import.meta.dirname, '..')
 const out = process.argv[2] ?? '/tmp/content-preview.html'
 const LANGS = ['en', 'de', 'it'] as const
 type Json = unknown
 
-const escape = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
 const isLocalized = (value: Json): value is Record<(typeof LANGS)[number], Json> =>
   typeof value === 'object' &&
   value !== null &&
@@ -23,15 +22,16 @@ const isLocalized = (value: Json): value is Record<(typeof LANGS)[number], Json>
 
 /** Per-language values become three columns; everything else is shown as escaped text. */
 function render(value: Json, depth = 0): string {
-  if (typeof value === 'string') return `<span class="text">${escape(value)}</span>`
-  if (typeof value !== 'object' || value === null) return `<code>${escape(String(value))}</code>`
+  if (typeof value === 'string') return `<span class="text">${escapeMarkup(value)}</span>`
+  if (typeof value !== 'object' || value === null)
+    return `<code>${escapeMarkup(String(value))}</code>`
   if (isLocalized(value)) {
     return `<div class="langs">${LANGS.map((l) => `<div><b>${l}</b> ${render(value[l], depth + 1)}</div>`).join('')}</div>`
   }
   if (Array.isArray(value))
     return `<ol>${value.map((v) => `<li>${render(v, depth + 1)}</li>`).join('')}</ol>`
   return `<dl>${Object.entries(value)
-    .map(([k, v]) => `<dt>${escape(k)}</dt><dd>${render(v, depth + 1)}</dd>`)
+    .map(([k, v]) => `<dt>${escapeMarkup(k)}</dt><dd>${render(v, depth + 1)}</dd>`)
     .join('')}</dl>`
 }
 

@@ -101,39 +101,25 @@ async function generateLogo(): Promise<void> {
   )
 }
 
-function engineOf(item: CarItem): string {
-  return item.specs?.en?.engine ?? ''
-}
-
-async function generateCars(): Promise<void> {
-  for (const item of readItems<CarItem>('cars.json')) {
+/** The car pictures of a content file: `size` pixels, written below `folder` within `maxBytes`. */
+async function generateCarPictures(
+  family: string,
+  config: string,
+  [width, height]: [number, number],
+  folder: string,
+  maxBytes: number,
+): Promise<void> {
+  for (const item of readItems<CarItem>(config)) {
     const art: CarArt = {
       year: item.year,
       title: titleOf(item.title),
-      engine: engineOf(item),
+      engine: item.specs?.en?.engine ?? '',
       type: item.specs?.en?.type,
     }
-    await run('cars', () =>
-      writeJpeg(carSvg(art, 960, 600), assetFile(item.file, 'images/cars/', /\.jpg$/), {
+    await run(family, () =>
+      writeJpeg(carSvg(art, width, height), assetFile(item.file, folder, /\.jpg$/), {
         quality: 76,
-        maxBytes: BUDGET.large,
-      }),
-    )
-  }
-}
-
-async function generateRacingCars(): Promise<void> {
-  for (const item of readItems<CarItem>('all-racing-cars.json')) {
-    const art: CarArt = {
-      year: item.year,
-      title: titleOf(item.title),
-      engine: engineOf(item),
-      type: item.specs?.en?.type,
-    }
-    await run('racing-cars', () =>
-      writeJpeg(carSvg(art, 480, 320), assetFile(item.file, 'images/all-racing-cars/', /\.jpg$/), {
-        quality: 76,
-        maxBytes: BUDGET.grid,
+        maxBytes,
       }),
     )
   }
@@ -191,8 +177,15 @@ const FAMILIES: Record<string, () => Promise<void>> = {
   cube: generateCube,
   poster: generatePoster,
   logo: generateLogo,
-  cars: generateCars,
-  'racing-cars': generateRacingCars,
+  cars: () => generateCarPictures('cars', 'cars.json', [960, 600], 'images/cars/', BUDGET.large),
+  'racing-cars': () =>
+    generateCarPictures(
+      'racing-cars',
+      'all-racing-cars.json',
+      [480, 320],
+      'images/all-racing-cars/',
+      BUDGET.grid,
+    ),
   helmets: generateHelmets,
   reviews: generateReviews,
 }

@@ -22,7 +22,6 @@ import {
   type HelmetPalette,
   carBodySvg,
   carbonJpeg,
-  hash,
   helmetAlphaSvg,
   helmetSvg,
   hexToRgb,
@@ -30,6 +29,7 @@ import {
   svgToJpeg,
   teamLivery,
 } from './lib/model-textures.ts'
+import { hashString } from './lib/seeded-random.ts'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const ASSETS = join(ROOT, 'server/assets')
@@ -59,7 +59,7 @@ function driverPalette(
 }
 
 function carNumber(car: CarModelEntry): string {
-  return String(1 + (hash(car.name) % 28))
+  return String(1 + (hashString(car.name) % 28))
 }
 
 /** Removes generated model folders that the content data no longer names. */

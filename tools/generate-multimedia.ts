@@ -11,7 +11,6 @@ import { join } from 'node:path'
 import {
   ROOT,
   fileSize,
-  hash,
   kb,
   multiMediaPath,
   plainText,
@@ -21,6 +20,7 @@ import {
   writeText,
   ensureDirFor,
 } from './lib/media-common'
+import { hashString } from './lib/seeded-random'
 import {
   IMAGE_GALLERIES,
   RADIO_PREVIEW,
@@ -122,7 +122,7 @@ function radioJobs(tmp: ReturnType<typeof scratch>): Array<() => Promise<void>> 
   for (const entry of TEAM_RADIO) {
     jobs.push(async () => {
       const file = (name: string) => tmp.file(`${entry.id}-${name}`)
-      const seed = hash(entry.id)
+      const seed = hashString(entry.id)
       // The race engineer (calm, British voice), then the driver (a little higher and faster).
       const engineer = file('engineer.wav')
       await speak(entry.engineer, engineer, { voice: 'en', speed: 158, pitch: 38 })

@@ -1,15 +1,14 @@
-// Generates the two virtual-tour player pages with their demo panoramas, and
-// copies three.js and its OBJ/MTL loaders and orbit controls (with the
-// 'three' import pointed at the copy) into server/assets/tours/lib/ for the
-// tour player and the augmented-reality page.
+// Generates the demo content of the two virtual tours: their panoramas, each tour's tour.json and
+// the shared privacy page. The tour pages themselves and the player are built from
+// server/pages/ (npm run build:pages), with three.js from node_modules.
 // Usage: npx tsx tools/generate-tours.ts
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync, existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 import { type Vec3 } from './lib/model-mesh.ts'
 import { PANO_H, PANO_W, Pano, aim } from './lib/model-pano.ts'
-import { HELMET_PALETTES, escapeXml } from './lib/model-textures.ts'
+import { HELMET_PALETTES } from './lib/model-textures.ts'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const TOURS = join(ROOT, 'server/assets/tours')
@@ -501,51 +500,6 @@ async function encodePano(svg: string): Promise<Buffer> {
   throw new Error('panorama does not fit the size budget')
 }
 
-function pageHtml(tour: TourDef): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<title>${escapeXml(tour.title.en)} · Virtual tour · Tavian Korvander</title>
-<link rel="stylesheet" href="../lib/tour-player.css">
-<script type="module" src="../lib/tour-player.js"></script>
-</head>
-<body>
-<div id="tour" class="tour" data-config="tour.json">
-  <div class="tour-view" id="tour-view" tabindex="0" aria-label="Panorama: drag to look around"></div>
-  <div class="tour-hotspots" id="tour-hotspots"></div>
-  <header class="tour-title"><span class="tour-name">${escapeXml(tour.title.en)}</span> <span class="tour-pano" id="tour-pano"></span></header>
-  <button type="button" class="tour-gyro" id="tour-gyro" hidden>Motion</button>
-  <div class="tour-loading" id="tour-loading">Loading…</div>
-  <div class="privacy_policy"><a href="../privacy.html" target="_blank" rel="noopener">Privacy: this tour sets no cookies and collects no data.</a></div>
-</div>
-</body>
-</html>
-`
-}
-
-function copyThree(): void {
-  const lib = join(TOURS, 'lib')
-  mkdirSync(lib, { recursive: true })
-  for (const f of ['three.module.min.js', 'three.core.min.js'])
-    writeFileSync(join(lib, f), readFileSync(join(ROOT, 'node_modules/three/build', f)))
-  const addons: Array<[string, string]> = [
-    ['examples/jsm/loaders/OBJLoader.js', 'OBJLoader.js'],
-    ['examples/jsm/loaders/MTLLoader.js', 'MTLLoader.js'],
-    ['examples/jsm/controls/OrbitControls.js', 'OrbitControls.js'],
-  ]
-  for (const [src, dst] of addons) {
-    const code = readFileSync(join(ROOT, 'node_modules/three', src), 'utf8')
-    // Imports point at the copy next to them; one comment of the loader is reworded to name the format.
-    const rewritten = code
-      .replace(/from\s+'three';/g, "from './three.module.min.js';")
-      .replace(/\bSpec tells us that/, 'The OBJ format says that')
-    if (rewritten.includes("from 'three'")) throw new Error(`unexpected import in ${src}`)
-    writeFileSync(join(lib, dst), rewritten)
-  }
-}
-
 const PRIVACY = `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Privacy · Virtual tours</title><link rel="stylesheet" href="lib/tour-player.css"></head>
@@ -559,7 +513,6 @@ const PRIVACY = `<!doctype html>
 `
 
 async function main(): Promise<void> {
-  copyThree()
   writeFileSync(join(TOURS, 'privacy.html'), PRIVACY)
   let total = 0
   for (const tour of TOUR_DEFS) {
@@ -590,11 +543,8 @@ async function main(): Promise<void> {
     }
     const config = { title: tour.title, home: tour.home, panoramas: panos }
     writeFileSync(join(dir, 'tour.json'), JSON.stringify(config, null, 2) + '\n')
-    writeFileSync(join(dir, 'tour-index.html'), pageHtml(tour))
   }
-  for (const f of readdirSync(join(TOURS, 'lib')))
-    total += readFileSync(join(TOURS, 'lib', f)).length
-  console.log(`tours: ${(total / 1024 / 1024).toFixed(2)} MB`)
+  console.log(`tour panoramas: ${(total / 1024 / 1024).toFixed(2)} MB`)
 }
 
 main().catch((err: unknown) => {

@@ -18,20 +18,22 @@ import {
   readItems,
   scratch,
   selectedKinds,
-  hash,
   mediaDuration,
   ensureDirFor,
 } from './lib/media-common'
+import { hashString } from './lib/seeded-random'
 import {
   FPS,
+  INTERMEDIATE_ARGS,
   ROAD_LOOKS,
   drawText,
-  encodeArgs,
   engineHum,
   ffmpeg,
+  finishedVideo,
   renderRoad,
   renderTunnel,
   renderTurntable,
+  stillInput,
   timecode,
   toneInput,
   turntableGeometry,
@@ -150,14 +152,9 @@ async function flyover(car: RacingCar, index: number): Promise<void> {
   await ffmpeg([
     '-i',
     bg,
-    '-loop',
-    '1',
-    '-framerate',
-    String(FPS),
-    '-i',
-    rear,
+    ...stillInput(rear),
     ...toneInput(
-      engineHum(engineBase(car, season) + (hash(title) % 20), 30, 3, 0.07),
+      engineHum(engineBase(car, season) + (hashString(title) % 20), 30, 3, 0.07),
       FLYOVER.seconds,
     ),
     '-filter_complex',
@@ -184,14 +181,7 @@ async function flyover(car: RacingCar, index: number): Promise<void> {
         ),
         `format=yuv420p[v]`,
       ].join(','),
-    '-map',
-    '[v]',
-    '-map',
-    '2:a',
-    '-t',
-    String(FLYOVER.seconds),
-    ...encodeArgs({ kbps: 190, audioKbps: 40 }),
-    out,
+    ...finishedVideo(out, '2:a', FLYOVER.seconds, { kbps: 190, audioKbps: 40 }),
   ])
   report(out)
 }
@@ -219,12 +209,7 @@ async function threesixty(car: RacingCar, index: number): Promise<void> {
   await ffmpeg([
     '-i',
     bg,
-    '-loop',
-    '1',
-    '-framerate',
-    String(FPS),
-    '-i',
-    top,
+    ...stillInput(top),
     ...toneInput(engineHum(engineBase(car, season) * 0.5, 0, TURN.seconds, 0.05), TURN.seconds),
     '-filter_complex',
     [
@@ -242,14 +227,7 @@ async function threesixty(car: RacingCar, index: number): Promise<void> {
         `format=yuv420p[v]`,
       ].join(','),
     ].join(';'),
-    '-map',
-    '[v]',
-    '-map',
-    '2:a',
-    '-t',
-    String(TURN.seconds),
-    ...encodeArgs({ kbps: 150, audioKbps: 32 }),
-    out,
+    ...finishedVideo(out, '2:a', TURN.seconds, { kbps: 150, audioKbps: 32 }),
   ])
   report(out)
 }
@@ -332,9 +310,9 @@ async function roadScene(
     const w = Math.round(s.width * 0.3)
     const rear = await png(
       carRearSvg(liveryOf(o.car), 2004, w, Math.round(w * 0.6)),
-      `rear-${hash(s.out)}.png`,
+      `rear-${hashString(s.out)}.png`,
     )
-    inputs.push('-loop', '1', '-framerate', String(FPS), '-i', rear)
+    inputs.push(...stillInput(rear))
     graph = `[1:v]format=rgba[car];[0:v][car]overlay=x='(W-w)/2+8*sin(2.3*t)':y='H*0.71-h+1.5*sin(17*t)':shortest=1,`
   } else graph += 'null,'
   const audioIndex = o.car ? 2 : 1
@@ -344,14 +322,7 @@ async function roadScene(
     ...toneInput(engineHum(o.kart ? 160 : 320, o.kart ? 30 : 60, 3, 0.07), s.seconds),
     '-filter_complex',
     `${graph}${titleFilters(s.text, s.width, s.height).join(',')},format=yuv420p[v]`,
-    '-map',
-    '[v]',
-    '-map',
-    `${audioIndex}:a`,
-    '-t',
-    String(s.seconds),
-    ...encodeArgs({ kbps: s.kbps }),
-    s.out,
+    ...finishedVideo(s.out, `${audioIndex}:a`, s.seconds, { kbps: s.kbps }),
   ])
   report(s.out)
 }
@@ -377,24 +348,9 @@ async function pitlaneScene(s: Scene): Promise<void> {
     'lavfi',
     '-i',
     `color=c=0x202328:s=${W}x${H}:r=${FPS}:d=${s.seconds}`,
-    '-loop',
-    '1',
-    '-framerate',
-    String(FPS),
-    '-i',
-    garages,
-    '-loop',
-    '1',
-    '-framerate',
-    String(FPS),
-    '-i',
-    lane,
-    '-loop',
-    '1',
-    '-framerate',
-    String(FPS),
-    '-i',
-    car,
+    ...stillInput(garages),
+    ...stillInput(lane),
+    ...stillInput(car),
     ...toneInput(engineHum(190, 12, 2, 0.07), s.seconds),
     '-filter_complex',
     [
@@ -413,14 +369,7 @@ async function pitlaneScene(s: Scene): Promise<void> {
         ) +
         ',format=yuv420p[v]',
     ].join(';'),
-    '-map',
-    '[v]',
-    '-map',
-    '4:a',
-    '-t',
-    String(s.seconds),
-    ...encodeArgs({ kbps: s.kbps }),
-    s.out,
+    ...finishedVideo(s.out, '4:a', s.seconds, { kbps: s.kbps }),
   ])
   report(s.out)
 }
@@ -442,41 +391,27 @@ async function turntableScene(s: Scene, carName: string): Promise<void> {
       once,
       '-t',
       String(s.seconds),
-      '-c:v',
-      'libx264',
-      '-preset',
-      'veryfast',
-      '-crf',
-      '12',
+      ...INTERMEDIATE_ARGS,
       file,
     ])
   })
   const geo = turntableGeometry(s.width, s.height)
   const size = Math.round(geo.rx * 1.9)
   const squashed = Math.round(size * geo.squash)
-  const top = await png(carTopSvg(liveryOf(carName), 2004, size), `top-scene-${hash(s.out)}.png`)
+  const top = await png(
+    carTopSvg(liveryOf(carName), 2004, size),
+    `top-scene-${hashString(s.out)}.png`,
+  )
   ensureDirFor(s.out)
   await ffmpeg([
     '-i',
     bg,
-    '-loop',
-    '1',
-    '-framerate',
-    String(FPS),
-    '-i',
-    top,
+    ...stillInput(top),
     ...toneInput(engineHum(110, 0, 4, 0.05), s.seconds),
     '-filter_complex',
     `[1:v]format=rgba,rotate=a='2*PI*t/4':c=none:ow=iw:oh=ih,scale=${size}:${squashed}[car];` +
       `[0:v][car]overlay=x=${Math.round(geo.cx - size / 2)}:y=${Math.round(geo.cy - squashed / 2 - 8)}:shortest=1,${titleFilters(s.text, s.width, s.height).join(',')},format=yuv420p[v]`,
-    '-map',
-    '[v]',
-    '-map',
-    '2:a',
-    '-t',
-    String(s.seconds),
-    ...encodeArgs({ kbps: s.kbps }),
-    s.out,
+    ...finishedVideo(s.out, '2:a', s.seconds, { kbps: s.kbps }),
   ])
   report(s.out)
 }
@@ -492,26 +427,14 @@ async function tunnelScene(s: Scene): Promise<void> {
   await ffmpeg([
     '-i',
     bg,
-    '-loop',
-    '1',
-    '-framerate',
-    String(FPS),
-    '-i',
-    car,
+    ...stillInput(car),
     '-f',
     'lavfi',
     '-i',
     `anoisesrc=c=pink:a=0.05:d=${s.seconds}:r=44100:seed=7`,
     '-filter_complex',
     `[1:v]format=rgba[car];[0:v][car]overlay=x=(W-w)/2:y=H*0.36:shortest=1,${titleFilters(s.text, s.width, s.height).join(',')},format=yuv420p[v];[2:a]lowpass=f=900,volume=0.8[a]`,
-    '-map',
-    '[v]',
-    '-map',
-    '[a]',
-    '-t',
-    String(s.seconds),
-    ...encodeArgs({ kbps: s.kbps }),
-    s.out,
+    ...finishedVideo(s.out, '[a]', s.seconds, { kbps: s.kbps }),
   ])
   report(s.out)
 }
@@ -539,12 +462,7 @@ async function studioScene(s: Scene, seed: number): Promise<void> {
     'lavfi',
     '-i',
     `gradients=s=${s.width}x${s.height}:r=${FPS}:c0=0x101522:c1=0x3a2f1c:c2=0x141018:n=3:speed=0.02:seed=${seed}:d=${s.seconds}`,
-    '-loop',
-    '1',
-    '-framerate',
-    String(FPS),
-    '-i',
-    table,
+    ...stillInput(table),
     ...toneInput(chord, s.seconds),
     '-filter_complex',
     [
@@ -563,14 +481,7 @@ async function studioScene(s: Scene, seed: number): Promise<void> {
       ...titleFilters(s.text, s.width, s.height),
       'format=yuv420p[v]',
     ].join(','),
-    '-map',
-    '[v]',
-    '-map',
-    '2:a',
-    '-t',
-    String(s.seconds),
-    ...encodeArgs({ kbps: s.kbps }),
-    s.out,
+    ...finishedVideo(s.out, '2:a', s.seconds, { kbps: s.kbps }),
   ])
   report(s.out)
 }
@@ -608,7 +519,7 @@ function multimediaVideo(entry: VideoEntry, list: 'preview' | 'gallery'): () => 
       case 'tunnel':
         return tunnelScene(scene)
       case 'studio':
-        return studioScene(scene, hash(entry.id) % 1000)
+        return studioScene(scene, hashString(entry.id) % 1000)
     }
   }
   return async () => {
@@ -619,7 +530,7 @@ function multimediaVideo(entry: VideoEntry, list: 'preview' | 'gallery'): () => 
 
 /** The item's preview picture: a 480×270 frame of the video, JPEG of at most 30 KB. */
 async function previewPicture(video: string, second: number, out: string): Promise<void> {
-  const frame = tmp.file(`frame-${hash(out)}.png`)
+  const frame = tmp.file(`frame-${hashString(out)}.png`)
   await ffmpeg(['-ss', second.toFixed(2), '-i', video, '-frames:v', '1', frame])
   ensureDirFor(out)
   for (let quality = 80; ; quality -= 5) {
@@ -694,7 +605,7 @@ interface TalkVideo {
 
 /** Renders a talking video and returns the cues of its spoken lines (video time). */
 async function talkVideo(v: TalkVideo): Promise<Cue[]> {
-  const key = `talk-${hash(v.out)}`
+  const key = `talk-${hashString(v.out)}`
   const file = (name: string) => tmp.file(`${key}-${name}`)
   const speech = file('speech.wav')
   const { cues, length } = await speakLines(v.lines, v.voice, speech, file, {
@@ -720,14 +631,7 @@ async function talkVideo(v: TalkVideo): Promise<Cue[]> {
       `[w]showwaves=s=${TALK.width - 80}x50:mode=cline:colors=${GOLD}:rate=${FPS},format=rgba[wave]`,
       `[0:v][wave]overlay=x=40:y=H*0.62:shortest=1,${v.picture(seconds).join(',')},format=yuv420p[v]`,
     ].join(';'),
-    '-map',
-    '[v]',
-    '-map',
-    '[a]',
-    '-t',
-    String(seconds),
-    ...encodeArgs({ kbps: TALK.kbps }),
-    v.out,
+    ...finishedVideo(v.out, '[a]', seconds, { kbps: TALK.kbps }),
   ])
   report(v.out)
   const total = await mediaDuration(v.out)
@@ -746,7 +650,7 @@ function reviewJobs(): Array<() => Promise<void>> {
       voice: 'en',
       lines: spoken.say.map((say, i) => ({ say, show: spoken.it[i] })),
       colours: ['0x14161c', index % 2 ? '0x3b2a14' : '0x1c2a3b'],
-      seed: hash(name) % 10000,
+      seed: hashString(name) % 10000,
       picture: () => [
         drawText(
           { text: 'FRIENDS AND RIVALS · VIDEO REVIEW', x: '24', y: '20', size: 13, colour: GOLD },
@@ -825,7 +729,7 @@ function interviewJobs(): Array<() => Promise<void>> {
           voice,
           lines: answer[voice].map((say, i) => ({ say, show: answer.it[i] ?? say })),
           colours: ['0x101318', voice === 'de' ? '0x2b1d12' : '0x13223a'],
-          seed: (hash(slug) + (voice === 'de' ? 1 : 0)) % 10000,
+          seed: (hashString(slug) + (voice === 'de' ? 1 : 0)) % 10000,
           picture: () => [
             drawText(
               {

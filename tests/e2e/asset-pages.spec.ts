@@ -1,7 +1,10 @@
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { test, expect, type Page } from '@playwright/test'
 import { ASSETS_BASE, collectPageErrors, openApp } from './helpers'
 
 const COLLECTION_TOUR = `${ASSETS_BASE}tours/private-collection/tour-index.html`
+const THREE_PACKAGE = fileURLToPath(new URL('../../node_modules/three/', import.meta.url))
 
 /** Frames the tour page inside the app's own page, on the app's origin, as the tour screen does. */
 async function frameTour(page: Page) {
@@ -94,16 +97,39 @@ test.describe('augmented-reality page', () => {
   }
 })
 
+/**
+ * A blank page on the asset server's origin (as the app's viewers load the models from it), with
+ * three.js and its loaders taken from node_modules, as the app's own build takes them.
+ */
+async function openModelPage(page: Page) {
+  const pageUrl = `${ASSETS_BASE}__model-check/index.html`
+  await page.route(`${ASSETS_BASE}__three/**`, (route) => {
+    const file = new URL(route.request().url()).pathname.slice('/__three/'.length)
+    return route.fulfill({ path: join(THREE_PACKAGE, file) })
+  })
+  await page.route(pageUrl, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><script type="importmap">${JSON.stringify({
+        imports: {
+          three: '/__three/build/three.module.js',
+          'three/addons/': '/__three/examples/jsm/',
+        },
+      })}</script>`,
+    }),
+  )
+  await page.goto(pageUrl)
+}
+
 test.describe('3D models on the asset server', () => {
   test('a car loads through three.js with its materials and stands on the ground plane', async ({
     page,
   }) => {
-    await page.goto(`${ASSETS_BASE}tours/private-collection/tour-index.html`)
+    await openModelPage(page)
     const result = await page.evaluate(async (base) => {
-      // The tour page's own copy of three.js and its loaders, from the same origin as the models.
-      const THREE = await import(`${base}tours/lib/three.module.min.js`)
-      const { OBJLoader } = await import(`${base}tours/lib/OBJLoader.js`)
-      const { MTLLoader } = await import(`${base}tours/lib/MTLLoader.js`)
+      const THREE = await import('three')
+      const { OBJLoader } = await import('three/addons/loaders/OBJLoader.js')
+      const { MTLLoader } = await import('three/addons/loaders/MTLLoader.js')
       const folder = `${base}car-models/Brenner_191_1991/`
       const materials = await new MTLLoader()
         .setPath(folder)
@@ -120,8 +146,9 @@ test.describe('3D models on the asset server', () => {
       car.updateMatrixWorld(true)
       const box = new THREE.Box3().setFromObject(car)
       const names = new Set<string>()
-      car.traverse((node: { isMesh?: boolean; material?: { name: string } }) => {
-        if (node.isMesh && node.material) names.add(node.material.name)
+      car.traverse((node) => {
+        if (node instanceof THREE.Mesh && !Array.isArray(node.material))
+          names.add(node.material.name)
       })
       return { names: [...names], minY: box.min.y, length: box.max.z - box.min.z }
     }, ASSETS_BASE)

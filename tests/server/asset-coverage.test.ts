@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Every asset-server path that the app's content data, the shared contracts and the media catalogue
-// name must exist under server/assets, so that the embedded server answers all of them.
+// name must exist under server/assets or be a file the pages build writes, so that the embedded
+// server answers all of them.
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,6 +9,8 @@ import { describe, expect, it } from 'vitest'
 import { ASSET_PAGES, LANGUAGE_CODES, SHORT_PATHS, VIDEO_PATHS } from '../../contracts'
 import { DEFAULT_ASSET_ROOT, DEFAULT_CATALOGUE, createAssetServer } from '../../server/asset-server'
 import { catalogueAssetPaths, loadCatalogue } from '../../server/media'
+import { fixedPageFiles } from '../../server/pages/pages'
+import { makeAssetRoot } from './helpers'
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -75,10 +78,12 @@ describe('asset coverage', () => {
     },
   )
 
-  it('every asset-server path named by the content, the contracts and the catalogue exists under server/assets', () => {
+  it('every asset-server path named by the content, the contracts and the catalogue exists under server/assets or is built', () => {
+    // The pages build is checked by what it writes, so that this holds before a build.
+    const built = new Set(fixedPageFiles(DEFAULT_ASSET_ROOT))
     const missing = namedPaths().filter(([path]) => {
       const file = join(DEFAULT_ASSET_ROOT, path)
-      return !existsSync(file) || !statSync(file).isFile()
+      return !built.has(path) && (!existsSync(file) || !statSync(file).isFile())
     })
     const report = missing.map(([path, source]) => `${source}: ${path}`)
     expect(report, `${missing.length} missing file(s):\n${report.slice(0, 60).join('\n')}`).toEqual(
@@ -89,7 +94,13 @@ describe('asset coverage', () => {
   it('the server answers every short path of the app, in every language', async () => {
     const shortPaths = Object.values(SHORT_PATHS)
     expect(shortPaths.length).toBeGreaterThan(0)
-    const app = createAssetServer({ root: REPO, catalogue: { preview: [] }, log: null })
+    const temp = makeAssetRoot()
+    const app = createAssetServer({
+      root: temp.root,
+      pages: temp.pages,
+      catalogue: { preview: [] },
+      log: null,
+    })
     try {
       for (const language of LANGUAGE_CODES) {
         for (const path of shortPaths) {
@@ -99,6 +110,7 @@ describe('asset coverage', () => {
       }
     } finally {
       await app.close()
+      temp.remove()
     }
   })
 })

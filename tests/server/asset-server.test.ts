@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { cpSync, readFileSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createAssetServer } from '../../server/asset-server'
@@ -23,6 +25,7 @@ beforeAll(async () => {
   temp = makeAssetRoot()
   app = createAssetServer({
     root: temp.root,
+    pages: temp.pages,
     catalogue: FIXTURE_CATALOGUE,
     appOrigins: [APP_ORIGIN],
     log: (line) => logLines.push(line),
@@ -133,7 +136,12 @@ describe('byte ranges', () => {
   )
 
   it('a range over a real connection seeks into the video', async () => {
-    const server = createAssetServer({ root: temp.root, catalogue: FIXTURE_CATALOGUE, log: null })
+    const server = createAssetServer({
+      root: temp.root,
+      pages: temp.pages,
+      catalogue: FIXTURE_CATALOGUE,
+      log: null,
+    })
     await server.listen({ host: '127.0.0.1', port: 0 })
     try {
       const { port } = server.server.address() as AddressInfo
@@ -216,7 +224,12 @@ describe('paths outside the asset root', () => {
   let port: number
   let server: FastifyInstance
   beforeAll(async () => {
-    server = createAssetServer({ root: temp.root, catalogue: FIXTURE_CATALOGUE, log: null })
+    server = createAssetServer({
+      root: temp.root,
+      pages: temp.pages,
+      catalogue: FIXTURE_CATALOGUE,
+      log: null,
+    })
     await server.listen({ host: '127.0.0.1', port: 0 })
     port = (server.server.address() as AddressInfo).port
   })
@@ -280,6 +293,7 @@ describe('CORS', () => {
   it('with a list of origins, only those are allowed', async () => {
     const strict = createAssetServer({
       root: temp.root,
+      pages: temp.pages,
       catalogue: FIXTURE_CATALOGUE,
       log: null,
       corsOrigins: [APP_ORIGIN],
@@ -307,6 +321,7 @@ describe('CORS', () => {
       expect(() =>
         createAssetServer({
           root: temp.root,
+          pages: temp.pages,
           catalogue: FIXTURE_CATALOGUE,
           log: null,
           appOrigins: [origin],
@@ -382,6 +397,66 @@ describe('augmented-reality page', () => {
     const res = await app.inject({ url: '/helmets/ar/ar.js' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^text\/javascript/)
+  })
+})
+
+describe('the pages build', () => {
+  it.each([
+    ['/tours/kart-track/tour-index.html', 'pages', 'tours/kart-track/tour-index.html'],
+    ['/tours/lib/tour-player.js', 'pages', 'tours/lib/tour-player.js'],
+    ['/helmets/ar?language=de&name=helmet_1994', 'pages', 'helmets/ar/index.html'],
+    ['/helmets/ar/ar.js', 'pages', 'helmets/ar/ar.js'],
+    ['/tours/kart-track/tour.json', 'assets', 'tours/kart-track/tour.json'],
+    ['/helmets/ar/helmets.json', 'assets', 'helmets/ar/helmets.json'],
+  ] as const)('%s answers the file of the %s folder', async (url, folder, file) => {
+    const res = await app.inject({ url })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toBe(
+      readFileSync(join(folder === 'pages' ? temp.pages : temp.root, file), 'utf8'),
+    )
+  })
+
+  it.each([
+    ['helmets/ar/ar.js'],
+    ['tours/lib/tour-player.css'],
+    ['tours/kart-track/tour-index.html'],
+  ])(
+    'without %s in the pages folder the server refuses to start, naming the file and the build',
+    (file) => {
+      const partial = makeAssetRoot()
+      try {
+        rmSync(join(partial.pages, file))
+        expect(() =>
+          createAssetServer({
+            root: partial.root,
+            pages: partial.pages,
+            catalogue: FIXTURE_CATALOGUE,
+            log: null,
+          }),
+        ).toThrow(
+          new RegExp(`pages are not built .*${file.replace(/\./g, '\\.')}.*npm run build:pages`),
+        )
+      } finally {
+        partial.remove()
+      }
+    },
+  )
+
+  it('an asset root that holds the built pages itself needs no pages folder', async () => {
+    const merged = makeAssetRoot()
+    cpSync(merged.pages, merged.root, { recursive: true })
+    const server = createAssetServer({
+      root: merged.root,
+      pages: null,
+      catalogue: FIXTURE_CATALOGUE,
+      log: null,
+    })
+    try {
+      expect((await server.inject({ url: '/tours/lib/tour-player.js' })).statusCode).toBe(200)
+    } finally {
+      await server.close()
+      merged.remove()
+    }
   })
 })
 

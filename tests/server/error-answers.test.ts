@@ -52,6 +52,7 @@ const targets: Target[] = [
     create: () =>
       createAssetServer({
         root: temp.root,
+        pages: temp.pages,
         catalogue: FIXTURE_CATALOGUE,
         log: null,
         timeouts: TIMEOUTS,

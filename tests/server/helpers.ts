@@ -16,9 +16,11 @@ export const VIDEO_BYTES = Buffer.from(Array.from({ length: 1024 }, (_, i) => i 
 export const OUTSIDE_SECRET = 'TOP-SECRET-OUTSIDE-THE-ROOT'
 
 export interface TempRoot {
-  /** Parent folder holding the asset root and the outside secret. */
+  /** Parent folder holding the asset root, the pages folder and the outside secret. */
   base: string
   root: string
+  /** The files of the pages build, as `npm run build:pages` lays them out. */
+  pages: string
   remove: () => void
 }
 
@@ -28,10 +30,25 @@ function write(root: string, file: string, content: string | Buffer): void {
   writeFileSync(path, content)
 }
 
-/** A small asset root in the system's temporary folder, with one file of each kind the app loads. */
+/** The files of the pages build that the asset server needs before it starts. */
+export const PAGE_FILES: Record<string, string> = {
+  'tours/kart-track/tour-index.html':
+    '<!DOCTYPE html><title>tour</title><div class="privacy_policy"></div><script src="../lib/tour-player.js"></script>',
+  'tours/lib/tour-player.js': 'window.player_loadHomePano = function () {}\n',
+  'tours/lib/tour-player.css': 'body { margin: 0 }\n',
+  'helmets/ar/index.html': '<!DOCTYPE html><title>AR page</title>',
+  'helmets/ar/ar.js': 'console.log(1)\n',
+  'helmets/ar/ar.css': 'body { margin: 0 }\n',
+}
+
+/**
+ * A small asset root in the system's temporary folder, with one file of each kind the app loads,
+ * and a pages folder beside it (`pages`) with the files of the pages build.
+ */
 export function makeAssetRoot(): TempRoot {
   const base = mkdtempSync(join(tmpdir(), 'korvander-assets-'))
   const root = join(base, 'assets')
+  const pages = join(base, 'pages')
   const files: Record<string, string | Buffer> = {
     'multi-media/videos/clip.mp4': VIDEO_BYTES,
     'video-reviews/subtitles/clip.it.vtt': 'WEBVTT\n\n00:00.000 --> 00:01.000\nCiao\n',
@@ -42,20 +59,19 @@ export function makeAssetRoot(): TempRoot {
     ]),
     'multi-media/images/picture.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     'multi-media/audio/sound.mp3': Buffer.from([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 0]),
-    'tours/kart-track/tour-index.html':
-      '<!DOCTYPE html><title>tour</title><div class="privacy_policy"></div><script src="player.js"></script>',
+    'tours/kart-track/tour.json': '{"title":{"en":"Kart track"}}\n',
     'tours/kart-track/player.js': 'window.player_loadHomePano = function () {}\n',
     'tours/kart-track/player.css': 'body { margin: 0 }\n',
     'tours/kart-track/panoramas.json': '{"home":"pmc_1"}\n',
     'tours/kart-track/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
-    'helmets/ar/index.html': '<!DOCTYPE html><title>AR page</title>',
-    'helmets/ar/ar.js': 'console.log(1)\n',
+    'helmets/ar/helmets.json': '[{"name":"helmet_1994","year":"1994"}]\n',
     '.hidden': 'hidden file',
     'multi-media/.env': 'SECRET=1',
   }
   for (const [file, content] of Object.entries(files)) write(root, file, content)
+  for (const [file, content] of Object.entries(PAGE_FILES)) write(pages, file, content)
   writeFileSync(join(base, 'secret.txt'), OUTSIDE_SECRET)
-  return { base, root, remove: () => rmSync(base, { recursive: true, force: true }) }
+  return { base, root, pages, remove: () => rmSync(base, { recursive: true, force: true }) }
 }
 
 /** A built app as Vite writes it: the policy in a meta tag, hashed files under assets/. */

@@ -59,16 +59,22 @@ describe('asset server', () => {
     symlinkSync(join(temp.base, 'gone.txt'), join(media, 'dangling.txt'))
     symlinkSync('videos/clip.mp4', join(media, 'alias.mp4'))
     symlinkSync('videos', join(media, 'clips'))
-    const arPage = join(temp.root, 'helmets/ar/index.html')
+    const arPage = join(temp.pages, 'helmets/ar/index.html')
     unlinkSync(arPage)
     symlinkSync(join(outside, 'leak.txt'), arPage)
     if (existsSync('/etc/passwd')) symlinkSync('/etc/passwd', join(media, 'passwd.txt'))
     // The root itself reached through a link: its files are inside its real path.
     symlinkSync(temp.root, join(temp.base, 'root-link'))
 
-    server = createAssetServer({ root: temp.root, catalogue: FIXTURE_CATALOGUE, log: null })
+    server = createAssetServer({
+      root: temp.root,
+      pages: temp.pages,
+      catalogue: FIXTURE_CATALOGUE,
+      log: null,
+    })
     throughLink = createAssetServer({
       root: join(temp.base, 'root-link'),
+      pages: temp.pages,
       catalogue: FIXTURE_CATALOGUE,
       log: null,
     })

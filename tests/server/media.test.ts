@@ -131,6 +131,7 @@ describe('catalogue validation', () => {
       expect(() =>
         createAssetServer({
           root: temp.root,
+          pages: temp.pages,
           catalogue: { image: [item({ id: 'bad-one', files: ['x.jpg'] })] },
           log: null,
         }),
@@ -158,6 +159,7 @@ describe('GET /api/media', () => {
     temp = makeAssetRoot()
     app = createAssetServer({
       root: temp.root,
+      pages: temp.pages,
       catalogue: FIXTURE_CATALOGUE,
       log: null,
       now: () => clock,

@@ -13,7 +13,12 @@ let temp: TempRoot
 let app: FastifyInstance
 beforeAll(async () => {
   temp = makeAssetRoot()
-  app = createAssetServer({ root: temp.root, catalogue: FIXTURE_CATALOGUE, log: null })
+  app = createAssetServer({
+    root: temp.root,
+    pages: temp.pages,
+    catalogue: FIXTURE_CATALOGUE,
+    log: null,
+  })
   await app.ready()
 })
 afterAll(async () => {
@@ -76,6 +81,7 @@ describe('redirects from the settings', () => {
     const settings = assetSettingsFromEnv({
       SHORT_PATH_REDIRECTS: FIXTURE_REDIRECTS,
       ASSET_ROOT: temp.root,
+      ASSET_PAGES_ROOT: temp.pages,
     })
     redirecting = createAssetServer({ ...settings, catalogue: FIXTURE_CATALOGUE, log: null })
     await redirecting.ready()

@@ -50,6 +50,7 @@ describe('startServers', () => {
         APP_ROOT: dist,
         ASSET_PORT: '0',
         ASSET_ROOT: temp.root,
+        ASSET_PAGES_ROOT: temp.pages,
         MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
         LOG_REQUESTS: '0',
       },
@@ -73,7 +74,13 @@ describe('startServers', () => {
     await expect(
       startServers(
         'both',
-        { APP_PORT: '0', APP_ROOT: missing, ASSET_PORT: '0', ASSET_ROOT: temp.root },
+        {
+          APP_PORT: '0',
+          APP_ROOT: missing,
+          ASSET_PORT: '0',
+          ASSET_ROOT: temp.root,
+          ASSET_PAGES_ROOT: temp.pages,
+        },
         () => {},
       ),
     ).rejects.toThrow(/built app is missing/)
@@ -87,6 +94,7 @@ describe('startServers', () => {
         APP_ROOT: join(dist, 'not-built'),
         ASSET_PORT: '0',
         ASSET_ROOT: temp.root,
+        ASSET_PAGES_ROOT: temp.pages,
         MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
         LOG_REQUESTS: '0',
       },
@@ -102,7 +110,11 @@ describe('startServers', () => {
     ['HEADERS_TIMEOUT', 'soon'],
   ])('refuses %s=%s', async (name, value) => {
     await expect(
-      startServers('both', { APP_ROOT: dist, ASSET_ROOT: temp.root, [name]: value }, () => {}),
+      startServers(
+        'both',
+        { APP_ROOT: dist, ASSET_ROOT: temp.root, ASSET_PAGES_ROOT: temp.pages, [name]: value },
+        () => {},
+      ),
     ).rejects.toThrow(name)
   })
 })
@@ -133,6 +145,7 @@ describe('server/start.ts as a process', () => {
       const proc = run(['--assets-only'], {
         ASSET_PORT: '0',
         ASSET_ROOT: temp.root,
+        ASSET_PAGES_ROOT: temp.pages,
         MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
       })
       try {
@@ -155,14 +168,23 @@ describe('server/start.ts as a process', () => {
     20_000,
   )
 
-  it('exits non-zero with a clear message when the built app is missing', async () => {
-    const proc = run([], {
-      APP_PORT: '0',
-      APP_ROOT: join(dist, 'not-built'),
-      ASSET_PORT: '0',
-      ASSET_ROOT: temp.root,
-    })
-    expect(await proc.exited).not.toBe(0)
-    expect(proc.output().stderr).toMatch(/built app is missing.*npm run build/)
-  }, 20_000)
+  it.each([
+    ['the built app', 'APP_ROOT', /built app is missing.*npm run build/],
+    ['the built tour and AR pages', 'ASSET_PAGES_ROOT', /pages are not built.*npm run build:pages/],
+  ])(
+    'exits non-zero with a clear message when %s is missing',
+    async (_what, setting, message) => {
+      const proc = run([], {
+        APP_PORT: '0',
+        APP_ROOT: dist,
+        ASSET_PORT: '0',
+        ASSET_ROOT: temp.root,
+        ASSET_PAGES_ROOT: temp.pages,
+        [setting]: join(dist, 'not-built'),
+      })
+      expect(await proc.exited).not.toBe(0)
+      expect(proc.output().stderr).toMatch(message)
+    },
+    20_000,
+  )
 })

@@ -49,7 +49,13 @@ const targets: Array<[string, () => FastifyInstance, string]> = [
   ['app server', () => createAppServer({ root: dist, log: null, env: {} }), '/'],
   [
     'asset server',
-    () => createAssetServer({ root: temp.root, catalogue: FIXTURE_CATALOGUE, log: null }),
+    () =>
+      createAssetServer({
+        root: temp.root,
+        pages: temp.pages,
+        catalogue: FIXTURE_CATALOGUE,
+        log: null,
+      }),
     '/multi-media/videos/clip.mp4',
   ],
 ]
@@ -160,6 +166,7 @@ describe('a long answer to a slow reader', () => {
     closeSync(file)
     server = createAssetServer({
       root: temp.root,
+      pages: temp.pages,
       catalogue: FIXTURE_CATALOGUE,
       log: null,
       timeouts: limits,
@@ -210,6 +217,7 @@ describe('timeout settings', () => {
     expect(() =>
       createAssetServer({
         root: temp.root,
+        pages: temp.pages,
         catalogue: FIXTURE_CATALOGUE,
         log: null,
         timeouts: { requestTimeout: 0 },

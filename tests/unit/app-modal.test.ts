@@ -31,7 +31,7 @@ vi.mock('@/media/ModelViewerStandIn.vue', () => ({
   __esModule: true,
   default: defineComponent({
     name: 'ModelViewer',
-    props: ['kind', 'fps'],
+    props: { kind: String, fps: Number },
     setup(props, { expose }) {
       expose({
         load: (descriptor: unknown) => {

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ImageSlider from '@/media/ImageSlider.vue'
-import { vSwipe } from '@/startup/gestures'
 import type { MediaItem } from '@contracts'
 import { setupShell, type ShellSetup } from './mount-helpers'
 import { swipe } from './fakes'
@@ -33,7 +32,6 @@ function mountSlider(item: MediaItem) {
     // The carousel's slide transitions run for real, so each move completes.
     global: {
       ...shell.global,
-      directives: { swipe: vSwipe },
       stubs: { transition: false, 'transition-group': false },
     },
   })

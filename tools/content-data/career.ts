@@ -3,6 +3,7 @@
 // figures agree wherever they are shown.
 
 import type { LocalizedText } from '../../src/configs/types'
+import { mulberry32 } from '../lib/seeded-random'
 
 export type TrackKey =
   | 'albert-park'
@@ -760,18 +761,6 @@ export interface Race {
   rank: string
   car: string
   chassis: number
-}
-
-// Deterministic pseudo-random numbers, so that regenerating gives the same files.
-function mulberry32(seed: number): () => number {
-  let a = seed
-  return () => {
-    a |= 0
-    a = (a + 0x6d2b79f5) | 0
-    let t = Math.imul(a ^ (a >>> 15), 1 | a)
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
 }
 
 function shuffle<T>(list: T[], rnd: () => number): T[] {

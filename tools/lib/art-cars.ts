@@ -4,13 +4,13 @@ import {
   FONT_DISPLAY,
   FONT_TITLE,
   PALETTE,
-  Rng,
-  esc,
   liveryFor,
   plainTitle,
   titleLines,
   type Livery,
 } from './art-common'
+import { escapeMarkup } from './markup-escape'
+import { Rng } from './seeded-random'
 
 export interface CarArt {
   year: string
@@ -429,12 +429,12 @@ export function carSvg(art: CarArt, width: number, height: number): string {
     <g transform="scale(1 -0.35)" opacity="0.18">${carDrawing(era, livery, new Rng(`shape:${name}`), `${id}r`, six)}</g>
     ${carDrawing(era, livery, new Rng(`shape:${name}`), id, six)}
   </g>
-  <text x="${pad}" y="${(pad + yearSize * 0.82).toFixed(1)}" font-family="${FONT_DISPLAY}" font-weight="bold" font-size="${yearSize.toFixed(1)}" fill="${PALETTE.gold}">${esc(art.year)}</text>
+  <text x="${pad}" y="${(pad + yearSize * 0.82).toFixed(1)}" font-family="${FONT_DISPLAY}" font-weight="bold" font-size="${yearSize.toFixed(1)}" fill="${PALETTE.gold}">${escapeMarkup(art.year)}</text>
   <rect x="${pad}" y="${(pad + yearSize + 6 * u).toFixed(1)}" width="${(28 * u).toFixed(1)}" height="${(2.5 * u).toFixed(1)}" fill="${PALETTE.red}"/>
   ${lines
     .map(
       (l, i) =>
-        `<text x="${pad}" y="${(pad + yearSize + 14 * u + nameSize * (i + 1) * 1.08).toFixed(1)}" font-family="${FONT_TITLE}" font-weight="bold" font-size="${nameSize.toFixed(1)}" letter-spacing="${(0.6 * u).toFixed(1)}" fill="#ffffff">${esc(l)}</text>`,
+        `<text x="${pad}" y="${(pad + yearSize + 14 * u + nameSize * (i + 1) * 1.08).toFixed(1)}" font-family="${FONT_TITLE}" font-weight="bold" font-size="${nameSize.toFixed(1)}" letter-spacing="${(0.6 * u).toFixed(1)}" fill="#ffffff">${escapeMarkup(l)}</text>`,
     )
     .join('\n  ')}
 </svg>`

@@ -1,8 +1,9 @@
-// Shared helpers of the picture generators: seeded randomness, colours,
-// text escaping and the JPEG/PNG encoders with their size budgets.
+// Shared helpers of the picture generators: colours, liveries, titles and the
+// JPEG/PNG encoders with their size budgets.
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import sharp from 'sharp'
+import { Rng } from './seeded-random'
 
 export const PALETTE = {
   ground: '#0b0b0c',
@@ -18,49 +19,6 @@ export const FONT_TITLE =
   "'Liberation Sans Narrow', 'Nimbus Sans Narrow', 'DejaVu Sans Condensed', sans-serif"
 export const FONT_DISPLAY = "'URW Gothic', 'DejaVu Sans', sans-serif"
 export const FONT_TEXT = "'Liberation Sans', 'Nimbus Sans', 'DejaVu Sans', sans-serif"
-
-/** 32-bit FNV-1a hash of a string. */
-export function hashString(text: string): number {
-  let h = 0x811c9dc5
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 0x01000193)
-  }
-  return h >>> 0
-}
-
-/** Small deterministic generator (mulberry32) seeded by a string. */
-export class Rng {
-  private state: number
-  constructor(seed: string) {
-    this.state = hashString(seed) || 1
-  }
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) | 0
-    let t = this.state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-  range(min: number, max: number): number {
-    return min + (max - min) * this.next()
-  }
-  int(min: number, max: number): number {
-    return Math.floor(this.range(min, max + 1))
-  }
-  pick<T>(list: readonly T[]): T {
-    return list[Math.floor(this.next() * list.length)]
-  }
-}
-
-/** Escapes text for use inside SVG markup. */
-export function esc(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-}
 
 /** Plain text of a content title: line breaks become spaces, other tags are dropped. */
 export function plainTitle(markup: string): string {

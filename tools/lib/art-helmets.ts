@@ -1,5 +1,7 @@
 // Helmet pictures: a racing helmet in profile with visor and livery stripes.
-import { FONT_DISPLAY, PALETTE, Rng, esc } from './art-common'
+import { FONT_DISPLAY, PALETTE } from './art-common'
+import { escapeMarkup } from './markup-escape'
+import { Rng } from './seeded-random'
 
 export interface HelmetArt {
   year: string
@@ -78,7 +80,7 @@ export function helmetSvg(art: HelmetArt, size: number): string {
     <path d="M 14 50 C 15 40 20 30 26 24" stroke="#ffffff" stroke-opacity="0.18" stroke-width="1" fill="none"/>
     ${stars ? [0, 1, 2].map((i) => `<path transform="translate(${30 + i * 7} ${58 - i * 2.2}) scale(0.9)" d="M 0 -2.4 L 0.7 -0.7 L 2.4 -0.7 L 1 0.4 L 1.5 2.2 L 0 1.1 L -1.5 2.2 L -1 0.4 L -2.4 -0.7 L -0.7 -0.7 Z" fill="${PALETTE.gold}"/>`).join('') : ''}
   </g>
-  <text x="8" y="${8 + yearSize * 0.85}" font-family="${FONT_DISPLAY}" font-weight="bold" font-size="${yearSize}" fill="${PALETTE.gold}">${esc(art.year)}</text>
+  <text x="8" y="${8 + yearSize * 0.85}" font-family="${FONT_DISPLAY}" font-weight="bold" font-size="${yearSize}" fill="${PALETTE.gold}">${escapeMarkup(art.year)}</text>
   <rect x="8.2" y="${10 + yearSize}" width="7" height="0.7" fill="${PALETTE.red}"/>
 </svg>`
 }

@@ -1,8 +1,9 @@
 // Load-screen pictures: full-bleed atmospheric scenes, one per section.
 // The app lays its logo and title over the middle, so the scenes keep their
 // strongest shapes out of the centre and carry no text.
-import { PALETTE, Rng, liveryFor } from './art-common'
+import { PALETTE, liveryFor } from './art-common'
 import { carDrawing, carShadow } from './art-cars'
+import { Rng } from './seeded-random'
 
 export const LOADSCREENS = [
   '10-champion',

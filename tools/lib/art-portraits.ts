@@ -1,6 +1,8 @@
 // Video-review pictures: a stylised portrait silhouette with rim light and
 // the speaker's initials.
-import { FONT_DISPLAY, PALETTE, Rng, esc } from './art-common'
+import { FONT_DISPLAY, PALETTE } from './art-common'
+import { escapeMarkup } from './markup-escape'
+import { Rng } from './seeded-random'
 
 export interface PortraitArt {
   name: string
@@ -81,7 +83,7 @@ export function portraitSvg(art: PortraitArt, size: number): string {
     ${collarMark}
   </g>
   <rect x="0" y="60" width="100" height="40" fill="url(#fade)"/>
-  <text x="8" y="${8 + fontSize * 0.8}" font-family="${FONT_DISPLAY}" font-weight="bold" font-size="${fontSize}" fill="${PALETTE.gold}" letter-spacing="0.5">${esc(letters)}</text>
+  <text x="8" y="${8 + fontSize * 0.8}" font-family="${FONT_DISPLAY}" font-weight="bold" font-size="${fontSize}" fill="${PALETTE.gold}" letter-spacing="0.5">${escapeMarkup(letters)}</text>
   <rect x="8.4" y="${12 + fontSize * 0.8}" width="8" height="0.8" fill="${PALETTE.red}"/>
 </svg>`
 }

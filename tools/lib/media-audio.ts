@@ -1,8 +1,14 @@
 // Sound building blocks of the media generators: speech with espeak-ng, synthesised engine
 // notes with sox, the team-radio treatment, MP3 encoding and WebVTT subtitle files.
+import { escapeCueText } from './markup-escape'
 import { run, writeText, mediaDuration, ensureDirFor } from './media-common'
 
 export const SAMPLE_RATE = 22050
+
+/** sox output options of every recording made here (16 bit at SAMPLE_RATE, mono unless told), then the file. */
+function wavFormat(file: string, channels = 1): string[] {
+  return ['-r', String(SAMPLE_RATE), '-c', String(channels), '-b', '16', file]
+}
 
 export type Voice = 'en' | 'de' | 'it'
 
@@ -42,13 +48,7 @@ export async function speak(
   await run('sox', [
     '-R',
     raw,
-    '-r',
-    String(SAMPLE_RATE),
-    '-c',
-    '1',
-    '-b',
-    '16',
-    file,
+    ...wavFormat(file),
     'silence',
     '1',
     '0.02',
@@ -69,20 +69,7 @@ export async function speak(
 
 /** Silence of `seconds` as a mono WAV. */
 export async function silence(seconds: number, file: string): Promise<void> {
-  await run('sox', [
-    '-R',
-    '-n',
-    '-r',
-    String(SAMPLE_RATE),
-    '-c',
-    '1',
-    '-b',
-    '16',
-    file,
-    'trim',
-    '0',
-    seconds.toFixed(3),
-  ])
+  await run('sox', ['-R', '-n', ...wavFormat(file), 'trim', '0', seconds.toFixed(3)])
 }
 
 /** Joins WAV files one after another. */
@@ -175,13 +162,7 @@ export async function engineNote(
     await run('sox', [
       '-R',
       '-n',
-      '-r',
-      String(SAMPLE_RATE),
-      '-c',
-      String(channels),
-      '-b',
-      '16',
-      part,
+      ...wavFormat(part, channels),
       'synth',
       segment.seconds.toFixed(3),
       ...synth,
@@ -248,13 +229,7 @@ export async function radioise(
   await run('sox', [
     '-R',
     '-n',
-    '-r',
-    String(SAMPLE_RATE),
-    '-c',
-    '1',
-    '-b',
-    '16',
-    hiss,
+    ...wavFormat(hiss),
     'synth',
     length.toFixed(3),
     'pinknoise',
@@ -300,13 +275,7 @@ export async function radioise(
     await run('sox', [
       '-R',
       '-n',
-      '-r',
-      String(SAMPLE_RATE),
-      '-c',
-      '1',
-      '-b',
-      '16',
-      clickFile,
+      ...wavFormat(clickFile),
       'synth',
       '0.018',
       'square',
@@ -322,13 +291,7 @@ export async function radioise(
     await run('sox', [
       '-R',
       '-n',
-      '-r',
-      String(SAMPLE_RATE),
-      '-c',
-      '1',
-      '-b',
-      '16',
-      noiseFile,
+      ...wavFormat(noiseFile),
       'synth',
       seconds.toFixed(3),
       'whitenoise',
@@ -373,10 +336,7 @@ export function webVtt(cues: Cue[], note?: string): string {
   if (note) blocks.push(`NOTE ${note.replace(/-->/g, '->').replace(/\n/g, ' ')}`)
   cues.forEach((cue, index) => {
     if (!(cue.end > cue.start)) throw new Error(`cue ${index + 1} ends before it starts`)
-    const text = cue.text
-      .replace(/&/g, '&amp;')
-      .replace(/</g, '&lt;')
-      .replace(/>/g, '&gt;')
+    const text = escapeCueText(cue.text)
       .split('\n')
       .map((line) => line.trim())
       .filter(Boolean)

@@ -156,19 +156,6 @@ export function plainText(markup: string, lineBreak = ' '): string {
     .join(lineBreak)
 }
 
-/** Escapes text for SVG/XML markup. */
-export function xml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-}
-
-// The same seeded hash and random numbers as the picture generators, so variation stays stable.
-export { hashString as hash, Rng as Random } from './art-common'
-
 export function fileSize(file: string): number {
   return statSync(file).size
 }

@@ -2,7 +2,7 @@
 // ("V10, 3.0 litres, 785 hp", "Straight-eight, supercharged, ..."): cylinder count, revs of the
 // era, forced induction. The racing-car sounds and the hum under the car videos both use it.
 import type { EngineVoice, RevSegment } from './media-audio'
-import { Random } from './media-common'
+import { Rng } from './seeded-random'
 
 export interface Engine {
   cylinders: number
@@ -101,7 +101,7 @@ export function engineVoice(engine: Engine): EngineVoice {
  * drops at the shifts, then lifting off. The exact timing varies with `seed`.
  */
 export function revPattern(engine: Engine, seed: string, seconds: number): RevSegment[] {
-  const random = new Random(`revs:${seed}`)
+  const random = new Rng(`revs:${seed}`)
   const f = (share: number) => firing(engine, engine.maxRpm * share)
   const gears = random.next() < 0.5 ? 2 : 3
   const segments: RevSegment[] = []

@@ -1,9 +1,10 @@
 // Gallery pictures of the multimedia section, composed as SVG from plain shapes: race scenes in
 // the dry and the wet, the paddock, the trophy room, fans, podiums and the foundation day. Each
 // picture carries its gallery's title and its number, so a viewer can tell them apart.
-import { Random, xml } from './media-common'
+import { escapeMarkup } from './markup-escape'
 import { carSide, liveryOf, shade } from './media-sprites'
 import type { PictureTheme } from './media-catalogue'
+import { Rng } from './seeded-random'
 
 export const PICTURE = { width: 1280, height: 800 }
 const FONT = 'DejaVu Sans'
@@ -37,7 +38,7 @@ function sky(top: string, bottom: string, h: number): string {
   return `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="1280" height="${h}" fill="url(#sky)"/>`
 }
 
-function grandstand(y: number, h: number, r: Random, fade = 1): string {
+function grandstand(y: number, h: number, r: Rng, fade = 1): string {
   let out = `<rect x="0" y="${y}" width="1280" height="${h}" fill="#3a3f48"/><rect x="0" y="${y - 18}" width="1280" height="20" fill="#20242a"/>`
   const colours = ['#c8102e', '#f2c230', '#ffffff', '#1f4e9c', '#998260', '#e07020', '#2a8a4a']
   for (let row = 0; row < Math.floor(h / 16); row++) {
@@ -60,7 +61,7 @@ function track(y: number, wet: boolean): string {
   return out
 }
 
-function raceScene(r: Random, index: number, wet: boolean): string {
+function raceScene(r: Rng, index: number, wet: boolean): string {
   const era = 1991 + ((index * 5) % 22)
   let out = wet ? sky('#4a5058', '#8b9098', 330) : sky('#2a64b8', '#a9cdf0', 330)
   out += grandstand(230, 110, r, wet ? 0.7 : 1)
@@ -88,7 +89,7 @@ function raceScene(r: Random, index: number, wet: boolean): string {
   return out
 }
 
-function paddockScene(r: Random, index: number): string {
+function paddockScene(r: Rng, index: number): string {
   let out = sky('#5d8fcf', '#d7e6f3', 300)
   out += `<rect y="300" width="1280" height="500" fill="#8d9096"/>`
   for (let x = 0; x < 1280; x += 120)
@@ -99,7 +100,7 @@ function paddockScene(r: Random, index: number): string {
     const x = 40 + i * 420
     out += `<rect x="${x}" y="170" width="380" height="240" rx="14" fill="#f2f2f2"/><rect x="${x}" y="300" width="380" height="40" fill="${colour}"/>`
     out += `<rect x="${x + 20}" y="196" width="340" height="80" rx="6" fill="#26303c"/>`
-    out += `<text x="${x + 190}" y="328" font-family="${FONT}" font-weight="bold" font-size="26" text-anchor="middle" fill="${liveryOf(team).accent}">${xml(team.toUpperCase())}</text>`
+    out += `<text x="${x + 190}" y="328" font-family="${FONT}" font-weight="bold" font-size="26" text-anchor="middle" fill="${liveryOf(team).accent}">${escapeMarkup(team.toUpperCase())}</text>`
     out += `<path d="M${x - 10},410 L${x + 390},410 L${x + 420},450 L${x - 40},450 Z" fill="${shade(colour, 0.8)}"/>`
   }
   for (let s = 0; s < 4; s++) {
@@ -126,7 +127,7 @@ function cup(x: number, y: number, s: number, colour: string): string {
     <path d="M-30,-116 L-10,-116 L-22,-60 Z" fill="#ffffff" opacity="0.25"/></g>`
 }
 
-function trophyScene(r: Random): string {
+function trophyScene(r: Rng): string {
   let out = `<defs><radialGradient id="spot" cx="0.5" cy="0.3" r="0.7"><stop offset="0" stop-color="#4a3a24"/><stop offset="1" stop-color="#0c0a08"/></radialGradient></defs><rect width="1280" height="800" fill="url(#spot)"/>`
   for (const y of [300, 520])
     out += `<rect x="60" y="${y}" width="1160" height="18" fill="#6b4a2a"/><rect x="60" y="${y + 18}" width="1160" height="6" fill="#2a1a0c"/>`
@@ -142,7 +143,7 @@ function trophyScene(r: Random): string {
   return out
 }
 
-function fansScene(r: Random, index: number): string {
+function fansScene(r: Rng, index: number): string {
   let out = sky(index % 2 ? '#f08a4b' : '#3a78c8', index % 2 ? '#fbd7a0' : '#bcd8f2', 800)
   out += grandstand(260, 540, r)
   for (let f = 0; f < 5; f++) {
@@ -167,7 +168,7 @@ function fansScene(r: Random, index: number): string {
   return out
 }
 
-function podiumScene(r: Random, index: number): string {
+function podiumScene(r: Rng, index: number): string {
   let out = `<rect width="1280" height="800" fill="#1b1d22"/>`
   for (let x = 0; x < 1280; x += 160)
     for (let y = 0; y < 420; y += 70)
@@ -189,7 +190,7 @@ function podiumScene(r: Random, index: number): string {
   return out
 }
 
-function foundationScene(r: Random, index: number): string {
+function foundationScene(r: Rng, index: number): string {
   let out = sky('#3f86d6', '#cfe5f7', 420)
   out += `<rect y="420" width="1280" height="380" fill="#4f9a48"/>`
   for (let t = 0; t < 4; t++) {
@@ -216,7 +217,7 @@ function foundationScene(r: Random, index: number): string {
   return out
 }
 
-function scene(theme: PictureTheme, r: Random, index: number): string {
+function scene(theme: PictureTheme, r: Rng, index: number): string {
   switch (theme) {
     case 'race':
       return raceScene(r, index, false)
@@ -244,14 +245,14 @@ export function galleryPictureSvg(o: {
   count: number
   seed: string
 }): string {
-  const r = new Random(`${o.seed}:${o.index}`)
+  const r = new Rng(`${o.seed}:${o.index}`)
   const { width: W, height: H } = PICTURE
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
     ${scene(o.theme, r, o.index)}
     <rect x="0" y="${H - 110}" width="${W}" height="110" fill="#000" opacity="0.62"/>
     <rect x="40" y="${H - 92}" width="6" height="74" fill="#998260"/>
-    <text x="64" y="${H - 56}" font-family="${FONT}" font-weight="bold" font-size="36" fill="#ffffff">${xml(o.title)}</text>
-    <text x="64" y="${H - 22}" font-family="${FONT}" font-size="24" fill="#c9b48a">${xml(o.caption)}</text>
+    <text x="64" y="${H - 56}" font-family="${FONT}" font-weight="bold" font-size="36" fill="#ffffff">${escapeMarkup(o.title)}</text>
+    <text x="64" y="${H - 22}" font-family="${FONT}" font-size="24" fill="#c9b48a">${escapeMarkup(o.caption)}</text>
     <text x="${W - 40}" y="${H - 40}" font-family="${FONT}" font-weight="bold" font-size="40" text-anchor="end" fill="#ffffff">${o.index + 1} / ${o.count}</text>
   </svg>`
 }
@@ -263,11 +264,11 @@ export function galleryPreviewSvg(o: {
   count: number
   seed: string
 }): string {
-  const r = new Random(`${o.seed}:0`)
+  const r = new Rng(`${o.seed}:0`)
   const lines = o.lines
     .map(
       (line, i) =>
-        `<text x="36" y="${800 - 150 + i * 52 - (o.lines.length - 1) * 52}" font-family="${FONT}" font-weight="bold" font-size="46" fill="#ffffff">${xml(line)}</text>`,
+        `<text x="36" y="${800 - 150 + i * 52 - (o.lines.length - 1) * 52}" font-family="${FONT}" font-weight="bold" font-size="46" fill="#ffffff">${escapeMarkup(line)}</text>`,
     )
     .join('')
   // The scene is drawn at 1280×800 and cropped to 16:9 (1280×720) from the top.

@@ -2,7 +2,7 @@
 // a row of team garages and the lane with the pit wall. Each layer is two identical halves, so
 // scrolling it by one half's width loops without a seam.
 import sharp from 'sharp'
-import { xml } from './media-common'
+import { escapeMarkup } from './markup-escape'
 
 const TEAMS: Array<{ name: string; colour: string; text: string }> = [
   { name: 'ARVENTI', colour: '#c8102e', text: '#ffffff' },
@@ -27,7 +27,7 @@ export function garagesSvg(width: number, height: number): string {
       const top = height * 0.18
       const doorH = height * 0.62
       out += `<rect x="${x + bay * 0.06}" y="${top}" width="${bay * 0.88}" height="${height * 0.16}" fill="${team.colour}"/>`
-      out += `<text x="${x + bay / 2}" y="${top + height * 0.115}" font-family="DejaVu Sans" font-weight="bold" font-size="${Math.round(height * 0.08)}" text-anchor="middle" fill="${team.text}">${xml(team.name)}</text>`
+      out += `<text x="${x + bay / 2}" y="${top + height * 0.115}" font-family="DejaVu Sans" font-weight="bold" font-size="${Math.round(height * 0.08)}" text-anchor="middle" fill="${team.text}">${escapeMarkup(team.name)}</text>`
       out += `<rect x="${x + bay * 0.06}" y="${top + height * 0.18}" width="${bay * 0.88}" height="${doorH}" fill="#0d0e10"/>`
       out += `<rect x="${x + bay * 0.06}" y="${top + height * 0.18}" width="${bay * 0.88}" height="${height * 0.03}" fill="#f5f5f5" opacity="0.6"/>`
       // tyre stacks and a mechanic inside the garage

@@ -1,7 +1,7 @@
 // Vector drawings of racing cars used by the media generators: a side view for pictures, a rear
 // view that the flyover videos follow and a top view that turns on the 360° turntable. Each is
 // an SVG fragment or document built from plain shapes (no external references, no scripts).
-import { Random, hash } from './media-common'
+import { Rng, hashString } from './seeded-random'
 
 export interface Livery {
   body: string
@@ -35,12 +35,12 @@ const TEAM_COLOURS: Array<[RegExp, string, string]> = [
 ]
 
 export function liveryOf(name: string): Livery {
-  const random = new Random(`livery:${name}`)
+  const random = new Rng(`livery:${name}`)
   const team = TEAM_COLOURS.find(([pattern]) => pattern.test(name))
   const body = team ? team[1] : random.pick(BODY_COLOURS)
   let accent = team ? team[2] : random.pick(ACCENTS)
   if (accent.toLowerCase() === body.toLowerCase()) accent = '#111111'
-  return { body, dark: shade(body, 0.55), accent, number: 1 + (hash(name) % 28) }
+  return { body, dark: shade(body, 0.55), accent, number: 1 + (hashString(name) % 28) }
 }
 
 /** The colour `c` (#rrggbb) with its brightness multiplied by `f`. */

@@ -70,6 +70,25 @@ export function encodeArgs(opts: EncodeOptions): string[] {
   ]
 }
 
+/**
+ * Output options of a finished demo video: the filter graph's `[v]` with the audio `audio` (an
+ * input's stream such as "2:a", or a graph label such as "[a]"), `seconds` long, encoded with
+ * `encodeArgs(encode)` into `out`.
+ */
+export function finishedVideo(
+  out: string,
+  audio: string,
+  seconds: number,
+  encode: EncodeOptions,
+): string[] {
+  return ['-map', '[v]', '-map', audio, '-t', String(seconds), ...encodeArgs(encode), out]
+}
+
+/** An ffmpeg input of a still picture, repeated at the videos' frame rate. */
+export function stillInput(file: string): string[] {
+  return ['-loop', '1', '-framerate', String(FPS), '-i', file]
+}
+
 /** Runs ffmpeg quietly with the given arguments (inputs, filters, output). */
 export async function ffmpeg(args: string[]): Promise<void> {
   await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-nostdin', '-y', ...args])
@@ -349,9 +368,18 @@ function roadExpressions(o: RoadOptions): [string, string, string] {
   return [channel(0), channel(1), channel(2)]
 }
 
-/** Renders a road background clip (no audio) to `out` at high quality, for later compositing. */
-export async function renderRoad(out: string, o: RoadOptions): Promise<void> {
-  const [r, g, b] = roadExpressions(o)
+/** Encoder settings of the background clips: near-lossless, to be composited and encoded again. */
+export const INTERMEDIATE_ARGS = ['-c:v', 'libx264', '-preset', 'veryfast', '-crf', '12']
+
+/**
+ * Renders a background clip (no audio) to `out`, each pixel's red, green and blue given by a geq
+ * expression of X, Y and T, at intermediate quality.
+ */
+async function renderGeq(
+  out: string,
+  o: { width: number; height: number; seconds: number },
+  [r, g, b]: [string, string, string],
+): Promise<void> {
   await ffmpeg([
     '-f',
     'lavfi',
@@ -359,17 +387,17 @@ export async function renderRoad(out: string, o: RoadOptions): Promise<void> {
     `color=c=black:s=${o.width}x${o.height}:r=${FPS}:d=${o.seconds},format=rgb24`,
     '-vf',
     `geq=r='${r}':g='${g}':b='${b}',format=yuv420p`,
-    '-c:v',
-    'libx264',
-    '-preset',
-    'veryfast',
-    '-crf',
-    '12',
+    ...INTERMEDIATE_ARGS,
     '-g',
     String(FPS),
     '-an',
     out,
   ])
+}
+
+/** Renders a road background clip (no audio) to `out` at high quality, for later compositing. */
+export async function renderRoad(out: string, o: RoadOptions): Promise<void> {
+  await renderGeq(out, o, roadExpressions(o))
 }
 
 /**
@@ -403,24 +431,7 @@ export async function renderTurntable(
     const side = `if(lt(ld(4)*ld(4)+ld(5)*ld(5),1),${Math.round(t * 0.3 + 10)},max(0,${studio}))`
     return `${prefix};if(lt(ld(3),1),${top},${side})`
   }
-  await ffmpeg([
-    '-f',
-    'lavfi',
-    '-i',
-    `color=c=black:s=${W}x${H}:r=${FPS}:d=${o.seconds},format=rgb24`,
-    '-vf',
-    `geq=r='${channel(0)}':g='${channel(1)}':b='${channel(2)}',format=yuv420p`,
-    '-c:v',
-    'libx264',
-    '-preset',
-    'veryfast',
-    '-crf',
-    '12',
-    '-g',
-    String(FPS),
-    '-an',
-    out,
-  ])
+  await renderGeq(out, o, [channel(0), channel(1), channel(2)])
 }
 
 /** Turntable geometry used to place a car on the platform of `renderTurntable`. */
@@ -440,24 +451,7 @@ export async function renderTunnel(
   const { width: W, height: H } = o
   const expr = (base: number, gain: number) =>
     `st(1,mod(Y,${Math.round(H / 14)}));st(2,lt(ld(1),1.5)*lt(mod(X+T*${Math.round(W * 0.9)}+37*floor(Y/${Math.round(H / 14)}),${Math.round(W / 3)}),${Math.round(W / 5)}));${base}+${gain}*ld(2)+18*(1-abs(Y-${H / 2})/${H / 2})`
-  await ffmpeg([
-    '-f',
-    'lavfi',
-    '-i',
-    `color=c=black:s=${W}x${H}:r=${FPS}:d=${o.seconds},format=rgb24`,
-    '-vf',
-    `geq=r='${expr(8, 90)}':g='${expr(20, 170)}':b='${expr(46, 200)}',format=yuv420p`,
-    '-c:v',
-    'libx264',
-    '-preset',
-    'veryfast',
-    '-crf',
-    '12',
-    '-g',
-    String(FPS),
-    '-an',
-    out,
-  ])
+  await renderGeq(out, o, [expr(8, 90), expr(20, 170), expr(46, 200)])
 }
 
 /**

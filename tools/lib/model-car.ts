@@ -359,28 +359,23 @@ export function buildCar(shape: CarShape): Part[] {
     -floorHalf * 0.55,
     floorHalf * 0.55,
   )
-  extrudeX(
-    floor,
-    [
-      [480, 48],
-      [480, 66],
-      [-820, 66],
-      [-820, 48],
-    ],
-    -floorHalf,
-    -floorHalf * 0.55,
-  )
-  extrudeX(
-    floor,
-    [
-      [480, 48],
-      [480, 66],
-      [-820, 66],
-      [-820, 48],
-    ],
-    floorHalf * 0.55,
-    floorHalf,
-  )
+  // The floor's outer strips, left then right, step up beside the plank.
+  for (const [from, to] of [
+    [-floorHalf, -floorHalf * 0.55],
+    [floorHalf * 0.55, floorHalf],
+  ]) {
+    extrudeX(
+      floor,
+      [
+        [480, 48],
+        [480, 66],
+        [-820, 66],
+        [-820, 48],
+      ],
+      from,
+      to,
+    )
+  }
   const diffuser = carbon('Diffuser')
   extrudeX(
     diffuser,

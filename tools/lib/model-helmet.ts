@@ -211,30 +211,20 @@ export function buildHelmet(shape: HelmetShape): Part[] {
 
 /** Material library of a helmet. */
 export function helmetMtl(name: string): string {
+  // The shell parts all wear the livery texture.
+  const livery = (material: string) => [
+    `newmtl ${material}`,
+    'Kd 1.000 1.000 1.000',
+    'Ks 0.700 0.700 0.700',
+    'Ns 120',
+    'illum 2',
+    'map_Kd Helmet_Diffuse.jpg',
+    '',
+  ]
   return [
     `# Materials of ${name}`,
     '',
-    'newmtl helmet_shell',
-    'Kd 1.000 1.000 1.000',
-    'Ks 0.700 0.700 0.700',
-    'Ns 120',
-    'illum 2',
-    'map_Kd Helmet_Diffuse.jpg',
-    '',
-    'newmtl helmet_intake',
-    'Kd 1.000 1.000 1.000',
-    'Ks 0.700 0.700 0.700',
-    'Ns 120',
-    'illum 2',
-    'map_Kd Helmet_Diffuse.jpg',
-    '',
-    'newmtl helmet_spoiler',
-    'Kd 1.000 1.000 1.000',
-    'Ks 0.700 0.700 0.700',
-    'Ns 120',
-    'illum 2',
-    'map_Kd Helmet_Diffuse.jpg',
-    '',
+    ...['helmet_shell', 'helmet_intake', 'helmet_spoiler'].flatMap(livery),
     'newmtl Visor_Mat',
     'Kd 0.070 0.080 0.105',
     'Ks 1.000 1.000 1.000',

@@ -3,7 +3,7 @@
 // painted from far to near. World axes: X east, Y up, Z north; heading 0
 // looks north (+Z) and grows clockwise, the image centre is heading 0.
 import { type Vec3, sub, length, dot, cross, normalize, add, scale } from './model-mesh.ts'
-import { escapeXml } from './model-textures.ts'
+import { escapeMarkup } from './markup-escape.ts'
 
 export const PANO_W = 2048
 export const PANO_H = 1024
@@ -199,7 +199,7 @@ export class Pano {
     const px = (Math.atan(sizeMetres / dist) / Math.PI) * PANO_H
     this.items.push({
       depth: dist - 0.05 + depthBias,
-      svg: `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-family="${family}" font-weight="${weight}" font-size="${px.toFixed(1)}" text-anchor="middle" fill="${fill}">${escapeXml(text)}</text>`,
+      svg: `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-family="${family}" font-weight="${weight}" font-size="${px.toFixed(1)}" text-anchor="middle" fill="${fill}">${escapeMarkup(text)}</text>`,
     })
   }
 

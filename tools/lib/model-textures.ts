@@ -2,27 +2,12 @@
 // plates under the cars and the helmet liveries. All drawn as SVG (or raw
 // pixels) and encoded to JPEG with sharp.
 import sharp from 'sharp'
+import { escapeMarkup } from './markup-escape.ts'
 import { BODY_UV } from './model-car.ts'
+import { hashString } from './seeded-random.ts'
 
 export const FONT = "'DejaVu Sans', 'Liberation Sans', sans-serif"
 export const FONT_CONDENSED = "'DejaVu Sans Condensed', 'Liberation Sans Narrow', sans-serif"
-
-/** 32-bit FNV-1a hash, used to derive colours and numbers from names. */
-export function hash(text: string): number {
-  let h = 0x811c9dc5
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 0x01000193)
-  }
-  return h >>> 0
-}
-
-export function escapeXml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] as string,
-  )
-}
 
 /**
  * Renders SVG to JPEG. `dither` adds a little noise, which keeps smooth dark
@@ -62,7 +47,7 @@ const LIVERIES: Livery[] = [
 
 /** Team colours, the same for every car of a team. */
 export function teamLivery(team: string): Livery {
-  return LIVERIES[hash(team.toLowerCase()) % LIVERIES.length]
+  return LIVERIES[hashString(team.toLowerCase()) % LIVERIES.length]
 }
 
 export function hexToRgb(hex: string): [number, number, number] {
@@ -154,11 +139,11 @@ export function carBodySvg(info: CarTextureInfo): string {
       `<circle cx="${nx.toFixed(1)}" cy="${(ny - 1).toFixed(1)}" r="17" fill="#ffffff" stroke="${accent}" stroke-width="2"/>`,
     )
     parts.push(
-      `<text x="${nx.toFixed(1)}" y="${(ny + 8).toFixed(1)}" font-family="${FONT}" font-weight="bold" font-size="22" text-anchor="middle" fill="#111111">${escapeXml(info.number)}</text>`,
+      `<text x="${nx.toFixed(1)}" y="${(ny + 8).toFixed(1)}" font-family="${FONT}" font-weight="bold" font-size="22" text-anchor="middle" fill="#111111">${escapeMarkup(info.number)}</text>`,
     )
     const [tx, ty] = P(30, 215)
     parts.push(
-      `<text x="${tx.toFixed(1)}" y="${(ty + 6).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="15" text-anchor="middle" fill="${stripe}" stroke="${accent}" stroke-width="0.6">${escapeXml(info.team.toUpperCase())}</text>`,
+      `<text x="${tx.toFixed(1)}" y="${(ty + 6).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="15" text-anchor="middle" fill="${stripe}" stroke="${accent}" stroke-width="0.6">${escapeMarkup(info.team.toUpperCase())}</text>`,
     )
     const [kx, ky] = P(1180, 380)
     parts.push(
@@ -166,7 +151,7 @@ export function carBodySvg(info: CarTextureInfo): string {
     )
     const [ex, ey] = P(-1570, 470)
     parts.push(
-      `<text x="${ex.toFixed(1)}" y="${(ey + 5).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="13" text-anchor="middle" fill="${stripe}">${escapeXml(info.year)}</text>`,
+      `<text x="${ex.toFixed(1)}" y="${(ey + 5).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="13" text-anchor="middle" fill="${stripe}">${escapeMarkup(info.year)}</text>`,
     )
   }
   // From above: central stripe along the nose and engine cover, number on the nose.
@@ -177,7 +162,7 @@ export function carBodySvg(info: CarTextureInfo): string {
     parts.push(poly([Q(600, s * 330), Q(600, s * 700), Q(-700, s * 420), Q(-700, s * 330)], stripe))
   const [cx, cy] = Q(1350, 0)
   parts.push(
-    `<g transform="translate(${cx.toFixed(1)} ${cy.toFixed(1)}) rotate(90)"><text y="7" font-family="${FONT}" font-weight="bold" font-size="20" text-anchor="middle" fill="#ffffff" stroke="${accent}" stroke-width="1">${escapeXml(info.number)}</text></g>`,
+    `<g transform="translate(${cx.toFixed(1)} ${cy.toFixed(1)}) rotate(90)"><text y="7" font-family="${FONT}" font-weight="bold" font-size="20" text-anchor="middle" fill="#ffffff" stroke="${accent}" stroke-width="1">${escapeMarkup(info.number)}</text></g>`,
   )
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${T}" height="${T}" viewBox="0 0 ${T} ${T}">${parts.join('')}</svg>`
 }
@@ -232,7 +217,7 @@ export function planeSvg(title: string, year: string, number: string, accent: st
     content: string,
     weight = 'bold',
   ) =>
-    `<g transform="translate(${x} ${y}) rotate(-90)"><text font-family="${FONT}" font-weight="${weight}" font-size="${size}" text-anchor="middle" fill="${fill}">${escapeXml(content)}</text></g>`
+    `<g transform="translate(${x} ${y}) rotate(-90)"><text font-family="${FONT}" font-weight="${weight}" font-size="${size}" text-anchor="middle" fill="${fill}">${escapeMarkup(content)}</text></g>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${T}" height="${T}" viewBox="0 0 ${T} ${T}">
 <defs>
 <radialGradient id="spot" cx="${cx}" cy="${cy}" r="190" gradientUnits="userSpaceOnUse">
@@ -296,7 +281,7 @@ export function helmetSvg(p: HelmetPalette, year: string): string {
   const side = (u: number) =>
     `<text x="${r(col(u))}" y="${r(row(-3.3))}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="17" text-anchor="middle" fill="${p.text}" stroke="${p.base}" stroke-width="0.5">KORVANDER</text>`
   const yearAt = (x: number) =>
-    `<text x="${r(x)}" y="${r(row(1.2))}" font-family="${FONT}" font-weight="bold" font-size="30" text-anchor="middle" fill="${p.text}">${escapeXml(year)}</text>`
+    `<text x="${r(x)}" y="${r(row(1.2))}" font-family="${FONT}" font-weight="bold" font-size="30" text-anchor="middle" fill="${p.text}">${escapeMarkup(year)}</text>`
   const star = (cx: number, cy: number, rad: number) => {
     const pts: string[] = []
     for (let i = 0; i < 10; i++) {

@@ -12,7 +12,8 @@ import {
   TextureLoader,
   Vector3,
   WebGLRenderer,
-} from './three.module.min.js'
+} from 'three'
+import './tour-player.css'
 
 const PANO_ID = /^pmc_[A-Za-z0-9_-]+$/
 const MAX_PITCH = 85
@@ -22,21 +23,33 @@ const hotspotLayer = document.getElementById('tour-hotspots')
 const panoLabel = document.getElementById('tour-pano')
 const loadingEl = document.getElementById('tour-loading')
 const gyroButton = document.getElementById('tour-gyro')
-const lang = ['en', 'de', 'it'].includes((navigator.language || 'en').slice(0, 2)) ? navigator.language.slice(0, 2) : 'en'
+const lang = ['en', 'de', 'it'].includes((navigator.language || 'en').slice(0, 2))
+  ? navigator.language.slice(0, 2)
+  : 'en'
+
+/** A finite number from a number or a numeric string; null for anything else. */
+function finiteNumber(value) {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN
+  return Number.isFinite(n) ? n : null
+}
 
 /** Heading in degrees, from a number or numeric string, normalised to [0, 360). */
 export function normaliseHeading(value) {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  if (!Number.isFinite(n)) return null
+  const n = finiteNumber(value)
+  if (n === null) return null
   const h = n % 360
   return h < 0 ? h + 360 : h
 }
 
 /** Pitch in degrees, clamped to the range the view allows. */
 export function normalisePitch(value) {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  if (!Number.isFinite(n)) return null
-  return Math.max(-MAX_PITCH, Math.min(MAX_PITCH, n))
+  const n = finiteNumber(value)
+  return n === null ? null : Math.max(-MAX_PITCH, Math.min(MAX_PITCH, n))
 }
 
 const state = {
@@ -184,10 +197,14 @@ function placeHotspots() {
   const w = renderer.domElement.clientWidth
   const h = renderer.domElement.clientHeight
   for (const b of hotspotLayer.children) {
-    projected.copy(direction(Number(b.dataset.heading), Number(b.dataset.pitch))).multiplyScalar(100).project(camera)
+    projected
+      .copy(direction(Number(b.dataset.heading), Number(b.dataset.pitch)))
+      .multiplyScalar(100)
+      .project(camera)
     const visible = projected.z < 1 && Math.abs(projected.x) < 1.1 && Math.abs(projected.y) < 1.1
     b.hidden = !visible
-    if (visible) b.style.transform = `translate(${((projected.x + 1) / 2) * w}px, ${((1 - projected.y) / 2) * h}px) translate(-50%, -50%)`
+    if (visible)
+      b.style.transform = `translate(${((projected.x + 1) / 2) * w}px, ${((1 - projected.y) / 2) * h}px) translate(-50%, -50%)`
   }
 }
 
@@ -223,7 +240,12 @@ function hidePrivacyPolicy() {
 }
 
 function isFiniteNumberOrNumericString(v) {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.length <= 32 && /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i.test(v))
+  return (
+    (typeof v === 'number' && Number.isFinite(v)) ||
+    (typeof v === 'string' &&
+      v.length <= 32 &&
+      /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i.test(v))
+  )
 }
 
 // Messages may come from any origin (the app runs elsewhere); only these exact shapes are acted on.
@@ -231,7 +253,8 @@ window.addEventListener('message', (event) => {
   const m = event.data
   if (!m || typeof m !== 'object' || Array.isArray(m) || typeof m.type !== 'string') return
   if (m.type === 'tour:load-home-pano') {
-    if (typeof m.panoramaId !== 'string' || !PANO_ID.test(m.panoramaId) || m.panoramaId.length > 64) return
+    if (typeof m.panoramaId !== 'string' || !PANO_ID.test(m.panoramaId) || m.panoramaId.length > 64)
+      return
     if (!isFiniteNumberOrNumericString(m.heading) || !isFiniteNumberOrNumericString(m.pitch)) return
     loadHomePano(m.panoramaId, m.heading, m.pitch)
   } else if (m.type === 'tour:hide-privacy-policy') {
@@ -268,7 +291,9 @@ viewEl.addEventListener(
   { passive: false },
 )
 viewEl.addEventListener('keydown', (e) => {
-  const step = { ArrowLeft: [-5, 0], ArrowRight: [5, 0], ArrowUp: [0, 5], ArrowDown: [0, -5] }[e.key]
+  const step = { ArrowLeft: [-5, 0], ArrowRight: [5, 0], ArrowUp: [0, 5], ArrowDown: [0, -5] }[
+    e.key
+  ]
   if (!step) return
   e.preventDefault()
   state.heading = normaliseHeading(state.heading + step[0])
@@ -289,7 +314,10 @@ function onOrientation(e) {
   state.pitch = normalisePitch(pitch)
   requestRender()
 }
-if ('DeviceOrientationEvent' in window && ('ontouchstart' in window || navigator.maxTouchPoints > 0)) {
+if (
+  'DeviceOrientationEvent' in window &&
+  ('ontouchstart' in window || navigator.maxTouchPoints > 0)
+) {
   gyroButton.hidden = false
   gyroButton.addEventListener('click', async () => {
     if (state.gyro) {
@@ -325,12 +353,20 @@ async function start() {
   if (!res.ok) throw new Error(`tour configuration: HTTP ${res.status}`)
   state.config = await res.json()
   const home = state.config.home
-  const first = state.pending || { panoramaId: home.id, view: { heading: normaliseHeading(home.heading), pitch: normalisePitch(home.pitch) } }
+  const first = state.pending || {
+    panoramaId: home.id,
+    view: { heading: normaliseHeading(home.heading), pitch: normalisePitch(home.pitch) },
+  }
   state.pending = null
   await showPano(first.panoramaId, first.view)
-  if (!state.current) await showPano(home.id, { heading: normaliseHeading(home.heading), pitch: normalisePitch(home.pitch) })
+  if (!state.current)
+    await showPano(home.id, {
+      heading: normaliseHeading(home.heading),
+      pitch: normalisePitch(home.pitch),
+    })
   root.dataset.ready = 'true'
-  if (window.parent && window.parent !== window) window.parent.postMessage({ type: 'tour:ready' }, '*')
+  if (window.parent && window.parent !== window)
+    window.parent.postMessage({ type: 'tour:ready' }, '*')
 }
 
 start().catch((err) => {

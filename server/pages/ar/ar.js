@@ -11,10 +11,11 @@ import {
   SRGBColorSpace,
   Vector3,
   WebGLRenderer,
-} from '../../tours/lib/three.module.min.js'
-import { OBJLoader } from '../../tours/lib/OBJLoader.js'
-import { MTLLoader } from '../../tours/lib/MTLLoader.js'
-import { OrbitControls } from '../../tours/lib/OrbitControls.js'
+} from 'three'
+import { OBJLoader } from 'three/addons/loaders/OBJLoader.js'
+import { MTLLoader } from 'three/addons/loaders/MTLLoader.js'
+import { OrbitControls } from 'three/addons/controls/OrbitControls.js'
+import './ar.css'
 
 const TEXTS = {
   en: {
@@ -46,6 +47,10 @@ const TEXTS = {
   },
 }
 const NAME = /^[a-z0-9_]+$/
+// The helmet list and the models are files of the asset server beside this script
+// (helmets/ar/ar.js), not part of the bundle: held in a variable, the build leaves resolving them
+// to the browser instead of looking for them at build time.
+const HERE = import.meta.url
 
 const params = new URLSearchParams(location.search)
 const language = Object.hasOwn(TEXTS, params.get('language') ?? '') ? params.get('language') : 'en'
@@ -69,21 +74,23 @@ function fail(message) {
 function webglAvailable() {
   try {
     const c = document.createElement('canvas')
-    return Boolean(window.WebGLRenderingContext && (c.getContext('webgl') || c.getContext('experimental-webgl')))
+    return Boolean(
+      window.WebGLRenderingContext && (c.getContext('webgl') || c.getContext('experimental-webgl')),
+    )
   } catch {
     return false
   }
 }
 
 async function knownHelmets() {
-  const res = await fetch(new URL('helmets.json', import.meta.url))
+  const res = await fetch(new URL('helmets.json', HERE))
   if (!res.ok) throw new Error(`helmets.json: HTTP ${res.status}`)
   const list = await res.json()
   return Array.isArray(list) ? list : []
 }
 
 function show(helmet) {
-  const folder = new URL(`../models/${helmet.name}/`, import.meta.url).href
+  const folder = new URL(`../models/${helmet.name}/`, HERE).href
   const w = view.clientWidth
   const h = view.clientHeight
   const camera = new PerspectiveCamera(50, w / h, 0.1, 1000)
@@ -110,29 +117,36 @@ function show(helmet) {
     controls.autoRotate = false
   })
 
-  new MTLLoader().setPath(folder).setCrossOrigin('').load(
-    `${helmet.name}.mtl`,
-    (materials) => {
-      materials.preload()
-      new OBJLoader().setMaterials(materials).setPath(folder).load(
-        `${helmet.name}.obj`,
-        (obj) => {
-          obj.traverse((c) => {
-            if (c.isMesh && c.material && c.material.map) c.material.map.colorSpace = SRGBColorSpace
-          })
-          const centre = new Box3().setFromObject(obj).getCenter(new Vector3())
-          obj.position.sub(centre)
-          obj.rotation.y = 0.5
-          scene.add(obj)
-          status.hidden = true
-        },
-        undefined,
-        () => fail(t.failed),
-      )
-    },
-    undefined,
-    () => fail(t.failed),
-  )
+  new MTLLoader()
+    .setPath(folder)
+    .setCrossOrigin('')
+    .load(
+      `${helmet.name}.mtl`,
+      (materials) => {
+        materials.preload()
+        new OBJLoader()
+          .setMaterials(materials)
+          .setPath(folder)
+          .load(
+            `${helmet.name}.obj`,
+            (obj) => {
+              obj.traverse((c) => {
+                if (c.isMesh && c.material && c.material.map)
+                  c.material.map.colorSpace = SRGBColorSpace
+              })
+              const centre = new Box3().setFromObject(obj).getCenter(new Vector3())
+              obj.position.sub(centre)
+              obj.rotation.y = 0.5
+              scene.add(obj)
+              status.hidden = true
+            },
+            undefined,
+            () => fail(t.failed),
+          )
+      },
+      undefined,
+      () => fail(t.failed),
+    )
 
   window.addEventListener('resize', () => {
     camera.aspect = view.clientWidth / view.clientHeight
