@@ -31,7 +31,7 @@ vi.mock('@/media/ModelViewerStandIn.vue', () => ({
   __esModule: true,
   default: defineComponent({
     name: 'ModelViewer',
-    props: { kind: String, fps: Number },
+    props: { kind: { type: String, required: true }, fps: { type: Number, default: 60 } },
     setup(props, { expose }) {
       expose({
         load: (descriptor: unknown) => {
