@@ -97,7 +97,10 @@ function showcase(p: Pano, at: Vec3, helmet: string, year: string): void {
 function hall(p: Pano): void {
   const H = PANO_H
   p.backdrop(
-    `<defs><linearGradient id="hallbg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#060607"/><stop offset="0.48" stop-color="#17171b"/><stop offset="0.52" stop-color="#2b2b30"/><stop offset="1" stop-color="#3a3a40"/></linearGradient></defs><rect width="${PANO_W}" height="${H}" fill="url(#hallbg)"/>`,
+    `<defs><linearGradient id="hallbg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#060607"/>` +
+      `<stop offset="0.48" stop-color="#17171b"/><stop offset="0.52" stop-color="#2b2b30"/>` +
+      `<stop offset="1" stop-color="#3a3a40"/></linearGradient></defs><rect width="${PANO_W}" ` +
+      `height="${H}" fill="url(#hallbg)"/>`,
   )
   const X = 16
   const Z = 11
@@ -288,8 +291,11 @@ function kartTrack(p: Pano): void {
   for (let x = 0; x <= PANO_W; x += 16)
     trees += ` L${x} ${(H / 2 - 14 - 10 * Math.abs(Math.sin(x * 0.037)) - 8 * Math.abs(Math.sin(x * 0.011))).toFixed(1)}`
   trees += ` L${PANO_W} ${H / 2} Z`
-  p.backdrop(`<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2f6db8"/><stop offset="1" stop-color="#cfe2f2"/></linearGradient><linearGradient id="grass" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6d9a4a"/><stop offset="1" stop-color="#3e7a2c"/></linearGradient></defs>
-<rect width="${PANO_W}" height="${H / 2}" fill="url(#sky)"/>${clouds}<rect y="${H / 2}" width="${PANO_W}" height="${H / 2}" fill="url(#grass)"/><path d="${trees}" fill="#2f5a2a"/>`)
+  p.backdrop(
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2f6db8"/>` +
+      `<stop offset="1" stop-color="#cfe2f2"/></linearGradient><linearGradient id="grass" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6d9a4a"/><stop offset="1" stop-color="#3e7a2c"/></linearGradient></defs>
+<rect width="${PANO_W}" height="${H / 2}" fill="url(#sky)"/>${clouds}<rect y="${H / 2}" width="${PANO_W}" height="${H / 2}" fill="url(#grass)"/><path d="${trees}" fill="#2f5a2a"/>`,
+  )
   const n = TRACK.length
   const normal = (i: number): [number, number] => {
     const a = TRACK[(i - 1 + n) % n]

@@ -14,8 +14,10 @@ function signUpLink(lang: LanguageCode, words: string): string {
 export const INFO: Record<string, LocalizedText> = {
   records: L(
     "<b>Records</b><br>Six records of Tavian Korvander's career, compared with his two great rivals Magnus Strand (red) and Emile Varenne (white). Swipe left or right to see the next record.",
-    '<b>Rekorde</b><br>Sechs Rekorde aus Tavian Korvanders Karriere im Vergleich mit seinen großen Rivalen Magnus Strand (rot) und Emile Varenne (weiß). Wischen Sie nach links oder rechts, um den nächsten Rekord zu sehen.',
-    '<b>Record</b><br>Sei record della carriera di Tavian Korvander, a confronto con i suoi grandi rivali Magnus Strand (rosso) ed Emile Varenne (bianco). Scorra a sinistra o a destra per vedere il record successivo.',
+    '<b>Rekorde</b><br>Sechs Rekorde aus Tavian Korvanders Karriere im Vergleich mit seinen großen Rivalen Magnus Strand (rot) und Emile Varenne (weiß). ' +
+      'Wischen Sie nach links oder rechts, um den nächsten Rekord zu sehen.',
+    '<b>Record</b><br>Sei record della carriera di Tavian Korvander, a confronto con i suoi grandi rivali Magnus Strand (rosso) ed Emile Varenne (bianco). ' +
+      'Scorra a sinistra o a destra per vedere il record successivo.',
   ),
   statistics: L(
     "<b>F1 statistics</b><br>Tavian Korvander's figures from 306 Grands Prix between 1991 and 2012. Tap a statistic to see the all-time ranking.",
@@ -24,8 +26,10 @@ export const INFO: Record<string, LocalizedText> = {
   ),
   'chassis-numbers': L(
     '<b>Chassis numbers</b><br>Every Arventi chassis that Tavian Korvander raced from 1996 to 2006, with the Grand Prix and his result. Several cars of this list are on display in the collection.',
-    '<b>Chassisnummern</b><br>Jedes Arventi-Chassis, das Tavian Korvander von 1996 bis 2006 im Rennen fuhr, mit dem Grand Prix und seinem Ergebnis. Mehrere Autos dieser Liste sind in der Sammlung ausgestellt.',
-    '<b>Numeri di telaio</b><br>Tutti i telai Arventi con cui Tavian Korvander ha corso dal 1996 al 2006, con il Gran Premio e il suo risultato. Diverse vetture di questo elenco sono esposte nella collezione.',
+    '<b>Chassisnummern</b><br>Jedes Arventi-Chassis, das Tavian Korvander von 1996 bis 2006 im Rennen fuhr, mit dem Grand Prix und seinem Ergebnis. ' +
+      'Mehrere Autos dieser Liste sind in der Sammlung ausgestellt.',
+    '<b>Numeri di telaio</b><br>Tutti i telai Arventi con cui Tavian Korvander ha corso dal 1996 al 2006, con il Gran Premio e il suo risultato. ' +
+      'Diverse vetture di questo elenco sono esposte nella collezione.',
   ),
   'race-tracks': L(
     '<b>Race tracks</b><br>The 35 circuits on which Tavian Korvander raced in Formula 1. Tap a track to see its map, his results there and the race distance.',
@@ -33,9 +37,21 @@ export const INFO: Record<string, LocalizedText> = {
     '<b>Circuiti</b><br>I 35 circuiti su cui Tavian Korvander ha corso in Formula 1. Tocchi un circuito per vederne il tracciato, i suoi risultati e la distanza di gara.',
   ),
   cars: L(
-    `<b>Cars on display</b><br>Sixteen cars from Tavian Korvander's career are on display in the private collection. Tap a car for its specifications, its history, its engine sound and, where available, its 3D model.<br>Would you like to hear about new cars in the collection? ${signUpLink('en', 'Sign up here')}. We will send you news about the collection once a month.`,
-    `<b>Ausgestellte Fahrzeuge</b><br>Sechzehn Autos aus Tavian Korvanders Karriere sind in der Privatsammlung ausgestellt. Tippen Sie auf ein Auto für seine technischen Daten, seine Geschichte, seinen Motorsound und, wo vorhanden, sein 3D-Modell.<br>Möchten Sie von neuen Autos in der Sammlung erfahren? ${signUpLink('de', 'Hier anmelden')}. Wir schicken Ihnen einmal im Monat Neuigkeiten aus der Sammlung.`,
-    `<b>Vetture esposte</b><br>Sedici vetture della carriera di Tavian Korvander sono esposte nella collezione privata. Tocchi una vettura per vederne i dati tecnici, la storia, il suono del motore e, dove disponibile, il modello 3D.<br>Vuole sapere quando arrivano nuove vetture nella collezione? ${signUpLink('it', 'Si iscriva qui')}. Le invieremo una volta al mese le novità della collezione.`,
+    `<b>Cars on display</b><br>Sixteen cars from Tavian Korvander's career are on display ` +
+      `in the private collection. Tap a car for its specifications, its history, its engine ` +
+      `sound and, where available, its 3D model.<br>Would you like to hear about new cars ` +
+      `in the collection? ${signUpLink('en', 'Sign up here')}. We will send you news about ` +
+      `the collection once a month.`,
+    `<b>Ausgestellte Fahrzeuge</b><br>Sechzehn Autos aus Tavian Korvanders Karriere sind ` +
+      `in der Privatsammlung ausgestellt. Tippen Sie auf ein Auto für seine technischen ` +
+      `Daten, seine Geschichte, seinen Motorsound und, wo vorhanden, sein 3D-Modell.<br>Möchten ` +
+      `Sie von neuen Autos in der Sammlung erfahren? ${signUpLink('de', 'Hier anmelden')}. ` +
+      `Wir schicken Ihnen einmal im Monat Neuigkeiten aus der Sammlung.`,
+    `<b>Vetture esposte</b><br>Sedici vetture della carriera di Tavian Korvander sono ` +
+      `esposte nella collezione privata. Tocchi una vettura per vederne i dati tecnici, ` +
+      `la storia, il suono del motore e, dove disponibile, il modello 3D.<br>Vuole sapere ` +
+      `quando arrivano nuove vetture nella collezione? ${signUpLink('it', 'Si iscriva qui')}. ` +
+      `Le invieremo una volta al mese le novità della collezione.`,
   ),
   'all-racing-cars': L(
     '<b>50 racing cars</b><br>Fifty cars that wrote the history of Grand Prix racing, from 1950 to 2012. Tap a car to hear its engine and watch it from every side.',
@@ -50,7 +66,8 @@ export const INFO: Record<string, LocalizedText> = {
   interviews: L(
     '<b>Interview</b><br>Tavian answers ten questions about his life and his career. Choose a question to watch his answer.',
     '<b>Interview</b><br>Tavian beantwortet zehn Fragen zu seinem Leben und seiner Karriere. Wählen Sie eine Frage, um seine Antwort zu sehen.',
-    '<b>Intervista</b><br>Tavian risponde a dieci domande sulla sua vita e sulla sua carriera. Scelga una domanda per guardare la sua risposta.<br>Le risposte sono in inglese con sottotitoli in italiano.',
+    '<b>Intervista</b><br>Tavian risponde a dieci domande sulla sua vita e sulla sua carriera. ' +
+      'Scelga una domanda per guardare la sua risposta.<br>Le risposte sono in inglese con sottotitoli in italiano.',
   ),
   'video-reviews': L(
     '<b>Friends and rivals</b><br>For every season of his career a person who was close to Tavian looks back: team bosses, engineers, rivals and his family.',

@@ -120,8 +120,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Castellan 158<br>Saetta',
     history: H(
       'The pre-war voiturette from Milan won every race of the first world championship season. Its tiny supercharged engine revved to 8,500 rpm and drank a litre of methanol fuel every kilometre.',
-      'Die Voiturette aus Mailand, noch vor dem Krieg entworfen, gewann jedes Rennen der ersten WM-Saison. Ihr kleiner Kompressormotor drehte bis 8.500 U/min und verbrauchte einen Liter Methanol pro Kilometer.',
-      'La vetturetta milanese, progettata prima della guerra, vinse tutte le gare della prima stagione del mondiale. Il suo piccolo motore con compressore girava a 8.500 giri e beveva un litro di metanolo al chilometro.',
+      'Die Voiturette aus Mailand, noch vor dem Krieg entworfen, gewann jedes Rennen der ersten WM-Saison. ' +
+        'Ihr kleiner Kompressormotor drehte bis 8.500 U/min und verbrauchte einen Liter Methanol pro Kilometer.',
+      'La vetturetta milanese, progettata prima della guerra, vinse tutte le gare della prima stagione del mondiale. ' +
+        'Il suo piccolo motore con compressore girava a 8.500 giri e beveva un litro di metanolo al chilometro.',
     ),
     results: { champion: 'Giulio Farnesi', wins: 6, poles: 6 },
     specs: S(engine('i8s', '1.5', 350), '4280', '1550', '1100', '2500', '700'),
@@ -144,8 +146,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Arventi 500 F2',
     history: H(
       'The small four-cylinder Arventi was built for Formula 2, which served as the world championship in 1952. Its driver won six Grands Prix in a row, a record that stood for decades.',
-      'Der kleine Vierzylinder-Arventi war für die Formel 2 gebaut, nach deren Reglement 1952 die Weltmeisterschaft ausgetragen wurde. Sein Fahrer gewann sechs Grands Prix in Folge, ein Rekord, der jahrzehntelang hielt.',
-      'La piccola Arventi a quattro cilindri era nata per la Formula 2, con il cui regolamento si corse il mondiale del 1952. Il suo pilota vinse sei Gran Premi di fila, un record rimasto imbattuto per decenni.',
+      'Der kleine Vierzylinder-Arventi war für die Formel 2 gebaut, nach deren Reglement 1952 die Weltmeisterschaft ausgetragen wurde. ' +
+        'Sein Fahrer gewann sechs Grands Prix in Folge, ein Rekord, der jahrzehntelang hielt.',
+      'La piccola Arventi a quattro cilindri era nata per la Formula 2, con il cui regolamento si corse il mondiale del 1952. ' +
+        'Il suo pilota vinse sei Gran Premi di fila, un record rimasto imbattuto per decenni.',
     ),
     results: { champion: 'Aldo Castiglioni', wins: 7, poles: 7 },
     specs: S(engine('i4', '2.0', 185), '3960', '1480', '980', '2160', '560'),
@@ -155,9 +159,12 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'voss-w196-stromer',
     title: 'Voss W196<br>Stromer',
     history: H(
-      'The German Voss works team returned to Grand Prix racing with a streamlined body that covered the wheels. It won on its debut in Reims and used direct fuel injection and desmodromic valves years before anyone else.',
-      'Das deutsche Voss-Werksteam kehrte mit einer Stromlinienkarosserie, die die Räder verkleidete, in den Grand-Prix-Sport zurück. Der Wagen siegte beim Debüt in Reims und nutzte Direkteinspritzung und desmodromische Ventile Jahre vor allen anderen.',
-      "La squadra ufficiale tedesca Voss tornò nei Gran Premi con una carrozzeria aerodinamica che copriva le ruote. Vinse al debutto a Reims e usava l'iniezione diretta e la distribuzione desmodromica anni prima di chiunque altro.",
+      'The German Voss works team returned to Grand Prix racing with a streamlined body that covered the wheels. ' +
+        'It won on its debut in Reims and used direct fuel injection and desmodromic valves years before anyone else.',
+      'Das deutsche Voss-Werksteam kehrte mit einer Stromlinienkarosserie, die die Räder verkleidete, in den Grand-Prix-Sport zurück. ' +
+        'Der Wagen siegte beim Debüt in Reims und nutzte Direkteinspritzung und desmodromische Ventile Jahre vor allen anderen.',
+      'La squadra ufficiale tedesca Voss tornò nei Gran Premi con una carrozzeria aerodinamica che copriva le ruote. ' +
+        "Vinse al debutto a Reims e usava l'iniezione diretta e la distribuzione desmodromica anni prima di chiunque altro.",
     ),
     results: { champion: 'Rodolfo Ibarra', wins: 4, poles: 4 },
     specs: S(engine('i8s', '2.5', 257), '4160', '1630', '1030', '2350', '720'),
@@ -167,9 +174,12 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'lorimer-d50',
     title: 'Lorimer D50',
     history: H(
-      'Its fuel tanks sat in pannier pods between the wheels, which gave the Lorimer D50 a remarkable balance. When the small team ran out of money, the cars were handed to Ravenna, who won the title with them a year later.',
-      'Seine Tanks saßen in seitlichen Pontons zwischen den Rädern, was dem Lorimer D50 eine bemerkenswerte Balance gab. Als dem kleinen Team das Geld ausging, wurden die Autos an Ravenna übergeben, die damit ein Jahr später den Titel holten.',
-      'I serbatoi erano alloggiati in pontoni laterali tra le ruote, e questo dava alla Lorimer D50 un equilibrio notevole. Quando la piccola squadra rimase senza soldi, le vetture passarono alla Ravenna, che un anno dopo vinse il titolo con loro.',
+      'Its fuel tanks sat in pannier pods between the wheels, which gave the Lorimer D50 a remarkable balance. ' +
+        'When the small team ran out of money, the cars were handed to Ravenna, who won the title with them a year later.',
+      'Seine Tanks saßen in seitlichen Pontons zwischen den Rädern, was dem Lorimer D50 eine bemerkenswerte Balance gab. ' +
+        'Als dem kleinen Team das Geld ausging, wurden die Autos an Ravenna übergeben, die damit ein Jahr später den Titel holten.',
+      'I serbatoi erano alloggiati in pontoni laterali tra le ruote, e questo dava alla Lorimer D50 un equilibrio notevole. ' +
+        'Quando la piccola squadra rimase senza soldi, le vetture passarono alla Ravenna, che un anno dopo vinse il titolo con loro.',
     ),
     results: null,
     specs: S(engine('V8', '2.5', 260), '3860', '1470', '970', '2280', '640'),
@@ -179,9 +189,12 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'bellacroix-250f',
     title: 'Bellacroix 250F',
     history: H(
-      'The elegant Bellacroix was the favourite car of privateers throughout the 1950s. In 1957 its works driver won at the Nürburgring after a chase that is still counted among the greatest drives in history.',
-      'Der elegante Bellacroix war in den 1950er-Jahren das Lieblingsauto der Privatfahrer. 1957 gewann sein Werksfahrer am Nürburgring nach einer Aufholjagd, die bis heute zu den größten Fahrten der Geschichte zählt.',
-      "L'elegante Bellacroix fu per tutti gli anni Cinquanta la vettura preferita dai piloti privati. Nel 1957 il suo pilota ufficiale vinse al Nürburgring dopo una rimonta che è ancora annoverata tra le più grandi imprese della storia.",
+      'The elegant Bellacroix was the favourite car of privateers throughout the 1950s. ' +
+        'In 1957 its works driver won at the Nürburgring after a chase that is still counted among the greatest drives in history.',
+      'Der elegante Bellacroix war in den 1950er-Jahren das Lieblingsauto der Privatfahrer. ' +
+        '1957 gewann sein Werksfahrer am Nürburgring nach einer Aufholjagd, die bis heute zu den größten Fahrten der Geschichte zählt.',
+      "L'elegante Bellacroix fu per tutti gli anni Cinquanta la vettura preferita dai piloti privati. " +
+        'Nel 1957 il suo pilota ufficiale vinse al Nürburgring dopo una rimonta che è ancora annoverata tra le più grandi imprese della storia.',
     ),
     results: { champion: 'Rodolfo Ibarra', wins: 4, poles: 4 },
     specs: S(engine('i6', '2.5', 270), '4050', '1500', '1000', '2280', '630'),
@@ -192,7 +205,8 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Kestrel VW5',
     history: H(
       "Kestrel was the first British team to win the new constructors' championship. The slim green car had disc brakes and a space frame designed by an aircraft engineer.",
-      'Kestrel war das erste britische Team, das die neue Konstrukteurswertung gewann. Der schlanke grüne Wagen hatte Scheibenbremsen und einen Gitterrohrrahmen, den ein Flugzeugingenieur entworfen hatte.',
+      'Kestrel war das erste britische Team, das die neue Konstrukteurswertung gewann. ' +
+        'Der schlanke grüne Wagen hatte Scheibenbremsen und einen Gitterrohrrahmen, den ein Flugzeugingenieur entworfen hatte.',
       'La Kestrel fu la prima squadra britannica a vincere il nuovo campionato costruttori. La snella vettura verde aveva freni a disco e un telaio tubolare progettato da un ingegnere aeronautico.',
     ),
     results: { constructors: true, wins: 6, poles: 5 },
@@ -216,7 +230,8 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Ravenna 156<br>Sharknose',
     history: H(
       'Its nostrils gave the Ravenna 156 its nickname. The team was the only one ready for the new 1.5-litre rules and won five races, but the season ended in tragedy at Monza.',
-      'Die Nüstern der Frontpartie gaben dem Ravenna 156 seinen Spitznamen. Das Team war als einziges auf das neue 1,5-Liter-Reglement vorbereitet und gewann fünf Rennen, doch die Saison endete in Monza mit einer Tragödie.',
+      'Die Nüstern der Frontpartie gaben dem Ravenna 156 seinen Spitznamen. ' +
+        'Das Team war als einziges auf das neue 1,5-Liter-Reglement vorbereitet und gewann fünf Rennen, doch die Saison endete in Monza mit einer Tragödie.',
       "Le narici del muso diedero alla Ravenna 156 il suo soprannome. La squadra fu l'unica pronta per il nuovo regolamento da 1,5 litri e vinse cinque gare, ma la stagione finì in tragedia a Monza.",
     ),
     results: { champion: 'Philip Harwell', constructors: true, wins: 5, poles: 6 },
@@ -253,7 +268,8 @@ export const RACING_CARS: RacingCarData[] = [
     history: H(
       'In its second season the Marlowe 33 carried its driver to the title and, in the same summer, to victory in the Indianapolis 500. It was the last great car of the 1.5-litre era.',
       'In seiner zweiten Saison trug der Marlowe 33 seinen Fahrer zum Titel und im selben Sommer zum Sieg beim Indianapolis 500. Er war das letzte große Auto der 1,5-Liter-Ära.',
-      "Nella sua seconda stagione la Marlowe 33 portò il suo pilota al titolo e, nella stessa estate, alla vittoria nella 500 Miglia di Indianapolis. Fu l'ultima grande vettura dell'era da 1,5 litri.",
+      'Nella sua seconda stagione la Marlowe 33 portò il suo pilota al titolo e, nella stessa estate, alla vittoria nella 500 Miglia di Indianapolis. ' +
+        "Fu l'ultima grande vettura dell'era da 1,5 litri.",
     ),
     results: { champion: 'Ewan Calder', constructors: true, wins: 6, poles: 6 },
     specs: S(engine('V8', '1.5', 210), '3600', '1520', '760', '2340', '455'),
@@ -263,9 +279,12 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'brennard-bt19',
     title: 'Brennard BT19',
     history: H(
-      "Jack Brennard is still the only driver to win the championship in a car carrying his own name. The BT19 used a light production-based V8 from Australia when the rivals' new engines were too heavy.",
-      'Jack Brennard ist bis heute der einzige Fahrer, der die Weltmeisterschaft in einem Auto mit seinem eigenen Namen gewann. Der BT19 nutzte einen leichten V8 auf Serienbasis aus Australien, als die neuen Motoren der Konkurrenz zu schwer waren.',
-      "Jack Brennard è ancora oggi l'unico pilota ad aver vinto il mondiale con una vettura che portava il suo nome. La BT19 usava un leggero V8 australiano di derivazione di serie, quando i nuovi motori dei rivali erano troppo pesanti.",
+      'Jack Brennard is still the only driver to win the championship in a car carrying his own name. ' +
+        "The BT19 used a light production-based V8 from Australia when the rivals' new engines were too heavy.",
+      'Jack Brennard ist bis heute der einzige Fahrer, der die Weltmeisterschaft in einem Auto mit seinem eigenen Namen gewann. ' +
+        'Der BT19 nutzte einen leichten V8 auf Serienbasis aus Australien, als die neuen Motoren der Konkurrenz zu schwer waren.',
+      "Jack Brennard è ancora oggi l'unico pilota ad aver vinto il mondiale con una vettura che portava il suo nome. " +
+        'La BT19 usava un leggero V8 australiano di derivazione di serie, quando i nuovi motori dei rivali erano troppo pesanti.',
     ),
     results: { champion: 'Jack Brennard', constructors: true, wins: 4, poles: 3 },
     specs: S(engine('V8', '3.0', 310), '3800', '1630', '850', '2410', '520'),
@@ -276,8 +295,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Marlowe 49<br>Cosford V8',
     history: H(
       'The Marlowe 49 used its engine as part of the chassis, with the rear suspension bolted directly to it. The Cosford V8 it introduced went on to win more than 150 Grands Prix with many teams.',
-      'Beim Marlowe 49 war der Motor tragender Teil des Chassis, die Hinterradaufhängung direkt an ihn geschraubt. Der Cosford-V8, mit dem er debütierte, gewann später mit vielen Teams mehr als 150 Grands Prix.',
-      'Nella Marlowe 49 il motore era parte portante del telaio, con le sospensioni posteriori fissate direttamente su di esso. Il V8 Cosford con cui debuttò vinse poi oltre 150 Gran Premi con molte squadre.',
+      'Beim Marlowe 49 war der Motor tragender Teil des Chassis, die Hinterradaufhängung direkt an ihn geschraubt. ' +
+        'Der Cosford-V8, mit dem er debütierte, gewann später mit vielen Teams mehr als 150 Grands Prix.',
+      'Nella Marlowe 49 il motore era parte portante del telaio, con le sospensioni posteriori fissate direttamente su di esso. ' +
+        'Il V8 Cosford con cui debuttò vinse poi oltre 150 Gran Premi con molte squadre.',
     ),
     results: { wins: 4, poles: 9 },
     specs: S(engine('V8', '3.0', 410), '4010', '1520', '800', '2420', '500'),
@@ -300,7 +321,8 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Marlowe 72',
     history: H(
       'The wedge-shaped Marlowe 72 moved its radiators to the sides and set the look of racing cars for a decade. It raced in various forms for six seasons and won twenty Grands Prix.',
-      'Der keilförmige Marlowe 72 verlegte die Kühler an die Seiten und prägte ein Jahrzehnt lang das Aussehen der Rennwagen. In verschiedenen Versionen fuhr er sechs Jahre lang und gewann zwanzig Grands Prix.',
+      'Der keilförmige Marlowe 72 verlegte die Kühler an die Seiten und prägte ein Jahrzehnt lang das Aussehen der Rennwagen. ' +
+        'In verschiedenen Versionen fuhr er sechs Jahre lang und gewann zwanzig Grands Prix.',
       "La Marlowe 72 a forma di cuneo spostò i radiatori sui fianchi e definì per un decennio l'aspetto delle vetture da corsa. Corse in diverse versioni per sei stagioni e vinse venti Gran Premi.",
     ),
     results: { champion: 'Konrad Reinhart', constructors: true, wins: 5, poles: 3 },
@@ -312,8 +334,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Thorne 003',
     history: H(
       'Run from a timber yard, the Thorne team built its first car in a few months and won the title in only its second season. Its Scottish driver took six victories with the 003.',
-      'Das Thorne-Team, das von einem Holzlager aus arbeitete, baute sein erstes Auto in wenigen Monaten und gewann schon in seiner zweiten Saison den Titel. Sein schottischer Fahrer holte mit dem 003 sechs Siege.',
-      'La squadra Thorne, che lavorava in un deposito di legname, costruì la sua prima vettura in pochi mesi e vinse il titolo già nella seconda stagione. Il suo pilota scozzese ottenne sei vittorie con la 003.',
+      'Das Thorne-Team, das von einem Holzlager aus arbeitete, baute sein erstes Auto in wenigen Monaten und gewann schon in seiner zweiten Saison den Titel. ' +
+        'Sein schottischer Fahrer holte mit dem 003 sechs Siege.',
+      'La squadra Thorne, che lavorava in un deposito di legname, costruì la sua prima vettura in pochi mesi e vinse il titolo già nella seconda stagione. ' +
+        'Il suo pilota scozzese ottenne sei vittorie con la 003.',
     ),
     results: { champion: 'Duncan Laird', constructors: true, wins: 6, poles: 6 },
     specs: S(engine('V8', '3.0', 450), '3910', '1570', '', '2420', '560'),
@@ -324,8 +348,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Kestrel M19',
     history: H(
       "The M19 introduced rising-rate suspension, which kept the car level as its fuel tanks emptied. It won its first race in South Africa and laid the ground for Kestrel's later titles.",
-      'Der M19 führte eine progressive Radaufhängung ein, die das Auto auch bei leer werdenden Tanks waagerecht hielt. Er gewann sein erstes Rennen in Südafrika und legte den Grundstein für Kestrels spätere Titel.',
-      'La M19 introdusse le sospensioni a flessibilità progressiva, che tenevano la vettura in assetto mentre i serbatoi si svuotavano. Vinse la sua prima gara in Sudafrica e pose le basi dei titoli successivi della Kestrel.',
+      'Der M19 führte eine progressive Radaufhängung ein, die das Auto auch bei leer werdenden Tanks waagerecht hielt. ' +
+        'Er gewann sein erstes Rennen in Südafrika und legte den Grundstein für Kestrels spätere Titel.',
+      'La M19 introdusse le sospensioni a flessibilità progressiva, che tenevano la vettura in assetto mentre i serbatoi si svuotavano. ' +
+        'Vinse la sua prima gara in Sudafrica e pose le basi dei titoli successivi della Kestrel.',
     ),
     results: null,
     specs: S(engine('V8', '3.0', 450), '4300', '1900', '950', '2540', ''),
@@ -335,8 +361,10 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'thorne-006',
     title: 'Thorne 006',
     history: H(
-      "The short-wheelbase 006 was the last car of the Thorne team's Scottish champion, who retired at the end of the season with his third title. It won five races and finished on the podium eight times.",
-      'Der 006 mit kurzem Radstand war das letzte Auto des schottischen Champions von Thorne, der am Saisonende mit seinem dritten Titel zurücktrat. Er gewann fünf Rennen und stand achtmal auf dem Podium.',
+      "The short-wheelbase 006 was the last car of the Thorne team's Scottish champion, who retired at the end of the season with his third title. " +
+        'It won five races and finished on the podium eight times.',
+      'Der 006 mit kurzem Radstand war das letzte Auto des schottischen Champions von Thorne, der am Saisonende mit seinem dritten Titel zurücktrat. ' +
+        'Er gewann fünf Rennen und stand achtmal auf dem Podium.',
       "La 006 a passo corto fu l'ultima vettura del campione scozzese della Thorne, che si ritirò a fine stagione con il terzo titolo. Vinse cinque gare e salì otto volte sul podio.",
     ),
     results: { champion: 'Duncan Laird', wins: 5, poles: 3 },
@@ -360,8 +388,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Farrow P34<br>Six-wheeler',
     history: H(
       'The Farrow P34 had four small front wheels to reduce drag and improve grip under braking. It finished first and second in Sweden and is still the only six-wheeled car to win a Grand Prix.',
-      'Der Farrow P34 hatte vier kleine Vorderräder, die den Luftwiderstand senken und die Bremshaftung verbessern sollten. In Schweden fuhr er einen Doppelsieg ein und ist bis heute das einzige sechsrädrige Auto, das einen Grand Prix gewann.',
-      "La Farrow P34 aveva quattro piccole ruote anteriori per ridurre la resistenza e migliorare l'aderenza in frenata. In Svezia ottenne una doppietta ed è ancora oggi l'unica vettura a sei ruote ad aver vinto un Gran Premio.",
+      'Der Farrow P34 hatte vier kleine Vorderräder, die den Luftwiderstand senken und die Bremshaftung verbessern sollten. ' +
+        'In Schweden fuhr er einen Doppelsieg ein und ist bis heute das einzige sechsrädrige Auto, das einen Grand Prix gewann.',
+      "La Farrow P34 aveva quattro piccole ruote anteriori per ridurre la resistenza e migliorare l'aderenza in frenata. " +
+        "In Svezia ottenne una doppietta ed è ancora oggi l'unica vettura a sei ruote ad aver vinto un Gran Premio.",
     ),
     results: { wins: 1, poles: 1 },
     specs: S(engine('V8', '3.0', 485), '4318', '2150', '1000', '2450', '595'),
@@ -371,9 +401,13 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'marlowe-78',
     title: 'Marlowe 78',
     history: H(
-      'The Marlowe 78 was the first car to use ground effect: its sidepods were shaped like upside-down wings that sucked it onto the road. Rival engineers needed a whole season to understand how it worked.',
-      'Der Marlowe 78 nutzte als erstes Auto den Bodeneffekt: Seine Seitenkästen waren wie umgedrehte Flügel geformt, die ihn auf die Straße saugten. Die Ingenieure der Konkurrenz brauchten eine ganze Saison, um das Prinzip zu verstehen.',
-      "La Marlowe 78 fu la prima vettura a sfruttare l'effetto suolo: le pance erano sagomate come ali rovesciate che la risucchiavano verso l'asfalto. Agli ingegneri rivali servì un'intera stagione per capire come funzionava.",
+      'The Marlowe 78 was the first car to use ground effect: its sidepods were shaped like upside-down wings that sucked it onto the road. ' +
+        'Rival engineers needed a whole season to understand how it worked.',
+      'Der Marlowe 78 nutzte als erstes Auto den Bodeneffekt: Seine Seitenkästen waren wie umgedrehte Flügel geformt, die ihn auf die Straße saugten. ' +
+        'Die Ingenieure der Konkurrenz brauchten eine ganze Saison, um das Prinzip zu verstehen.',
+      "La Marlowe 78 fu la prima vettura a sfruttare l'effetto suolo: " +
+        "le pance erano sagomate come ali rovesciate che la risucchiavano verso l'asfalto. " +
+        "Agli ingegneri rivali servì un'intera stagione per capire come funzionava.",
     ),
     results: { wins: 5, poles: 7 },
     specs: S(engine('V8', '3.0', 470), '4420', '2130', '', '2720', '590'),
@@ -395,9 +429,12 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'mistral-rs10',
     title: 'Mistral RS10',
     history: H(
-      'The yellow Mistral was the first car to win a Grand Prix with a turbocharged engine, at its home race in Dijon. The last laps of that race are remembered for a wheel-to-wheel fight for second place.',
-      'Der gelbe Mistral gewann als erstes Auto mit Turbomotor einen Grand Prix, bei seinem Heimrennen in Dijon. Die letzten Runden dieses Rennens sind für ein Rad-an-Rad-Duell um Platz zwei berühmt.',
-      'La Mistral gialla fu la prima vettura con motore turbo a vincere un Gran Premio, nella gara di casa a Digione. Gli ultimi giri di quella corsa sono ricordati per un duello ruota a ruota per il secondo posto.',
+      'The yellow Mistral was the first car to win a Grand Prix with a turbocharged engine, at its home race in Dijon. ' +
+        'The last laps of that race are remembered for a wheel-to-wheel fight for second place.',
+      'Der gelbe Mistral gewann als erstes Auto mit Turbomotor einen Grand Prix, bei seinem Heimrennen in Dijon. ' +
+        'Die letzten Runden dieses Rennens sind für ein Rad-an-Rad-Duell um Platz zwei berühmt.',
+      'La Mistral gialla fu la prima vettura con motore turbo a vincere un Gran Premio, nella gara di casa a Digione. ' +
+        'Gli ultimi giri di quella corsa sono ricordati per un duello ruota a ruota per il secondo posto.',
     ),
     results: { wins: 1, poles: 6 },
     specs: S(engine('V6t', '1.5', 520), '4500', '2000', '', '2700', '600'),
@@ -408,8 +445,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Pennant FW07',
     history: H(
       'Pennant grew from a small privateer team into a champion with the FW07. Its Australian driver won the title with five victories and a car that was simply better balanced than the rest.',
-      'Mit dem FW07 wurde Pennant vom kleinen Privatteam zum Weltmeister. Sein australischer Fahrer gewann den Titel mit fünf Siegen und einem Auto, das einfach besser ausbalanciert war als alle anderen.',
-      'Con la FW07 la Pennant passò da piccola squadra privata a squadra campione. Il suo pilota australiano vinse il titolo con cinque vittorie e una vettura semplicemente più equilibrata delle altre.',
+      'Mit dem FW07 wurde Pennant vom kleinen Privatteam zum Weltmeister. ' +
+        'Sein australischer Fahrer gewann den Titel mit fünf Siegen und einem Auto, das einfach besser ausbalanciert war als alle anderen.',
+      'Con la FW07 la Pennant passò da piccola squadra privata a squadra campione. ' +
+        'Il suo pilota australiano vinse il titolo con cinque vittorie e una vettura semplicemente più equilibrata delle altre.',
     ),
     results: { champion: 'Barry Kellett', constructors: true, wins: 6, poles: 3 },
     specs: S(engine('V8', '3.0', 490), '4300', '2130', '', '2720', '585'),
@@ -419,9 +458,12 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'arventi-126-c2',
     title: 'Arventi 126 C2',
     history: H(
-      "The 126 C2 was Arventi's first car with a chassis designed by a British engineer and its first turbo to win a title. It took the constructors' championship in a season overshadowed by the loss of one of its drivers.",
-      'Der 126 C2 war Arventis erstes Auto mit einem Chassis eines britischen Ingenieurs und der erste Turbo des Teams, der einen Titel holte. Er gewann die Konstrukteurswertung in einer Saison, die vom Verlust eines seiner Fahrer überschattet war.',
-      'La 126 C2 fu la prima Arventi con un telaio disegnato da un ingegnere britannico e il primo turbo della squadra a vincere un titolo. Conquistò il campionato costruttori in una stagione segnata dalla perdita di uno dei suoi piloti.',
+      "The 126 C2 was Arventi's first car with a chassis designed by a British engineer and its first turbo to win a title. " +
+        "It took the constructors' championship in a season overshadowed by the loss of one of its drivers.",
+      'Der 126 C2 war Arventis erstes Auto mit einem Chassis eines britischen Ingenieurs und der erste Turbo des Teams, der einen Titel holte. ' +
+        'Er gewann die Konstrukteurswertung in einer Saison, die vom Verlust eines seiner Fahrer überschattet war.',
+      'La 126 C2 fu la prima Arventi con un telaio disegnato da un ingegnere britannico e il primo turbo della squadra a vincere un titolo. ' +
+        'Conquistò il campionato costruttori in una stagione segnata dalla perdita di uno dei suoi piloti.',
     ),
     results: { constructors: true, wins: 3, poles: 3 },
     specs: S(engine('V6t', '1.5', 580), '4330', '2110', '1025', '2650', '595'),
@@ -431,8 +473,10 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'brennard-bt52',
     title: 'Brennard BT52',
     history: H(
-      'The arrow-shaped BT52 was designed in a few weeks after flat bottoms became compulsory. Its four-cylinder turbo engine came from a touring-car block and produced more than 600 hp in qualifying.',
-      'Der pfeilförmige BT52 entstand in wenigen Wochen, nachdem flache Unterböden vorgeschrieben worden waren. Sein Vierzylinder-Turbo basierte auf einem Tourenwagenblock und leistete im Qualifying mehr als 600 PS.',
+      'The arrow-shaped BT52 was designed in a few weeks after flat bottoms became compulsory. ' +
+        'Its four-cylinder turbo engine came from a touring-car block and produced more than 600 hp in qualifying.',
+      'Der pfeilförmige BT52 entstand in wenigen Wochen, nachdem flache Unterböden vorgeschrieben worden waren. ' +
+        'Sein Vierzylinder-Turbo basierte auf einem Tourenwagenblock und leistete im Qualifying mehr als 600 PS.',
       "La BT52 a forma di freccia fu progettata in poche settimane dopo l'obbligo del fondo piatto. Il suo quattro cilindri turbo derivava da un blocco turismo e in qualifica superava i 600 CV.",
     ),
     results: { champion: 'Paulo Bittencourt', wins: 4, poles: 1 },
@@ -444,8 +488,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Lorimer MP4/2',
     history: H(
       'Its two drivers won twelve of sixteen races and decided the title between themselves by half a point. The carbon-fibre chassis of the MP4/2 made it both light and remarkably safe.',
-      'Seine beiden Fahrer gewannen zwölf von sechzehn Rennen und machten den Titel mit einem halben Punkt Unterschied unter sich aus. Das Kohlefaser-Chassis machte den MP4/2 leicht und zugleich bemerkenswert sicher.',
-      'I suoi due piloti vinsero dodici gare su sedici e si giocarono il titolo tra loro, decidendolo per mezzo punto. Il telaio in fibra di carbonio rendeva la MP4/2 leggera e al tempo stesso notevolmente sicura.',
+      'Seine beiden Fahrer gewannen zwölf von sechzehn Rennen und machten den Titel mit einem halben Punkt Unterschied unter sich aus. ' +
+        'Das Kohlefaser-Chassis machte den MP4/2 leicht und zugleich bemerkenswert sicher.',
+      'I suoi due piloti vinsero dodici gare su sedici e si giocarono il titolo tra loro, decidendolo per mezzo punto. ' +
+        'Il telaio in fibra di carbonio rendeva la MP4/2 leggera e al tempo stesso notevolmente sicura.',
     ),
     results: { champion: 'Anton Lauberg', constructors: true, wins: 12, poles: 3 },
     specs: S(engine('V6t', '1.5', 750), '4280', '2140', '1075', '2794', '540'),
@@ -467,9 +513,12 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'pennant-fw11',
     title: 'Pennant FW11',
     history: H(
-      "The FW11 had the strongest engine of the turbo era and won the constructors' title by a wide margin. Its drivers took points from each other, and the drivers' title went elsewhere after a tyre failure in Adelaide.",
-      'Der FW11 hatte den stärksten Motor der Turbo-Ära und gewann die Konstrukteurswertung mit großem Vorsprung. Seine Fahrer nahmen sich gegenseitig Punkte weg, und der Fahrertitel ging nach einem Reifenschaden in Adelaide an einen anderen.',
-      "La FW11 aveva il motore più potente dell'era turbo e vinse il titolo costruttori con ampio margine. I suoi piloti si tolsero punti a vicenda e il titolo piloti andò a un altro dopo una foratura ad Adelaide.",
+      "The FW11 had the strongest engine of the turbo era and won the constructors' title by a wide margin. " +
+        "Its drivers took points from each other, and the drivers' title went elsewhere after a tyre failure in Adelaide.",
+      'Der FW11 hatte den stärksten Motor der Turbo-Ära und gewann die Konstrukteurswertung mit großem Vorsprung. ' +
+        'Seine Fahrer nahmen sich gegenseitig Punkte weg, und der Fahrertitel ging nach einem Reifenschaden in Adelaide an einen anderen.',
+      "La FW11 aveva il motore più potente dell'era turbo e vinse il titolo costruttori con ampio margine. " +
+        'I suoi piloti si tolsero punti a vicenda e il titolo piloti andò a un altro dopo una foratura ad Adelaide.',
     ),
     results: { constructors: true, wins: 9, poles: 4 },
     specs: S(engine('V6t', '1.5', 900), '4300', '2150', '', '2794', '540'),
@@ -480,7 +529,8 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Sable 99T',
     history: H(
       'The yellow Sable 99T used computer-controlled active suspension, a technology that was banned a few years later. Its Brazilian driver won the street races of Monaco and Detroit with it.',
-      'Der gelbe Sable 99T hatte eine computergesteuerte aktive Radaufhängung, eine Technik, die wenige Jahre später verboten wurde. Sein brasilianischer Fahrer gewann damit die Stadtrennen in Monaco und Detroit.',
+      'Der gelbe Sable 99T hatte eine computergesteuerte aktive Radaufhängung, eine Technik, die wenige Jahre später verboten wurde. ' +
+        'Sein brasilianischer Fahrer gewann damit die Stadtrennen in Monaco und Detroit.',
       'La gialla Sable 99T aveva le sospensioni attive controllate da computer, una tecnologia vietata pochi anni dopo. Il suo pilota brasiliano vinse con lei le gare cittadine di Monaco e Detroit.',
     ),
     results: { wins: 2, poles: 1 },
@@ -492,7 +542,8 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Lorimer MP4/4',
     history: H(
       "In the last year of the turbo era the Lorimer MP4/4 won fifteen of sixteen races. Its two drivers fought an intense battle that turned into one of the sport's great rivalries.",
-      'Im letzten Jahr der Turbo-Ära gewann der Lorimer MP4/4 fünfzehn von sechzehn Rennen. Seine beiden Fahrer lieferten sich einen erbitterten Kampf, aus dem eine der großen Rivalitäten des Sports wurde.',
+      'Im letzten Jahr der Turbo-Ära gewann der Lorimer MP4/4 fünfzehn von sechzehn Rennen. ' +
+        'Seine beiden Fahrer lieferten sich einen erbitterten Kampf, aus dem eine der großen Rivalitäten des Sports wurde.',
       "Nell'ultimo anno dell'era turbo la Lorimer MP4/4 vinse quindici gare su sedici. I suoi due piloti diedero vita a una lotta accesa che divenne una delle grandi rivalità di questo sport.",
     ),
     results: { champion: 'Rafael Siqueira', constructors: true, wins: 15, poles: 15 },
@@ -503,8 +554,10 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'lorimer-mp4-5',
     title: 'Lorimer MP4/5',
     history: H(
-      'The first naturally aspirated Lorimer after the turbo ban carried Emile Varenne to his fourth title. The championship was decided by a collision between the two team-mates at the chicane of Suzuka.',
-      'Der erste Lorimer mit Saugmotor nach dem Turboverbot trug Emile Varenne zu seinem vierten Titel. Die Meisterschaft wurde durch eine Kollision der beiden Teamkollegen in der Schikane von Suzuka entschieden.',
+      'The first naturally aspirated Lorimer after the turbo ban carried Emile Varenne to his fourth title. ' +
+        'The championship was decided by a collision between the two team-mates at the chicane of Suzuka.',
+      'Der erste Lorimer mit Saugmotor nach dem Turboverbot trug Emile Varenne zu seinem vierten Titel. ' +
+        'Die Meisterschaft wurde durch eine Kollision der beiden Teamkollegen in der Schikane von Suzuka entschieden.',
       'La prima Lorimer aspirata dopo il divieto dei turbo portò Emile Varenne al quarto titolo. Il campionato fu deciso da una collisione tra i due compagni di squadra alla chicane di Suzuka.',
     ),
     results: { champion: 'Emile Varenne', constructors: true, wins: 10, poles: 15 },
@@ -515,9 +568,12 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'arventi-641',
     title: 'Arventi 641',
     history: H(
-      'Many consider the Arventi 641 the most beautiful Grand Prix car ever built; a copy is on display in a museum of modern art. It was the first Arventi with a semi-automatic gearbox that won races regularly.',
-      'Viele halten den Arventi 641 für den schönsten Grand-Prix-Wagen aller Zeiten; ein Exemplar steht in einem Museum für moderne Kunst. Er war der erste Arventi mit Halbautomatik, der regelmäßig Rennen gewann.',
-      "Molti considerano la Arventi 641 la più bella vettura da Gran Premio mai costruita; un esemplare è esposto in un museo d'arte moderna. Fu la prima Arventi con cambio semiautomatico a vincere gare con regolarità.",
+      'Many consider the Arventi 641 the most beautiful Grand Prix car ever built; ' +
+        'a copy is on display in a museum of modern art. It was the first Arventi with a semi-automatic gearbox that won races regularly.',
+      'Viele halten den Arventi 641 für den schönsten Grand-Prix-Wagen aller Zeiten; ' +
+        'ein Exemplar steht in einem Museum für moderne Kunst. Er war der erste Arventi mit Halbautomatik, der regelmäßig Rennen gewann.',
+      'Molti considerano la Arventi 641 la più bella vettura da Gran Premio mai costruita; ' +
+        "un esemplare è esposto in un museo d'arte moderna. Fu la prima Arventi con cambio semiautomatico a vincere gare con regolarità.",
     ),
     results: { wins: 6, poles: 3 },
     specs: S(engine('V12', '3.5', 680), '4460', '2130', '1005', '2855', '503'),
@@ -528,8 +584,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Pennant FW14B',
     history: H(
       'Active suspension, traction control and a semi-automatic gearbox made the FW14B the most advanced car of its time. Its British driver won the first five races and secured the title in August.',
-      'Aktive Aufhängung, Traktionskontrolle und Halbautomatik machten den FW14B zum fortschrittlichsten Auto seiner Zeit. Sein britischer Fahrer gewann die ersten fünf Rennen und sicherte sich den Titel schon im August.',
-      'Sospensioni attive, controllo di trazione e cambio semiautomatico fecero della FW14B la vettura più avanzata del suo tempo. Il suo pilota britannico vinse le prime cinque gare e si assicurò il titolo già ad agosto.',
+      'Aktive Aufhängung, Traktionskontrolle und Halbautomatik machten den FW14B zum fortschrittlichsten Auto seiner Zeit. ' +
+        'Sein britischer Fahrer gewann die ersten fünf Rennen und sicherte sich den Titel schon im August.',
+      'Sospensioni attive, controllo di trazione e cambio semiautomatico fecero della FW14B la vettura più avanzata del suo tempo. ' +
+        'Il suo pilota britannico vinse le prime cinque gare e si assicurò il titolo già ad agosto.',
     ),
     results: { champion: 'Colin Marsh', constructors: true, wins: 10, poles: 15 },
     specs: S(engine('V10', '3.5', 760), '4350', '2140', '', '2921', '505'),
@@ -564,8 +622,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Pennant FW18',
     history: H(
       "The FW18 won twelve of sixteen races in 1996 and was Tavian Korvander's toughest opponent in his first Arventi year. Its driver, the son of a former champion, won the title at Suzuka.",
-      'Der FW18 gewann 1996 zwölf von sechzehn Rennen und war in Tavian Korvanders erstem Arventi-Jahr sein härtester Gegner. Sein Fahrer, Sohn eines früheren Weltmeisters, holte den Titel in Suzuka.',
-      "La FW18 vinse dodici gare su sedici nel 1996 e fu l'avversaria più dura di Tavian Korvander nel suo primo anno in Arventi. Il suo pilota, figlio di un ex campione, conquistò il titolo a Suzuka.",
+      'Der FW18 gewann 1996 zwölf von sechzehn Rennen und war in Tavian Korvanders erstem Arventi-Jahr sein härtester Gegner. ' +
+        'Sein Fahrer, Sohn eines früheren Weltmeisters, holte den Titel in Suzuka.',
+      "La FW18 vinse dodici gare su sedici nel 1996 e fu l'avversaria più dura di Tavian Korvander nel suo primo anno in Arventi. " +
+        'Il suo pilota, figlio di un ex campione, conquistò il titolo a Suzuka.',
     ),
     results: { champion: 'Lucas Harrow', constructors: true, wins: 12, poles: 12 },
     specs: S(engine('V10', '3.0', 750), '4220', '2000', '950', '2890', '595'),
@@ -575,8 +635,10 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'arventi-a197',
     title: 'Arventi A197',
     history: H(
-      "With the A197 Korvander won six races and fought Magnus Strand for the title until the last race at Jerez. A collision between the two rivals there decided the championship in the Swede's favour.",
-      'Mit dem A197 gewann Korvander sechs Rennen und kämpfte bis zum Finale in Jerez mit Magnus Strand um den Titel. Eine Kollision der beiden Rivalen entschied die Meisterschaft dort zugunsten des Schweden.',
+      'With the A197 Korvander won six races and fought Magnus Strand for the title until the last race at Jerez. ' +
+        "A collision between the two rivals there decided the championship in the Swede's favour.",
+      'Mit dem A197 gewann Korvander sechs Rennen und kämpfte bis zum Finale in Jerez mit Magnus Strand um den Titel. ' +
+        'Eine Kollision der beiden Rivalen entschied die Meisterschaft dort zugunsten des Schweden.',
       "Con la A197 Korvander vinse sei gare e lottò per il titolo con Magnus Strand fino all'ultima gara di Jerez. Una collisione tra i due rivali decise lì il campionato a favore dello svedese.",
     ),
     results: { wins: 6, poles: 3 },
@@ -588,8 +650,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Lorimer MP4/13',
     history: H(
       'The first car for the new narrow-track and grooved-tyre rules was also the fastest. Magnus Strand drove it to his second title in a row after a season-long duel with Tavian Korvander.',
-      'Das erste Auto für das neue Reglement mit schmaler Spur und Rillenreifen war auch das schnellste. Magnus Strand fuhr damit nach einem Duell mit Tavian Korvander über die ganze Saison zu seinem zweiten Titel in Folge.',
-      'La prima vettura del nuovo regolamento con carreggiata stretta e gomme scanalate fu anche la più veloce. Magnus Strand la portò al secondo titolo consecutivo dopo un duello con Tavian Korvander durato tutta la stagione.',
+      'Das erste Auto für das neue Reglement mit schmaler Spur und Rillenreifen war auch das schnellste. ' +
+        'Magnus Strand fuhr damit nach einem Duell mit Tavian Korvander über die ganze Saison zu seinem zweiten Titel in Folge.',
+      'La prima vettura del nuovo regolamento con carreggiata stretta e gomme scanalate fu anche la più veloce. ' +
+        'Magnus Strand la portò al secondo titolo consecutivo dopo un duello con Tavian Korvander durato tutta la stagione.',
     ),
     results: { champion: 'Magnus Strand', constructors: true, wins: 9, poles: 12 },
     specs: S(engine('V10', '3.0', 785), '4470', '1800', '950', '3000', '600'),
@@ -600,8 +664,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Lorimer MP4/15',
     history: H(
       'The MP4/15 was probably the fastest car of the 2000 season over one lap. Its drivers won seven races, but reliability problems cost Magnus Strand the title against Tavian Korvander.',
-      'Der MP4/15 war auf eine Runde wohl das schnellste Auto der Saison 2000. Seine Fahrer gewannen sieben Rennen, doch Zuverlässigkeitsprobleme kosteten Magnus Strand den Titel gegen Tavian Korvander.',
-      'La MP4/15 fu probabilmente la vettura più veloce sul giro secco della stagione 2000. I suoi piloti vinsero sette gare, ma i problemi di affidabilità costarono a Magnus Strand il titolo contro Tavian Korvander.',
+      'Der MP4/15 war auf eine Runde wohl das schnellste Auto der Saison 2000. ' +
+        'Seine Fahrer gewannen sieben Rennen, doch Zuverlässigkeitsprobleme kosteten Magnus Strand den Titel gegen Tavian Korvander.',
+      'La MP4/15 fu probabilmente la vettura più veloce sul giro secco della stagione 2000. ' +
+        'I suoi piloti vinsero sette gare, ma i problemi di affidabilità costarono a Magnus Strand il titolo contro Tavian Korvander.',
     ),
     results: { wins: 7, poles: 7 },
     specs: S(engine('V10', '3.0', 810), '4500', '1800', '950', '3080', '600'),
@@ -612,8 +678,10 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Arventi A202',
     history: H(
       "Fifteen wins from seventeen races: the A202 made Arventi and Tavian Korvander almost unbeatable. It finished every race of the season and won the constructors' title as early as July.",
-      'Fünfzehn Siege in siebzehn Rennen: Der A202 machte Arventi und Tavian Korvander nahezu unschlagbar. Er kam in jedem Rennen der Saison ins Ziel und gewann die Konstrukteurswertung bereits im Juli.',
-      'Quindici vittorie su diciassette gare: la A202 rese la Arventi e Tavian Korvander quasi imbattibili. Arrivò al traguardo in ogni gara della stagione e vinse il titolo costruttori già a luglio.',
+      'Fünfzehn Siege in siebzehn Rennen: Der A202 machte Arventi und Tavian Korvander nahezu unschlagbar. ' +
+        'Er kam in jedem Rennen der Saison ins Ziel und gewann die Konstrukteurswertung bereits im Juli.',
+      'Quindici vittorie su diciassette gare: la A202 rese la Arventi e Tavian Korvander quasi imbattibili. ' +
+        'Arrivò al traguardo in ogni gara della stagione e vinse il titolo costruttori già a luglio.',
     ),
     results: { champion: 'Tavian Korvander', constructors: true, wins: 15, poles: 10 },
     specs: S(engine('V10', '3.0', 835), '4495', '1796', '959', '3050', '600'),
@@ -624,7 +692,8 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Pennant FW25',
     history: H(
       'The short FW25 had a sharp nose and a powerful V10 that challenged Arventi throughout the summer. Its Colombian driver won two races and kept the championship open until autumn.',
-      'Der kurze FW25 mit seiner spitzen Nase und einem starken V10 forderte Arventi den ganzen Sommer über heraus. Sein kolumbianischer Fahrer gewann zwei Rennen und hielt die Meisterschaft bis in den Herbst offen.',
+      'Der kurze FW25 mit seiner spitzen Nase und einem starken V10 forderte Arventi den ganzen Sommer über heraus. ' +
+        'Sein kolumbianischer Fahrer gewann zwei Rennen und hielt die Meisterschaft bis in den Herbst offen.',
       "La corta FW25 dal muso appuntito e dal potente V10 mise in difficoltà la Arventi per tutta l'estate. Il suo pilota colombiano vinse due gare e tenne aperto il campionato fino all'autunno.",
     ),
     results: { wins: 4, poles: 4 },
@@ -636,7 +705,8 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Arventi A204',
     history: H(
       'The A204 won fifteen of eighteen races and gave Tavian Korvander his seventh and last world title. It set lap records on many circuits that lasted for more than a decade.',
-      'Der A204 gewann fünfzehn von achtzehn Rennen und bescherte Tavian Korvander seinen siebten und letzten WM-Titel. Auf vielen Strecken stellte er Rundenrekorde auf, die mehr als zehn Jahre hielten.',
+      'Der A204 gewann fünfzehn von achtzehn Rennen und bescherte Tavian Korvander seinen siebten und letzten WM-Titel. ' +
+        'Auf vielen Strecken stellte er Rundenrekorde auf, die mehr als zehn Jahre hielten.',
       'La A204 vinse quindici gare su diciotto e regalò a Tavian Korvander il settimo e ultimo titolo mondiale. Su molti circuiti stabilì record sul giro rimasti imbattuti per oltre un decennio.',
     ),
     results: { champion: 'Tavian Korvander', constructors: true, wins: 15, poles: 12 },
@@ -685,7 +755,8 @@ export const RACING_CARS: RacingCarData[] = [
     history: H(
       'The Draycott team was founded in a management buy-out only weeks before the season. Thanks to its clever double diffuser the white car won six of the first seven races.',
       'Das Draycott-Team entstand nur wenige Wochen vor Saisonbeginn durch einen Management-Buy-out. Dank seines cleveren Doppeldiffusors gewann das weiße Auto sechs der ersten sieben Rennen.',
-      "La squadra Draycott nacque da un management buy-out poche settimane prima dell'inizio della stagione. Grazie al suo ingegnoso doppio diffusore la vettura bianca vinse sei delle prime sette gare.",
+      "La squadra Draycott nacque da un management buy-out poche settimane prima dell'inizio della stagione. " +
+        'Grazie al suo ingegnoso doppio diffusore la vettura bianca vinse sei delle prime sette gare.',
     ),
     results: { champion: 'Oliver Penrose', constructors: true, wins: 8, poles: 5 },
     specs: S(engine('V8', '2.4', 750), '4600', '1800', '950', '3200', '605'),
@@ -695,9 +766,12 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'osprey-rb6',
     title: 'Osprey RB6<br>Blown diffuser',
     history: H(
-      'The Osprey RB6 routed its exhaust gases through the diffuser to create extra downforce. Its young German driver won the title at the final race in Abu Dhabi without having led the championship before.',
-      'Der Osprey RB6 leitete seine Abgase durch den Diffusor, um zusätzlichen Abtrieb zu erzeugen. Sein junger deutscher Fahrer gewann den Titel beim Finale in Abu Dhabi, ohne die Meisterschaft zuvor je angeführt zu haben.',
-      "La Osprey RB6 convogliava i gas di scarico nel diffusore per ottenere carico aerodinamico supplementare. Il suo giovane pilota tedesco vinse il titolo all'ultima gara di Abu Dhabi senza aver mai guidato prima il campionato.",
+      'The Osprey RB6 routed its exhaust gases through the diffuser to create extra downforce. ' +
+        'Its young German driver won the title at the final race in Abu Dhabi without having led the championship before.',
+      'Der Osprey RB6 leitete seine Abgase durch den Diffusor, um zusätzlichen Abtrieb zu erzeugen. ' +
+        'Sein junger deutscher Fahrer gewann den Titel beim Finale in Abu Dhabi, ohne die Meisterschaft zuvor je angeführt zu haben.',
+      'La Osprey RB6 convogliava i gas di scarico nel diffusore per ottenere carico aerodinamico supplementare. ' +
+        "Il suo giovane pilota tedesco vinse il titolo all'ultima gara di Abu Dhabi senza aver mai guidato prima il campionato.",
     ),
     results: { champion: 'Felix Ahrendt', constructors: true, wins: 9, poles: 15 },
     specs: S(engine('V8', '2.4', 750), '5100', '1800', '950', '', '620'),
@@ -708,7 +782,8 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Sorrento SR12',
     history: H(
       'The SR12 was the last racing car of Tavian Korvander, who ended his career with it in Brazil. It finished on the podium twice and was praised for its gentle handling on worn tyres.',
-      'Der SR12 war der letzte Rennwagen von Tavian Korvander, der mit ihm in Brasilien seine Karriere beendete. Er stand zweimal auf dem Podium und wurde für sein gutmütiges Fahrverhalten auf abgefahrenen Reifen gelobt.',
+      'Der SR12 war der letzte Rennwagen von Tavian Korvander, der mit ihm in Brasilien seine Karriere beendete. ' +
+        'Er stand zweimal auf dem Podium und wurde für sein gutmütiges Fahrverhalten auf abgefahrenen Reifen gelobt.',
       "La SR12 fu l'ultima vettura da corsa di Tavian Korvander, che con lei chiuse la carriera in Brasile. Salì due volte sul podio e fu lodata per il suo comportamento docile con le gomme usurate.",
     ),
     results: null,

@@ -32,7 +32,10 @@ export function portraitSvg(art: PortraitArt, size: number): string {
   const letters = initials(art.name)
   const hairPath = [
     `M ${headX - 13} ${headY - 2} C ${headX - 15} ${headY - 20} ${headX + 12} ${headY - 24} ${headX + 14} ${headY - 6} C ${headX + 8} ${headY - 13} ${headX - 6} ${headY - 13} ${headX - 13} ${headY - 2} Z`,
-    `M ${headX - 14} ${headY + 10} C ${headX - 20} ${headY - 22} ${headX + 16} ${headY - 26} ${headX + 15} ${headY + 2} C ${headX + 17} ${headY + 12} ${headX + 14} ${headY + 16} ${headX + 12} ${headY + 16} C ${headX + 10} ${headY - 6} ${headX - 8} ${headY - 12} ${headX - 14} ${headY + 10} Z`,
+    `M ${headX - 14} ${headY + 10} C ${headX - 20} ${headY - 22} ${headX + 16} ${headY - 26} ` +
+      `${headX + 15} ${headY + 2} C ${headX + 17} ${headY + 12} ${headX + 14} ${headY + 16} ` +
+      `${headX + 12} ${headY + 16} C ${headX + 10} ${headY - 6} ${headX - 8} ${headY - 12} ` +
+      `${headX - 14} ${headY + 10} Z`,
     `M ${headX - 14} ${headY - 4} C ${headX - 14} ${headY - 20} ${headX + 12} ${headY - 22} ${headX + 14} ${headY - 6} L ${headX + 26} ${headY - 4} L ${headX + 14} ${headY - 1} Z`,
     '',
   ][hair]

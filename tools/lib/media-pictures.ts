@@ -205,7 +205,11 @@ function foundationScene(r: Rng, index: number): string {
   out += `<rect x="240" y="40" width="800" height="70" fill="#111" opacity="0.85"/><text x="640" y="88" font-family="${FONT}" font-weight="bold" font-size="36" text-anchor="middle" fill="#c9b48a">KORVANDER FOUNDATION</text>`
   for (let k = 0; k < 2 + (index % 3); k++) {
     const x = 150 + k * 330
-    out += `<g transform="translate(${x},600)"><rect x="0" y="20" width="160" height="30" rx="10" fill="${r.pick(['#c8102e', '#1f4e9c', '#f2b705'])}"/><circle cx="30" cy="56" r="18" fill="#141414"/><circle cx="130" cy="56" r="18" fill="#141414"/><circle cx="80" cy="6" r="18" fill="#f2f2f2"/></g>`
+    out +=
+      `<g transform="translate(${x},600)"><rect x="0" y="20" width="160" height="30" rx="10" ` +
+      `fill="${r.pick(['#c8102e', '#1f4e9c', '#f2b705'])}"/><circle cx="30" cy="56" r="18" ` +
+      `fill="#141414"/><circle cx="130" cy="56" r="18" fill="#141414"/><circle cx="80" cy="6" ` +
+      `r="18" fill="#f2f2f2"/></g>`
   }
   for (let p = 0; p < 5; p++)
     out += person(

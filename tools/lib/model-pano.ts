@@ -179,7 +179,11 @@ export class Pano {
     const ry = (Math.asin(Math.min(0.99, radius / dist)) / Math.PI) * PANO_H
     const rx = ry / Math.max(0.05, Math.cos((p * Math.PI) / 180))
     const id = `g${this.items.length}`
-    const svg = `<radialGradient id="${id}" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="${highlight}"/><stop offset="0.35" stop-color="${fill}"/><stop offset="1" stop-color="#000000"/></radialGradient><ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="${rx.toFixed(1)}" ry="${ry.toFixed(1)}" fill="url(#${id})"/>`
+    const svg =
+      `<radialGradient id="${id}" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="${highlight}"/>` +
+      `<stop offset="0.35" stop-color="${fill}"/><stop offset="1" stop-color="#000000"/>` +
+      `</radialGradient><ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="${rx.toFixed(1)}" ` +
+      `ry="${ry.toFixed(1)}" fill="url(#${id})"/>`
     this.items.push({ depth: dist, svg })
   }
 

@@ -277,7 +277,12 @@ export function helmetSvg(p: HelmetPalette, year: string): string {
     wave.push(`L${r(x)} ${r(crownEdge + dy)}`)
   }
   const lower = row(-1.9)
-  const swoosh = `M0 ${r(row(0.2))} C${r(col(0.15))} ${r(row(-0.6))} ${r(col(0.35))} ${r(row(-2.6))} ${r(col(0.5))} ${r(row(-4.2))} C${r(col(0.65))} ${r(row(-2.6))} ${r(col(0.85))} ${r(row(-0.6))} ${T} ${r(row(0.2))} V${r(row(-1.2))} C${r(col(0.85))} ${r(row(-1.6))} ${r(col(0.65))} ${r(row(-3.2))} ${r(col(0.5))} ${r(row(-5.4))} C${r(col(0.35))} ${r(row(-3.2))} ${r(col(0.15))} ${r(row(-1.6))} 0 ${r(row(-1.2))} Z`
+  const swoosh =
+    `M0 ${r(row(0.2))} C${r(col(0.15))} ${r(row(-0.6))} ${r(col(0.35))} ${r(row(-2.6))} ` +
+    `${r(col(0.5))} ${r(row(-4.2))} C${r(col(0.65))} ${r(row(-2.6))} ${r(col(0.85))} ${r(row(-0.6))} ` +
+    `${T} ${r(row(0.2))} V${r(row(-1.2))} C${r(col(0.85))} ${r(row(-1.6))} ${r(col(0.65))} ` +
+    `${r(row(-3.2))} ${r(col(0.5))} ${r(row(-5.4))} C${r(col(0.35))} ${r(row(-3.2))} ${r(col(0.15))} ` +
+    `${r(row(-1.6))} 0 ${r(row(-1.2))} Z`
   const side = (u: number) =>
     `<text x="${r(col(u))}" y="${r(row(-3.3))}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="17" text-anchor="middle" fill="${p.text}" stroke="${p.base}" stroke-width="0.5">KORVANDER</text>`
   const yearAt = (x: number) =>
