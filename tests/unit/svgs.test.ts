@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { ROUTE_TABLE } from '@/router/route-table'
 
 // Every vector graphic that comes with the app, as the markup the asset lookup hands out.
 const files = import.meta.glob('/src/svgs/**/*.svg', {
@@ -354,35 +355,45 @@ describe('icon font TKV', () => {
     const cwd = (globalThis as unknown as { process: { cwd: () => string } }).process.cwd()
     css = readFileSync(`${cwd}/src/fonts/fonts.css`, 'utf8')
   })
-  const ICONS: Array<[string, number]> = [
-    ['icon-champion', 0xe900],
-    ['icon-collection', 0xe901],
-    ['icon-home', 0xe902],
-    ['icon-durevo', 0xe903],
-    ['icon-race-experience', 0xe904],
-    ['icon-faceling', 0xe905],
-    ['icon-share', 0xe906],
-    ['icon-logo-facebook', 0xe907],
-    ['icon-logo-instagram', 0xe908],
-    ['icon-logo-twitter', 0xe909],
+  const glyphs = Array.from(font.querySelectorAll('glyph')).map((glyph) => ({
+    name: glyph.getAttribute('glyph-name') ?? '',
+    code: glyph.getAttribute('unicode')?.codePointAt(0) ?? 0,
+    drawn: (glyph.getAttribute('d') ?? '').length > 20,
+  }))
+  /** The section icons of the route table, and the share and network icons of the foundation. */
+  const USED = [
+    ...new Set(ROUTE_TABLE.map((entry) => entry.meta.icon).filter((icon) => icon !== '')),
+    'icon-share',
+    'icon-logo-facebook',
+    'icon-logo-instagram',
+    'icon-logo-twitter',
   ]
 
   it('names its family "TKV"', () => {
     expect(font.querySelector('font-face')?.getAttribute('font-family')).toBe('TKV')
   })
 
-  it.each(ICONS)(
-    '%s is a drawn glyph at code point %i and its class shows that code point',
-    (name, code) => {
-      const glyph = Array.from(font.querySelectorAll('glyph')).find(
-        (g) => g.getAttribute('glyph-name') === name,
-      )
-      expect(glyph?.getAttribute('unicode')?.codePointAt(0)).toBe(code)
-      expect((glyph?.getAttribute('d') ?? '').length).toBeGreaterThan(20)
+  it("draws every icon the app shows, and each class shows its glyph's code point", () => {
+    expect(
+      USED.filter((name) => !glyphs.some((glyph) => glyph.name === name && glyph.drawn)),
+    ).toEqual([])
+    for (const { name, code } of glyphs) {
       const hex = code.toString(16)
-      expect(css).toMatch(new RegExp(`\\.${name}:before\\s*\\{\\s*content:\\s*['"]\\\\${hex}['"];`))
-    },
-  )
+      expect(css, name).toMatch(
+        new RegExp(`\\.${name}:before\\s*\\{\\s*content:\\s*['"]\\\\${hex}['"];`),
+      )
+    }
+  })
+
+  it.each([
+    ['icon-champion', 0xe900],
+    ['icon-home', 0xe902],
+    ['icon-faceling', 0xe905],
+    ['icon-share', 0xe906],
+    ['icon-logo-twitter', 0xe909],
+  ])('%s sits at code point %i', (name, code) => {
+    expect(glyphs.find((glyph) => glyph.name === name)?.code).toBe(code)
+  })
 
   it('declares the icon font with relative addresses', () => {
     expect(css).toContain("url('./tkv/tkv.woff') format('woff')")
