@@ -101,3 +101,20 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 export const contentPane = (page: Page) => page.locator('.content:not(.fade-leave-active)').last()
+
+/** The display's cut-outs and home indicator of a phone, as the page's safe-area insets (px). */
+export async function setInsets(
+  page: Page,
+  insets: { top: number; right: number; bottom: number; left: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: {
+      ...insets,
+      topMax: insets.top,
+      rightMax: insets.right,
+      bottomMax: insets.bottom,
+      leftMax: insets.left,
+    },
+  })
+}

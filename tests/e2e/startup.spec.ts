@@ -1,5 +1,5 @@
 import { test, expect, type ConsoleMessage, type Page } from '@playwright/test'
-import { collectPageErrors, contentPane, openApp } from './helpers'
+import { collectPageErrors, contentPane, openApp, setInsets } from './helpers'
 
 const GERMAN = '{"value":"de","text":"Deutsch"}'
 
@@ -171,22 +171,6 @@ test.describe('addresses', () => {
 })
 
 test.describe('safe areas', () => {
-  async function setInsets(
-    page: Page,
-    insets: { top: number; right: number; bottom: number; left: number },
-  ) {
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-      insets: {
-        ...insets,
-        topMax: insets.top,
-        rightMax: insets.right,
-        bottomMax: insets.bottom,
-        leftMax: insets.left,
-      },
-    })
-  }
-
   test('a phone with a notch and a home indicator: nothing sits under either', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 })
     await setInsets(page, { top: 47, right: 0, bottom: 34, left: 0 })

@@ -8,6 +8,7 @@ import {
   contentPane,
   installFakeShell,
   openApp,
+  setInsets,
   shellCalls,
 } from './helpers'
 
@@ -134,6 +135,24 @@ test.describe('race tracks', () => {
     await page.goBack()
     await expect(headerTitle(page)).toHaveText('F1 RACE TRACKS', { useInnerText: true })
     await expectInfo(page, 'The 35 circuits')
+  })
+
+  test('a phone on its side: the figures clear the cut-outs and the home indicator', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 })
+    await setInsets(page, { top: 0, right: 47, bottom: 21, left: 47 })
+    await openApp(page, '/champion/race-tracks')
+    await openTrack(page, MOST_RESULTS.circuit)
+    const figures = await trackPage(page).locator('.track-figure').all()
+    const first = (await figures[0].boundingBox())!
+    const last = (await figures[figures.length - 1].boundingBox())!
+    expect(first.x).toBeGreaterThanOrEqual(47)
+    expect(last.x + last.width).toBeLessThanOrEqual(844 - 47)
+    expect(Math.max(first.y + first.height, last.y + last.height)).toBeLessThanOrEqual(390 - 21)
+    const map = (await trackPage(page).locator('.track-map svg').boundingBox())!
+    expect(map.x).toBeGreaterThanOrEqual(47)
+    expect(map.height).toBeLessThanOrEqual(390 * 0.65 + 1)
   })
 
   test('a reload of a track page shows the same track', async ({ page }) => {
