@@ -7,7 +7,7 @@ import racetracks from '@/configs/race-tracks.json'
 import { loadLocalAssets } from '@/assets/local-assets'
 import RaceTrack, { resultRows } from '@/screens/champion/RaceTrack.vue'
 import KartTrack from '@/screens/champion/KartTrack.vue'
-import { useHeaderTexts } from '@/screens/champion/useHeaderTexts'
+import { useHeaderTexts } from '@/services/useHeaderTexts'
 import { setupShell } from './mount-helpers'
 
 const TRACKS = (racetracks as ContentSet<Track>).items
