@@ -37,3 +37,14 @@ export const joinWords = (...values: string[]): string => values.filter(Boolean)
 /** The cells that have a value: an empty cell is left out, with nothing in its place. */
 export const withoutEmpty = (cells: CatalogueLine): CatalogueLine =>
   cells.filter((cell) => cell.text !== '')
+
+/**
+ * The statistics' and chassis numbers' line: a narrow left column (at least 10 %, then a 2 %
+ * gap), the text, and a value at the right; an empty cell is left out.
+ */
+export const columnLine = (left: string, text: string, right: string): CatalogueLine =>
+  withoutEmpty([
+    { text: left, minWidth: '10%', gapAfter: '2%' },
+    { text },
+    { text: right, end: true },
+  ])

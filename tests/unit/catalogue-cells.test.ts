@@ -11,6 +11,7 @@ import {
   type ExhibitCategory,
 } from '@/screens/collection/exhibit-cards'
 import { sanitizeHtml } from '@/services/sanitize'
+import { EXHIBIT_CATEGORIES } from '@/configs/content-sets'
 
 const text = (en: string, de = en, it = en): LocalizedText => ({ en, de, it })
 /** Any category's line, for tables that mix categories. */
@@ -259,16 +260,8 @@ describe('exhibits', () => {
       shoes: set([{ year: '2000', desc: text('Shoes'), team: 'Arventi' }]),
     }
     const cards = exhibitCards(sets, 'en', (key) => `[${key}]`)
-    expect(cards.map((card) => card.handle)).toEqual([
-      'cars',
-      'trophies',
-      'helmets',
-      'gloves',
-      'caps',
-      'overalls',
-      'shoes',
-      'others',
-    ])
+    // The catalogue's order, whatever the order of the record's members.
+    expect(cards.map((card) => card.handle)).toEqual([...EXHIBIT_CATEGORIES])
     expect(cards[0].header).toEqual([{ text: '[exhibits-view.cars]' }])
     expect(cards.map((card) => card.rows.length)).toEqual([1, 0, 0, 0, 0, 0, 1, 1])
     expect(shown(cards[7].rows[0])).toEqual(['Poster', '-'])

@@ -1,14 +1,15 @@
 import type { LanguageCode } from '@contracts'
 import type { RankingRow, StatisticItem } from '@/configs/types'
-import { withoutEmpty, type CatalogueCard, type CatalogueLine } from '@/ui/catalogue-cells'
+import {
+  columnLine,
+  withoutEmpty,
+  type CatalogueCard,
+  type CatalogueLine,
+} from '@/ui/catalogue-cells'
 
 /** A ranking row: its figure in the narrow left column, the name, the season at the right. */
 export const rankingLine = (row: RankingRow): CatalogueLine =>
-  withoutEmpty([
-    { text: row.count, minWidth: '10%', gapAfter: '2%' },
-    { text: row.title },
-    { text: row.year, end: true },
-  ])
+  columnLine(row.count, row.title, row.year)
 
 /** One card per statistic, in data order, handled by position; the header shows the figure. */
 export function statisticCards(

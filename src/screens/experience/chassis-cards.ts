@@ -1,14 +1,10 @@
 import type { LanguageCode } from '@contracts'
 import type { ChassisCar, ChassisRow } from '@/configs/types'
-import { withoutEmpty, type CatalogueCard, type CatalogueLine } from '@/ui/catalogue-cells'
+import { columnLine, type CatalogueCard, type CatalogueLine } from '@/ui/catalogue-cells'
 
 /** A race of the chassis: its number in the narrow left column, the race, the result at the right. */
 export const chassisLine = (row: ChassisRow, language: LanguageCode): CatalogueLine =>
-  withoutEmpty([
-    { text: row.chassis, minWidth: '10%', gapAfter: '2%' },
-    { text: row.race[language] },
-    { text: row.podium, end: true },
-  ])
+  columnLine(row.chassis, row.race[language], row.podium)
 
 /** One card per car, in data order, handled by position. */
 export function chassisCards(
