@@ -42,7 +42,8 @@ export function installInlineLinks(root: Document = document): () => void {
   return () => root.removeEventListener('click', onClick)
 }
 
-const escapeHtml = (text: string) =>
+/** Text made safe to stand inside markup, as content or as an attribute value. */
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,

@@ -1,0 +1,19 @@
+import type { LanguageCode } from '@contracts'
+import type { ChassisCar, ChassisRow } from '@/configs/types'
+import { columnLine, type CatalogueCard, type CatalogueLine } from '@/ui/catalogue-cells'
+
+/** A race of the chassis: its number in the narrow left column, the race, the result at the right. */
+export const chassisLine = (row: ChassisRow, language: LanguageCode): CatalogueLine =>
+  columnLine(row.chassis, row.race[language], row.podium)
+
+/** One card per car, in data order, handled by position. */
+export function chassisCards(
+  items: readonly ChassisCar[],
+  language: LanguageCode,
+): CatalogueCard[] {
+  return items.map((item, position) => ({
+    handle: position,
+    header: [{ text: item.car }],
+    rows: item.numbers.map((row) => chassisLine(row, language)),
+  }))
+}

@@ -1,0 +1,185 @@
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import en from '../../src/i18n/locale-en.json' with { type: 'json' }
+import statistics from '../../src/configs/statistics.json' with { type: 'json' }
+import chassis from '../../src/configs/chassis-numbers.json' with { type: 'json' }
+import cars from '../../src/configs/exhibits-cars.json' with { type: 'json' }
+import trophies from '../../src/configs/exhibits-trophies.json' with { type: 'json' }
+import helmets from '../../src/configs/exhibits-helmets.json' with { type: 'json' }
+import gloves from '../../src/configs/exhibits-gloves.json' with { type: 'json' }
+import caps from '../../src/configs/exhibits-caps.json' with { type: 'json' }
+import overalls from '../../src/configs/exhibits-overalls.json' with { type: 'json' }
+import shoes from '../../src/configs/exhibits-shoes.json' with { type: 'json' }
+import others from '../../src/configs/exhibits-others.json' with { type: 'json' }
+import { collectPageErrors, contentPane, openApp } from './helpers'
+
+const EXHIBITS = { cars, trophies, helmets, gloves, caps, overalls, shoes, others }
+const PHONE = { width: 390, height: 844 }
+
+const header = (page: Page, handle: string | number) => page.locator(`#accordion-header-${handle}`)
+const body = (page: Page, handle: string | number) => page.locator(`#accordion-${handle}`)
+
+/** The header's distance from the top of the content pane, in pixels. */
+const offsetInPane = (page: Page, handle: string | number) =>
+  header(page, handle).evaluate((element) => {
+    const pane = element.closest('.content')!
+    return element.getBoundingClientRect().top - pane.getBoundingClientRect().top
+  })
+
+const scrollTop = (page: Page) => contentPane(page).evaluate((pane) => pane.scrollTop)
+const setScrollTop = (page: Page, top: number) =>
+  contentPane(page).evaluate((pane, value) => (pane.scrollTop = value), top)
+
+/** Waits until the card's body has finished opening (the kit's transition is over). */
+async function opened(page: Page, handle: string | number) {
+  await expect(header(page, handle)).toHaveAttribute('aria-expanded', 'true')
+  await expect(body(page, handle)).toBeVisible()
+  await expect(body(page, handle)).not.toHaveClass(/collapsing/)
+}
+
+/** The pane holds still for a while: a smooth scroll, once started, would have moved it. */
+async function holdsStill(page: Page, top: number) {
+  await page.waitForTimeout(700)
+  expect(await scrollTop(page)).toBe(top)
+}
+
+async function expandedStates(tabs: Locator) {
+  return tabs.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-expanded')))
+}
+
+test.describe('statistics', () => {
+  test('only the last card scrolls its header to the top of the content pane', async ({ page }) => {
+    const errors = collectPageErrors(page)
+    await openApp(page, '/champion/statistics')
+    const tabs = page.getByRole('tablist').getByRole('tab')
+    await expect(tabs).toHaveCount(statistics.items.length)
+
+    // A little scrolled, so that a scroll to the first header would show.
+    await setScrollTop(page, 6)
+    await header(page, 0).click()
+    await opened(page, 0)
+    await holdsStill(page, 6)
+
+    await header(page, 5).click()
+    await opened(page, 5)
+    expect(await expandedStates(tabs)).toEqual(
+      statistics.items.map((_item, i) => (i === 5 ? 'true' : 'false')),
+    )
+    const top = await scrollTop(page)
+    await holdsStill(page, top)
+
+    const last = statistics.items.length - 1
+    await header(page, last).click()
+    await opened(page, last)
+    await expect.poll(() => offsetInPane(page, last)).toBeCloseTo(0, 0)
+    await expect(body(page, last).locator('li')).toHaveCount(statistics.items[last].desc.en.length)
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('exhibits', () => {
+  test('eight categories in order, each with all its rows', async ({ page }) => {
+    const errors = collectPageErrors(page)
+    await openApp(page, '/collection/exhibits')
+    const tabs = page.getByRole('tablist').getByRole('tab')
+    const keys = Object.keys(EXHIBITS) as (keyof typeof EXHIBITS)[]
+    await expect(tabs).toHaveText(keys.map((key) => en['exhibits-view'][key]))
+
+    for (const key of keys) {
+      await header(page, key).click()
+      await opened(page, key)
+      await expect(body(page, key).getByRole('listitem')).toHaveCount(EXHIBITS[key].items.length)
+      // The one open card is this one; its header went to the top.
+      await expect(page.locator('[role="tab"][aria-expanded="true"]')).toHaveCount(1)
+      await expect.poll(() => offsetInPane(page, key)).toBeCloseTo(0, 0)
+    }
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('chassis numbers', () => {
+  test('a card scrolls into view when it opens, the first too; closing scrolls nothing', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page)
+    await openApp(page, '/racing-experience/chassis-numbers')
+    await setScrollTop(page, 6)
+    await header(page, 0).click()
+    await opened(page, 0)
+    await expect.poll(() => offsetInPane(page, 0)).toBeCloseTo(0, 0)
+    await expect(body(page, 0).getByRole('listitem')).toHaveCount(chassis.items[0].numbers.length)
+
+    await header(page, 1).click()
+    await opened(page, 1)
+    await expect.poll(() => offsetInPane(page, 1)).toBeCloseTo(0, 0)
+    await expect(header(page, 0)).toHaveAttribute('aria-expanded', 'false')
+
+    // Closing, with the header lower in the pane than a scroll to it would put it.
+    const top = (await scrollTop(page)) - 40
+    await setScrollTop(page, top)
+    await header(page, 1).click()
+    await expect(header(page, 1)).toHaveAttribute('aria-expanded', 'false')
+    await expect(body(page, 1)).toBeHidden()
+    await expect(page.locator('[role="tab"][aria-expanded="true"]')).toHaveCount(0)
+    await holdsStill(page, top)
+    expect(errors).toEqual([])
+  })
+
+  test('opens and closes by keyboard', async ({ page }) => {
+    await openApp(page, '/racing-experience/chassis-numbers')
+    await header(page, 0).focus()
+    await page.keyboard.press('Tab')
+    await expect(header(page, 1)).toBeFocused()
+    await expect(header(page, 1)).toHaveAttribute('aria-controls', 'accordion-1')
+
+    await page.keyboard.press('Enter')
+    await opened(page, 1)
+    await expect.poll(() => offsetInPane(page, 1)).toBeCloseTo(0, 0)
+    await page.keyboard.press('Tab')
+    await page.keyboard.press(' ')
+    await opened(page, 2)
+    await expect(header(page, 1)).toHaveAttribute('aria-expanded', 'false')
+    await page.keyboard.press(' ')
+    await expect(header(page, 2)).toHaveAttribute('aria-expanded', 'false')
+    await expect(body(page, 2)).toBeHidden()
+  })
+})
+
+test.describe('on a phone', () => {
+  test.use({ viewport: PHONE, isMobile: true, hasTouch: true })
+
+  /** Cells that stick out of their line or whose text overflows them, and the pane's sideways scroll. */
+  async function overflow(page: Page, handle: string | number) {
+    const cells = await body(page, handle)
+      .locator('.catalogue-cell')
+      .evaluateAll((elements) =>
+        elements
+          .filter((cell) => {
+            const line = cell.parentElement!.getBoundingClientRect()
+            const box = cell.getBoundingClientRect()
+            return (
+              box.left < line.left - 0.5 ||
+              box.right > line.right + 0.5 ||
+              cell.scrollWidth > cell.clientWidth + 1
+            )
+          })
+          .map((cell) => cell.textContent),
+      )
+    const sideways = await contentPane(page).evaluate((pane) => pane.scrollWidth - pane.clientWidth)
+    return { cells, sideways }
+  }
+
+  for (const [path, handles] of [
+    ['/champion/statistics', [12, 14]],
+    ['/racing-experience/chassis-numbers', [10, 13]],
+    ['/collection/exhibits', Object.keys(EXHIBITS)],
+  ] as const) {
+    test(`${path}: rows wrap inside the width`, async ({ page }) => {
+      await openApp(page, path)
+      for (const handle of handles) {
+        await header(page, handle).tap()
+        await opened(page, handle)
+        expect(await overflow(page, handle), `card ${handle}`).toEqual({ cells: [], sideways: 0 })
+      }
+    })
+  }
+})
