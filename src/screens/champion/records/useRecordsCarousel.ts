@@ -4,6 +4,7 @@ import type { UseSwipeDirection } from '@vueuse/core'
 import type { ContentSet, RecordItem, RecordRef } from '@/configs/types'
 import { useAppStore } from '@/stores/app'
 import { useTranslation } from '@/i18n/translator'
+import { useHeaderTexts } from '@/services/useHeaderTexts'
 import type { Infographic } from './useInfographic'
 
 /**
@@ -22,7 +23,8 @@ export function useRecordsCarousel(set: ContentSet<RecordItem>) {
 
   const titleOf = (index: number): string | null => items[index]?.text[language] ?? null
 
-  store.UPDATE_INFO({ info: set.info[language] })
+  // The information text from creation; it is taken back before the screen goes.
+  useHeaderTexts({ info: set.info[language] })
 
   onMounted(() => {
     // The slides are list items; the kit draws their container without the list role.
@@ -32,11 +34,9 @@ export function useRecordsCarousel(set: ContentSet<RecordItem>) {
     if (items[0]) infographics.get(items[0].ref)?.start()
   })
 
-  // Before unmounting, not after: the next screen sets its own texts while this one goes.
-  onBeforeUnmount(() => {
-    store.UPDATE_TITLE({ title: null })
-    store.UPDATE_INFO({ info: null })
-  })
+  // The title changes with the slide, so this screen takes it back itself, as the shared
+  // composable does the information text: before unmounting, while the next screen is created.
+  onBeforeUnmount(() => store.UPDATE_TITLE({ title: null }))
 
   /** The carousel's notice at the start of a move, with the index of the slide it moves to. */
   function slideStarts(index: number): void {
