@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { gsap } from 'gsap'
 import type { LanguageCode } from '@contracts'
 import Records from '@/screens/champion/Records.vue'
-import GrandPrix from '@/screens/champion/records/GrandPrix.vue'
+import { INFOGRAPHICS } from '@/screens/champion/records/infographics'
 import { loadLocalAssets } from '@/assets/local-assets'
 import { setupShell, type ShellSetup } from './mount-helpers'
 import { swipe } from './fakes'
@@ -202,7 +202,7 @@ describe('an infographic whose graphic lacks its elements', () => {
     shell = setupShell()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     // The pole-positions graphic has the same ids, but not inside a "grand-prix" group.
-    wrapper = mount(GrandPrix, {
+    wrapper = mount(INFOGRAPHICS.GrandPrix, {
       props: { svg: 'svgs/records/06-pole-positions.svg' },
       global: shell.global,
     })
