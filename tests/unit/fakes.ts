@@ -46,11 +46,11 @@ export class FakeAudio extends EventTarget {
   }
   /** The types of the listeners still attached, one entry per listener. */
   listening: string[] = []
-  addEventListener(...args: Parameters<EventTarget['addEventListener']>) {
+  override addEventListener(...args: Parameters<EventTarget['addEventListener']>) {
     this.listening.push(args[0])
     super.addEventListener(...args)
   }
-  removeEventListener(...args: Parameters<EventTarget['removeEventListener']>) {
+  override removeEventListener(...args: Parameters<EventTarget['removeEventListener']>) {
     const at = this.listening.indexOf(args[0])
     if (at >= 0) this.listening.splice(at, 1)
     super.removeEventListener(...args)
