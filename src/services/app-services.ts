@@ -35,7 +35,14 @@ export interface AppServices {
   loaded(): void
 }
 
-export function createAppServices(ctx: ServiceContext): AppServices {
+/**
+ * The services of one component. `onDestroy` registers what runs when the component goes (the
+ * root object, which lives as long as the app, passes none): its sound stops for good.
+ */
+export function createAppServices(
+  ctx: ServiceContext,
+  onDestroy?: (hook: () => void) => void,
+): AppServices {
   const { store, translator } = ctx
   const audio = shallowRef<HTMLAudioElement | null>(null)
   const audioUrl = ref<string | null>(null)
@@ -73,18 +80,30 @@ export function createAppServices(ctx: ServiceContext): AppServices {
     return true
   }
 
-  function release(player: HTMLAudioElement) {
+  /** Removes the current player's listeners; set while there is a current player. */
+  let unsubscribe: (() => void) | null = null
+  /** The component is gone: no sound may start for it any more. */
+  let destroyed = false
+
+  /**
+   * Takes the current player away: its listeners go, it stops and its source is dropped, so a
+   * sound still loading neither starts later nor keeps downloading.
+   */
+  function dropPlayer() {
+    const player = audio.value
+    unsubscribe?.()
+    unsubscribe = null
+    audio.value = null
+    if (!player) return
     player.pause()
     player.removeAttribute('src')
     player.load()
   }
 
   function resetAudio() {
-    const player = audio.value
-    audio.value = null
+    dropPlayer()
     audioUrl.value = null
     playing.value = false
-    if (player) release(player)
   }
 
   function loaded() {
@@ -109,6 +128,9 @@ export function createAppServices(ctx: ServiceContext): AppServices {
   }
 
   function playAudio(path: string): boolean {
+    // A tap on a screen that is fading out after its destruction would start a sound that
+    // nothing stops any more.
+    if (destroyed) return false
     if (playing.value) {
       resetAudio()
       return true
@@ -116,19 +138,31 @@ export function createAppServices(ctx: ServiceContext): AppServices {
     const address = soundAddress(path)
     if (requireConnection(address)) return false
     // A sound still loading is replaced and never started.
-    const previous = audio.value
-    if (previous) release(previous)
+    dropPlayer()
     const player = new Audio(address)
+    // An event of a player that is no longer the current one (already queued when it was
+    // dropped) is ignored.
+    const onMetadata = () => {
+      if (audio.value === player) loaded()
+    }
+    const onEnded = () => {
+      if (audio.value === player) resetAudio()
+    }
+    player.addEventListener('loadedmetadata', onMetadata)
+    player.addEventListener('ended', onEnded)
+    unsubscribe = () => {
+      player.removeEventListener('loadedmetadata', onMetadata)
+      player.removeEventListener('ended', onEnded)
+    }
     audioUrl.value = address
     audio.value = player
-    player.addEventListener('loadedmetadata', () => {
-      if (audio.value === player) loaded()
-    })
-    player.addEventListener('ended', () => {
-      if (audio.value === player) resetAudio()
-    })
     return true
   }
+
+  onDestroy?.(() => {
+    destroyed = true
+    resetAudio()
+  })
 
   return {
     audio,
@@ -151,9 +185,5 @@ export const SERVICES: InjectionKey<ServiceContext> = Symbol('services')
 export function useAppServices(): AppServices {
   const context = inject(SERVICES)
   if (!context) throw new Error('The application services are not installed')
-  const services = createAppServices(context)
-  onBeforeUnmount(() => {
-    if (services.audio.value) services.resetAudio()
-  })
-  return services
+  return createAppServices(context, onBeforeUnmount)
 }

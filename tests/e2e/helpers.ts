@@ -118,3 +118,9 @@ export async function setInsets(
     },
   })
 }
+
+/** The phone and the tablet that screenshots are taken on. */
+export const VIEWPORTS = [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1024, height: 768 }],
+] as const

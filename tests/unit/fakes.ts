@@ -44,6 +44,17 @@ export class FakeAudio extends EventTarget {
   fire(type: string) {
     this.dispatchEvent(new Event(type))
   }
+  /** The types of the listeners still attached, one entry per listener. */
+  listening: string[] = []
+  override addEventListener(...args: Parameters<EventTarget['addEventListener']>) {
+    this.listening.push(args[0])
+    super.addEventListener(...args)
+  }
+  override removeEventListener(...args: Parameters<EventTarget['removeEventListener']>) {
+    const at = this.listening.indexOf(args[0])
+    if (at >= 0) this.listening.splice(at, 1)
+    super.removeEventListener(...args)
+  }
 }
 
 /** A touch swipe over an element by (dx, dy) pixels, as pointer events. */

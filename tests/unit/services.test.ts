@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
 import { useAppStore, type AppStore } from '@/stores/app'
 import { Translator } from '@/i18n/translator'
-import { createAppServices } from '@/services/app-services'
+import { createAppServices, useAppServices, type AppServices } from '@/services/app-services'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import type { RouteMeta } from '@/router/route-table'
 import { IAB_OPTIONS } from '@/services/app-services'
 import { FakeAudio, fakeBridge } from './fakes'
+import { setupShell } from './mount-helpers'
 
 let store: AppStore
 let bridge: ReturnType<typeof fakeBridge>
@@ -200,5 +203,60 @@ describe('the sound of one component', () => {
     FakeAudio.created[0].fire('loadedmetadata')
     b.playAudio('b.mp3')
     expect([a.playing.value, b.playing.value]).toEqual([true, false])
+  })
+})
+
+describe('the sound of a component that goes', () => {
+  const SOUND = 'audio/1988-dalvik-fk88.mp3'
+
+  /** A component with its own services, in the real app. */
+  function mountWithSound() {
+    let services!: AppServices
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          services = useAppServices()
+          return () => null
+        },
+      }),
+      { global: setupShell().global },
+    )
+    return { wrapper, services }
+  }
+
+  it.each([
+    ['still loading', false],
+    ['playing', true],
+  ])('%s: it stops for good, its player let go and deaf to late events', (_state, started) => {
+    const { wrapper, services } = mountWithSound()
+    services.playAudio(SOUND)
+    const [player] = FakeAudio.created
+    const play = vi.spyOn(player, 'play')
+    if (started) player.fire('loadedmetadata')
+    wrapper.unmount()
+    player.fire('loadedmetadata')
+    expect(play).toHaveBeenCalledTimes(started ? 1 : 0)
+    expect([player.paused, player.src, player.listening]).toEqual([true, '', []])
+    expect([services.audio.value, services.audioUrl.value, services.playing.value]).toEqual([
+      null,
+      null,
+      false,
+    ])
+  })
+
+  it('a tap that arrives after it went starts nothing', () => {
+    const { wrapper, services } = mountWithSound()
+    wrapper.unmount()
+    expect(services.playAudio(SOUND)).toBe(false)
+    expect(FakeAudio.created).toEqual([])
+  })
+
+  it('a loading sound that is replaced is let go the same way', () => {
+    const { services } = mountWithSound()
+    services.playAudio(SOUND)
+    services.playAudio(SOUND)
+    const [replaced, current] = FakeAudio.created
+    expect([replaced.src, replaced.listening]).toEqual(['', []])
+    expect(current.listening.sort()).toEqual(['ended', 'loadedmetadata'])
   })
 })

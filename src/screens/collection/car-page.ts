@@ -1,0 +1,98 @@
+/**
+ * The car page's rules and actions, for both kinds of car: a car of the collection (per-language
+ * title, career figures, 3D model, a sound that comes with the app) and a racing car (one title,
+ * flyover and 360° videos, a sound on the asset server).
+ */
+import type { LanguageCode } from '@contracts'
+import type { CollectionCar, LocalizedText, RacingCar } from '@/configs/types'
+import type { AppServices } from '@/services/app-services'
+import type { AppStore } from '@/stores/app'
+
+export type Car = CollectionCar | RacingCar
+
+/**
+ * The header title: the per-language title, or the one string of a racing car, with its first
+ * "<br>" (between model and chassis) as " - ". The header shows plain text, so a racing car's
+ * "<br>" is joined the same way rather than shown as it stands.
+ */
+export function carTitle(title: string | LocalizedText, language: LanguageCode): string {
+  const text = typeof title === 'string' ? title : title[language]
+  return text.replace('<br>', ' - ')
+}
+
+export type DetailLabel = 'wm' | 'podium' | 'wins'
+
+/** The career figures that are given, in the order placing, podium placings, wins. */
+export function detailPairs(
+  car: Car,
+  language: LanguageCode,
+): { label: DetailLabel; value: string }[] {
+  if (!('details' in car)) return []
+  const { wm, podium, wins } = car.details
+  const pairs = [
+    { label: 'wm', value: wm[language] },
+    { label: 'podium', value: podium },
+    { label: 'wins', value: wins },
+  ] as const
+  return pairs.filter((pair) => Boolean(pair.value))
+}
+
+export type CarButton = 'specs' | 'history' | 'flyover' | 'threesixty' | '3d' | 'sound'
+
+const PRESENT: Record<CarButton, (car: Car) => boolean> = {
+  specs: () => true,
+  history: () => true,
+  flyover: (car) => 'flyover' in car && car.flyover !== '',
+  threesixty: (car) => 'threesixty' in car && car.threesixty !== '',
+  '3d': (car) => 'model' in car,
+  sound: () => true,
+}
+
+/** The buttons of the bottom row, left to right. */
+export const carButtons = (car: Car): CarButton[] =>
+  (Object.keys(PRESENT) as CarButton[]).filter((button) => PRESENT[button](car))
+
+export interface CarActionDeps {
+  store: AppStore
+  t: (key: string) => string
+  services: Pick<AppServices, 'notify' | 'openVideo' | 'playAudio'>
+}
+
+/** What each button does, with the texts of the language the page was created in. */
+export function carActions(car: Car, language: LanguageCode, deps: CarActionDeps) {
+  const { store, t, services } = deps
+
+  function showSpecModal() {
+    store.TOGGLE_APP_MODAL({ content: { specs: car.specs[language] } })
+  }
+
+  function showHistoryModal() {
+    const results = 'results' in car ? car.results[language] : false
+    store.TOGGLE_APP_MODAL({ content: { history: car.history[language], results } })
+  }
+
+  /** The connection first (whatever the model), then whether the model can be shown yet. */
+  function show3DModal() {
+    if (store.connectionState === 'error') {
+      services.notify(t('no-connection'), t('no-connection-text'), 'Ok')
+      return
+    }
+    const model = 'model' in car ? car.model : undefined
+    if (!model?.body) {
+      services.notify(t('coming-soon'), t('coming-soon-text'), 'Ok')
+      return
+    }
+    store.TOGGLE_APP_MODAL({ content: { carModel: model } })
+  }
+
+  const actions: Record<CarButton, () => void> = {
+    specs: showSpecModal,
+    history: showHistoryModal,
+    flyover: () => 'flyover' in car && services.openVideo(car.flyover, { startTime: 2 }),
+    threesixty: () =>
+      'threesixty' in car && services.openVideo(car.threesixty, { muted: true, loop: true }),
+    '3d': show3DModal,
+    sound: () => services.playAudio(car.audio),
+  }
+  return actions
+}
