@@ -69,7 +69,7 @@ test.describe('race tracks', () => {
     await page.keyboard.press('Enter')
     await expect(headerTitle(page)).toHaveText(tracks.items[2].circuit)
     await expect(page).toHaveURL(/#\/champion\/race-tracks\/track$/)
-    await expect(contentPane(page).locator('.track-list-frame')).toBeHidden()
+    await expect(contentPane(page).locator('.list-with-detail-list')).toBeHidden()
     const pageStroke = await trackPage(page)
       .locator('path')
       .first()
