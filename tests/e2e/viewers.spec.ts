@@ -114,6 +114,10 @@ test.describe('3D viewers', () => {
     page,
   }) => {
     const errors = collectPageErrors(page)
+    const complaints: string[] = []
+    page.on('console', (message) => {
+      if (['warning', 'error'].includes(message.type())) complaints.push(message.text())
+    })
     await slowNetwork(page, 400_000)
     const shownModel = showModel(page, carRecord())
     await expect(page.locator('.app-modal .loading')).toBeVisible()
@@ -144,6 +148,8 @@ test.describe('3D viewers', () => {
 
     await close(page)
     expect(errors).toEqual([])
+    // Chromium's notes on its software renderer are not the app's.
+    expect(complaints.filter((text) => !text.includes('GL Driver Message'))).toEqual([])
   })
 
   test('a helmet shows its progress in German and is named for a screen reader; Escape closes it', async ({
@@ -299,6 +305,7 @@ test.describe('3D viewers that fail to load', () => {
       await openModal(page, record())
       await expect(page.getByRole('alert')).toHaveText('The 3D model could not be loaded.')
       await expect(page.locator('.app-modal .loading')).toHaveCount(0)
+      await shot(page, `${kind}-failed`)
       expect(logged.some((text) => text.startsWith('OBJLoader error: '))).toBe(true)
       await close(page)
     })
@@ -316,6 +323,8 @@ test.describe('3D viewers that fail to load', () => {
     const shownModel = showModel(page, carRecord())
     await expect.poll(() => logged.some((text) => text.startsWith('OBJLoader error: '))).toBe(true)
     await expect(page.locator('.app-modal .loading')).toBeVisible()
+    await expect(page.locator('.app-modal .loading-message')).toHaveText(/\d+% loaded\.\.\./)
+    await shot(page, 'car-loading')
     await shownModel
     const shown = percents(await said(page), 'loaded...')
     expect(shown).toEqual([...shown].sort((a, b) => a - b))
@@ -324,33 +333,120 @@ test.describe('3D viewers that fail to load', () => {
   })
 })
 
-for (const [device, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 1024, height: 768 }],
+test.describe('touch on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+
+  test('one finger turns the car, two fingers pinch it closer down to 120 without panning, a double tap puts the camera back', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await showModel(page, carRecord())
+    const cdp = await page.context().newCDPSession(page)
+    const box = (await canvas(page).boundingBox())!
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2]
+    /** One touch event with a finger at each point. */
+    const touch = (type: string, points: [number, number][]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+      })
+    const gesture = async (from: [number, number][], to: [number, number][]) => {
+      await touch('touchStart', from)
+      for (let step = 1; step <= 10; step++) {
+        const at = from.map(([x, y], i): [number, number] => [
+          x + ((to[i][0] - x) * step) / 10,
+          y + ((to[i][1] - y) * step) / 10,
+        ])
+        await touch('touchMove', at)
+      }
+      await touch('touchEnd', [])
+    }
+    const camera = async () => (await lastViewer(page)).camera!
+    const distance = (c: { x: number; y: number; z: number }) => Math.hypot(c.x, c.y, c.z)
+
+    await gesture([[cx, cy]], [[cx + 120, cy]])
+    const turned = await camera()
+    expect(Math.abs(turned.z)).toBeGreaterThan(30)
+    expect(distance(turned)).toBeCloseTo(distance({ x: 250, y: 50, z: 0 }), 0)
+
+    await gesture(
+      [
+        [cx - 20, cy],
+        [cx + 20, cy],
+      ],
+      [
+        [cx - 180, cy],
+        [cx + 180, cy],
+      ],
+    )
+    await expect.poll(async () => distance(await camera())).toBeCloseTo(120, 0)
+    await shot(page, 'car-3d-pinched')
+    // Two fingers moved together would pan: the camera stays where it is.
+    const pinched = await camera()
+    await gesture(
+      [
+        [cx - 60, cy],
+        [cx + 60, cy],
+      ],
+      [
+        [cx - 60, cy + 150],
+        [cx + 60, cy + 150],
+      ],
+    )
+    const after = await camera()
+    // A pan by that gesture would shift the view by tens of units.
+    expect(Math.hypot(after.x - pinched.x, after.y - pinched.y, after.z - pinched.z)).toBeLessThan(
+      2,
+    )
+
+    for (let tap = 0; tap < 2; tap++) {
+      await touch('touchStart', [[cx, cy]])
+      await touch('touchEnd', [])
+    }
+    await expect
+      .poll(async () => distance(await camera()))
+      .toBeCloseTo(distance({ x: 250, y: 50, z: 0 }), 3)
+  })
+})
+
+for (const [device, viewport, deviceScaleFactor] of [
+  ['phone', { width: 390, height: 844 }, 3],
+  ['tablet', { width: 1024, height: 768 }, 2],
 ] as const) {
   test.describe(`on a ${device}`, () => {
-    test.use({ viewport, hasTouch: true, isMobile: device === 'phone' })
+    test.use({ viewport, deviceScaleFactor, hasTouch: true, isMobile: device === 'phone' })
 
-    test(`a car and a helmet fill the dialog; the drawing buffer is the ${device}'s size times its pixel ratio, at most 2`, async ({
+    test(`a car and a helmet fill the dialog, also once turned; the drawing buffer is the area times the pixel ratio, at most 2`, async ({
       page,
     }) => {
       await openApp(page)
       await page.evaluate(() => window.app!.store.ensureContent('cars', 'helmets'))
+      const sizes = () =>
+        canvas(page).evaluate((el: HTMLCanvasElement) => ({
+          buffer: [el.width, el.height],
+          shown: [el.clientWidth, el.clientHeight],
+          area: [el.parentElement!.clientWidth, el.parentElement!.clientHeight],
+        }))
+      const fitted = async () => {
+        const size = await sizes()
+        expect(size.shown).toEqual(size.area)
+        expect(size.buffer).toEqual(size.area.map((side) => Math.floor(side * 2)))
+      }
       for (const [name, record] of [
         ['car', carRecord],
         ['helmet', helmetRecord],
       ] as const) {
+        await page.setViewportSize(viewport)
         await showModel(page, record())
-        const size = await canvas(page).evaluate((el: HTMLCanvasElement) => ({
-          buffer: [el.width, el.height],
-          shown: [el.clientWidth, el.clientHeight],
-          area: [el.parentElement!.clientWidth, el.parentElement!.clientHeight],
-          ratio: Math.min(devicePixelRatio, 2),
-        }))
-        expect(size.shown).toEqual(size.area)
-        expect(size.buffer).toEqual(size.area.map((side) => Math.floor(side * size.ratio)))
+        await fitted()
         await page.waitForTimeout(300)
         await shot(page, `${name}-3d`)
+        // Turning the device: the drawing surface follows the area.
+        await page.setViewportSize({ width: viewport.height, height: viewport.width })
+        await expect.poll(async () => (await sizes()).shown).toEqual((await sizes()).area)
+        await fitted()
+        await page.waitForTimeout(300)
+        await shot(page, `${name}-3d-turned`)
         await close(page)
       }
     })
