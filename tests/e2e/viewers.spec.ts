@@ -345,7 +345,7 @@ test.describe('touch on a phone', () => {
     const box = (await canvas(page).boundingBox())!
     const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2]
     /** One touch event with a finger at each point. */
-    const touch = (type: string, points: [number, number][]) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: points.map(([x, y], id) => ({ x, y, id })),
