@@ -57,8 +57,6 @@ export interface SessionOptions<D> {
   fps: number
   /** the six pictures of the environment cube: px, nx, py, ny, pz, nz */
   cubeFaces: string[]
-  /** the drawing area's size, measured while it was still shown */
-  size: { width: number; height: number }
   events: SessionEvents
   record: ViewerRecord | null
 }
@@ -77,8 +75,10 @@ export function openModelSession<D>(
   container: HTMLElement,
   options: SessionOptions<D>,
 ): ModelSession {
-  const { recipe, size, events, record } = options
+  const { recipe, events, record } = options
   const { constants } = recipe
+  // The loading state hides the area by its visibility only, so it keeps its size to read.
+  const size = { width: container.clientWidth, height: container.clientHeight }
 
   // First, as it is what can fail; the controls listen on its canvas.
   const renderer = new engine.WebGLRenderer({ antialias: true })
@@ -92,8 +92,9 @@ export function openModelSession<D>(
   const camera = new engine.PerspectiveCamera(fov, size.width / size.height, near, far)
   camera.position.set(...position)
   camera.lookAt(0, 0, 0)
-  const fit = (width: number, height: number) =>
-    fitCamera(camera, width, height, constants.minHorizontalFov)
+  const fit = (width: number, height: number) => {
+    if (width && height) fitCamera(camera, width, height, constants.minHorizontalFov)
+  }
   fit(size.width, size.height)
   // Bound to the canvas: the controls take touch and mouse input there and nowhere else.
   const controls = new engine.OrbitControls(camera, canvas)
@@ -101,7 +102,7 @@ export function openModelSession<D>(
   // A double tap brings the camera back to where it started, fitted to the area as it is now.
   const stopDoubleTap = onDoubleTap(canvas, () => {
     controls.reset()
-    fit(container.clientWidth || size.width, container.clientHeight || size.height)
+    fit(container.clientWidth, container.clientHeight)
   })
 
   const scene = new engine.Scene()

@@ -62,8 +62,6 @@ export function useModelViewer<D>(
     if (!descriptor || !area || active) return
     active = true
     if (!WebGLSupport.isWebGLAvailable()) return showNoWebGL(area)
-    // Measured now: the loading state hides the area, and a hidden area has no size to read.
-    const size = { width: area.clientWidth, height: area.clientHeight }
     const mine = ++generation
     isLoading.value = true
     failed.value = false
@@ -78,7 +76,6 @@ export function useModelViewer<D>(
             assetsBaseUrl,
             fps: fps(),
             cubeFaces: cubeFaces(),
-            size,
             record: probeRecord(recipe.kind),
             events: {
               progress: (report) => {
