@@ -27,22 +27,28 @@ function hostedStub(
   })
 }
 
-vi.mock('@/media/ModelViewerStandIn.vue', () => ({
-  __esModule: true,
-  default: defineComponent({
-    name: 'ModelViewer',
-    props: { kind: { type: String, required: true }, fps: { type: Number, default: 60 } },
-    setup(props, { expose }) {
+/** A 3D viewer stand-in that records what the modal asks of it. */
+function viewerStub(kind: 'car' | 'helmet') {
+  return defineComponent({
+    name: kind === 'car' ? 'CarModelViewer' : 'HelmetModelViewer',
+    props: { fps: { type: Number, default: 60 }, label: { type: String, default: '' } },
+    setup(_props, { expose }) {
       expose({
         load: (descriptor: unknown) => {
-          calls.push(`${props.kind}.load`)
-          loads.push({ viewer: props.kind, descriptor })
+          calls.push(`${kind}.load`)
+          loads.push({ viewer: kind, descriptor })
         },
-        abort: () => calls.push(`${props.kind}.abort`),
+        abort: () => calls.push(`${kind}.abort`),
       })
-      return () => h('div', { class: `stub-${props.kind}-viewer` })
+      return () => h('div', { class: `stub-${kind}-viewer` })
     },
-  }),
+  })
+}
+
+vi.mock('@/media/CarModelViewer.vue', () => ({ __esModule: true, default: viewerStub('car') }))
+vi.mock('@/media/HelmetModelViewer.vue', () => ({
+  __esModule: true,
+  default: viewerStub('helmet'),
 }))
 vi.mock('@/media/VideoPlayer.vue', () => ({
   default: hostedStub('VideoPlayer', ['src', 'muted', 'loop', 'subtitle', 'startTime'], {
@@ -269,7 +275,7 @@ describe('AppModal blocks', () => {
     mountModal({ gallery: GALLERY, carModel: CAR })
     await settle()
     expect(wrapper!.getComponent({ name: 'ImageSlider' }).props('item')).toEqual(GALLERY)
-    expect(wrapper!.getComponent({ name: 'ModelViewer' }).props('fps')).toBe(30)
+    expect(wrapper!.getComponent({ name: 'CarModelViewer' }).props('fps')).toBe(30)
   })
 
   it('inserts the results as markup, through the sanitiser: line breaks stay, scripts and handlers go', () => {

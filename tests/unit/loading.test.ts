@@ -16,6 +16,13 @@ describe('Loading', () => {
     expect(wrapper.findAll('[id^="loading-svg-star-"]')).toHaveLength(7)
   })
 
+  it('with a progress text is a polite live region that reads the text, not busy', () => {
+    const box = mount(Loading, { props: { message: '42% loaded...' } }).get('.loading')
+    expect(box.attributes('role')).toBe('status')
+    expect(box.attributes('aria-busy')).toBeUndefined()
+    expect(box.attributes('aria-label')).toBeUndefined()
+  })
+
   it('is marked as centred when asked', () => {
     expect(
       mount(Loading, { props: { centered: true } })

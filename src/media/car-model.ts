@@ -1,0 +1,76 @@
+import type { CarModelDescriptor } from '@/configs/types'
+import type { ModelRecipe } from './three/model-session'
+import { assignMaterials } from './three/materials'
+import { place, type Placement } from './three/scene-setup'
+
+/** The models are z-up; a quarter turn about x stands them upright in the scene's y-up space. */
+const UPRIGHT = [-Math.PI / 2, 0, 0] as const
+const CAR: Placement = { position: [0, -25.3, 0], scale: 0.05, rotation: UPRIGHT }
+const GROUND: Placement = { position: [-8, -24.8, -10], scale: 0.05, rotation: UPRIGHT }
+
+/** A car on its ground plane: body and carbon materials of the viewer's own, the rest the library's. */
+export const CAR_MODEL: ModelRecipe<CarModelDescriptor> = {
+  kind: 'car',
+  constants: {
+    // Down to 94.24° from the upward axis: the camera may sink just below the horizon.
+    controls: { minDistance: 120, maxDistance: 300, maxPolarAngle: Math.PI / 1.91 },
+    pointLightIntensity: 0.1,
+    directionalLightIntensity: 0.8,
+    // The car, 175 units long seen from 255 away, spans 38° from the side.
+    minHorizontalFov: 46,
+  },
+  build(stage, car, base) {
+    const { engine, environment } = stage
+    const body = stage.material(
+      new engine.MeshPhongMaterial({
+        color: 0xffffff,
+        // A model without a body texture (never offered in 3D) asks for no folder address.
+        map: car.body ? stage.texture(base + car.path + car.body) : null,
+        envMap: environment,
+        combine: engine.MixOperation,
+        reflectivity: car.reflectivity,
+        side: car.doubleSided ? engine.DoubleSide : engine.FrontSide,
+      }),
+    )
+    const carbon = stage.material(
+      new engine.MeshPhongMaterial({
+        color: 0x333333,
+        // Repeat 0.5: the weave shows at twice the texture's size.
+        map: stage.texture(base + car.carbonPath + car.carbonFile, 0.5),
+        envMap: environment,
+        combine: engine.MixOperation,
+        reflectivity: 0.05,
+      }),
+    )
+    const ground = stage.material(
+      new engine.MeshLambertMaterial({
+        color: 0xffffff,
+        emissive: 0x000000,
+        map: stage.texture(base + car.planePath + car.planeFile),
+      }),
+    )
+
+    stage.loadModel({
+      folder: base + car.path,
+      mtl: car.mtl,
+      obj: car.obj,
+      main: true,
+      place(model) {
+        place(model, CAR)
+        assignMaterials(model, [
+          { prefixes: ['Body_Mat', 'Car_Body'], material: body },
+          { prefixes: ['Carbon'], material: carbon },
+        ])
+      },
+    })
+    stage.loadModel({
+      folder: base + car.planePath,
+      obj: 'plane.obj',
+      main: false,
+      place(model) {
+        place(model, GROUND)
+        assignMaterials(model, [{ prefixes: [''], material: ground }])
+      },
+    })
+  },
+}

@@ -1,0 +1,231 @@
+import type { CubeTexture, Group, Material, Texture } from 'three'
+import type { MTLLoader } from 'three/addons/loaders/MTLLoader.js'
+import type { Engine } from './engine'
+import { startFrameLoop } from './frame-loop'
+import { onDoubleTap } from './double-tap'
+import { releaseAll, type Releasable } from './release'
+import { SCENE, fitCamera, type ViewerConstants } from './scene-setup'
+import type { ProgressReport } from './progress'
+import type { ViewerRecord } from './viewer-probe'
+
+/** One model file (with its material library) to load into the scene. */
+export interface ModelRequest {
+  /** folder of the files, ending with "/" */
+  folder: string
+  mtl?: string
+  obj: string
+  /**
+   * The model the viewer shows: its download alone drives the progress and the loading state, and
+   * its failure is the viewer's. Other models (the ground plane) join the scene when they arrive.
+   */
+  main: boolean
+  /** Places and dresses the model before it joins the scene. */
+  place(model: Group): void
+}
+
+/** What a viewer's own steps build its scene with. */
+export interface Stage {
+  engine: Engine
+  /** the reflection map: the cube of the app's own pictures */
+  environment: CubeTexture
+  /** A texture from the asset server: anonymous cross-origin, repeating in both directions. */
+  texture(url: string, repeat?: number): Texture
+  /** A material of the viewer's own, released with the scene. */
+  material<M extends Material>(material: M): M
+  loadModel(request: ModelRequest): void
+}
+
+/** A viewer's constants and steps on top of the shared scene. */
+export interface ModelRecipe<D> {
+  kind: string
+  constants: ViewerConstants
+  build(stage: Stage, descriptor: D, assetsBaseUrl: string): void
+}
+
+export interface SessionEvents {
+  progress(report: ProgressReport): void
+  /** the main model is in the scene */
+  loaded(): void
+  /** the main model (or its material library) could not be loaded */
+  failed(): void
+}
+
+export interface SessionOptions<D> {
+  recipe: ModelRecipe<D>
+  descriptor: D
+  assetsBaseUrl: string
+  fps: number
+  /** the six pictures of the environment cube: px, nx, py, ny, pz, nz */
+  cubeFaces: string[]
+  events: SessionEvents
+  record: ViewerRecord | null
+}
+
+export interface ModelSession {
+  /** Aborts the downloads, stops drawing and releases the scene, the renderer and its context. */
+  close(): void
+}
+
+/**
+ * Builds a viewer's scene in the drawing area and draws it at the viewer's frame rate until
+ * closed. Throws when the web view cannot create a WebGL 2 context (nothing has been built then).
+ */
+export function openModelSession<D>(
+  engine: Engine,
+  container: HTMLElement,
+  options: SessionOptions<D>,
+): ModelSession {
+  const { recipe, events, record } = options
+  const { constants } = recipe
+  // The loading state hides the area by its visibility only, so it keeps its size to read.
+  const size = { width: container.clientWidth, height: container.clientHeight }
+
+  // First, as it is what can fail; the controls listen on its canvas.
+  const renderer = new engine.WebGLRenderer({ antialias: true })
+  renderer.autoClear = false
+  renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, SCENE.maxPixelRatio))
+  renderer.setSize(size.width, size.height)
+  const canvas = renderer.domElement
+  container.append(canvas)
+
+  const { fov, near, far, position } = SCENE.camera
+  const camera = new engine.PerspectiveCamera(fov, size.width / size.height, near, far)
+  camera.position.set(...position)
+  camera.lookAt(0, 0, 0)
+  const fit = (width: number, height: number) => {
+    if (width && height) fitCamera(camera, width, height, constants.minHorizontalFov)
+  }
+  fit(size.width, size.height)
+  // Bound to the canvas: the controls take touch and mouse input there and nowhere else.
+  const controls = new engine.OrbitControls(camera, canvas)
+  Object.assign(controls, constants.controls, { enableZoom: true, enablePan: false })
+  // A double tap brings the camera back to where it started, fitted to the area as it is now.
+  const stopDoubleTap = onDoubleTap(canvas, () => {
+    controls.reset()
+    fit(container.clientWidth, container.clientHeight)
+  })
+
+  const scene = new engine.Scene()
+  scene.background = new engine.Color(SCENE.background)
+  scene.add(new engine.AmbientLight(SCENE.ambientLight.color, SCENE.ambientLight.intensity))
+  camera.add(new engine.PointLight(SCENE.lightColor, constants.pointLightIntensity))
+  scene.add(camera)
+  scene.add(new engine.DirectionalLight(SCENE.lightColor, constants.directionalLightIntensity))
+
+  // The manager's abort ends every file download of this scene (fetch with an abort signal).
+  const manager = new engine.LoadingManager()
+  const owned = new Set<Releasable>()
+  const own = <T extends Releasable>(item: T): T => {
+    owned.add(item)
+    return item
+  }
+  let closed = false
+  let modelShown = false
+
+  function fail(request: ModelRequest, error: unknown): void {
+    if (closed) return
+    console.error('OBJLoader error: ', error)
+    if (request.main) events.failed()
+  }
+
+  function loadMesh(request: ModelRequest, materials?: MTLLoader.MaterialCreator): void {
+    const loader = new engine.OBJLoader(manager).setPath(request.folder)
+    if (materials) loader.setMaterials(materials)
+    loader.load(
+      request.obj,
+      (model) => {
+        // Too late for this scene: what was parsed is released at once.
+        if (closed) return void releaseAll([model])
+        request.place(model)
+        scene.add(model)
+        if (request.main) {
+          modelShown = true
+          events.loaded()
+        }
+      },
+      (report) => {
+        if (request.main && !closed) events.progress(report)
+      },
+      (error) => fail(request, error),
+    )
+  }
+
+  const stage: Stage = {
+    engine,
+    environment: own(new engine.CubeTextureLoader(manager).load(options.cubeFaces)),
+    texture(url, repeat = 1) {
+      const texture = own(new engine.TextureLoader(manager).setCrossOrigin('').load(url))
+      texture.wrapS = texture.wrapT = engine.RepeatWrapping
+      texture.repeat.set(repeat, repeat)
+      return texture
+    },
+    material: own,
+    loadModel(request) {
+      const { mtl } = request
+      if (!mtl) return loadMesh(request)
+      new engine.MTLLoader(manager)
+        .setPath(request.folder)
+        .setCrossOrigin('')
+        .load(
+          mtl,
+          (materials) => {
+            if (closed) return
+            materials.preload()
+            // Library materials the viewer replaces are in no mesh; they are released all the same.
+            Object.values(materials.materials).forEach(own)
+            loadMesh(request, materials)
+          },
+          undefined,
+          (error) => fail(request, error),
+        )
+    },
+  }
+  recipe.build(stage, options.descriptor, options.assetsBaseUrl)
+
+  const stopLoop = startFrameLoop(options.fps, () => {
+    controls.update()
+    renderer.render(scene, camera)
+    if (!record) return
+    record.frames++
+    if (modelShown) record.modelShownAt ??= performance.now()
+  })
+  if (record) record.camera = camera
+
+  function onWindowResize(): void {
+    const width = container.clientWidth
+    const height = container.clientHeight
+    if (!width || !height) return
+    fit(width, height)
+    renderer.setSize(width, height)
+  }
+  window.addEventListener('resize', onWindowResize)
+
+  return {
+    close() {
+      if (closed) return
+      closed = true
+      manager.abort()
+      stopLoop()
+      window.removeEventListener('resize', onWindowResize)
+      stopDoubleTap()
+      controls.dispose()
+      renderer.renderLists.dispose()
+      releaseAll([scene], owned)
+      owned.clear()
+      const { geometries, textures } = renderer.info.memory
+      // Disposing the renderer frees its programs and buffers; only the lost context frees the
+      // context itself, and a page may hold only a few of them.
+      renderer.dispose()
+      renderer.forceContextLoss()
+      canvas.remove()
+      if (record) {
+        record.released = {
+          geometries,
+          textures,
+          contextLost: renderer.getContext().isContextLost(),
+        }
+        record.camera = undefined
+      }
+    },
+  }
+}

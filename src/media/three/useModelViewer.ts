@@ -1,0 +1,134 @@
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { useAppStore } from '@/stores/app'
+import { useTranslation } from '@/i18n/translator'
+import { useAppServices } from '@/services/app-services'
+import { CUBE_FACES } from '@/assets/local-assets'
+import { settings } from '@/settings'
+import { loadEngine } from './engine'
+import { openModelSession, type ModelRecipe, type ModelSession } from './model-session'
+import { NO_PROGRESS, progressMessage } from './progress'
+import { WebGLSupport } from './webgl-support'
+import { probeRecord } from './viewer-probe'
+
+/** What the application modal asks of a 3D viewer. */
+export interface ViewerOperations<D> {
+  load(descriptor?: D | null): void
+  abort(): void
+}
+
+const cubeFaces = () => CUBE_FACES.map((face) => Object.values(face)[0] ?? '')
+
+/**
+ * The life of one 3D viewer: `load` builds the scene in the drawing area once the engine is
+ * there and reports the main model's progress; `abort` stops the downloads, releases everything
+ * at once and resets the state 1000/(fps/2) ms later. Unmounting without an abort aborts too.
+ */
+export function useModelViewer<D>(
+  recipe: ModelRecipe<D>,
+  fps: () => number,
+  drawingArea: Readonly<Ref<HTMLElement | null>>,
+) {
+  // Copied when the viewer is created, as every address of this viewer is built from it.
+  const assetsBaseUrl = useAppStore().assetsBaseUrl
+  const { t } = useTranslation()
+  const services = useAppServices()
+
+  const isLoading = ref(false)
+  const message = ref(NO_PROGRESS)
+  const failed = ref(false)
+  let session: ModelSession | null = null
+  let active = false
+  /** Bumped by every load and abort, so that a late engine never builds an aborted scene. */
+  let generation = 0
+
+  // The engine starts downloading as soon as the viewer exists, while the dialog opens.
+  if (WebGLSupport.isWebGLAvailable()) loadEngine().catch(() => {})
+
+  function showNoWebGL(area: HTMLElement): void {
+    area.replaceChildren(
+      WebGLSupport.getWebGLErrorMessage(settings.webglHelpUrl, (url) =>
+        services.openInAppBrowser(url, '_blank'),
+      ),
+    )
+  }
+
+  function stopLoading(withError: boolean): void {
+    isLoading.value = false
+    failed.value = withError
+  }
+
+  function load(descriptor?: D | null): void {
+    const area = drawingArea.value
+    if (!descriptor || !area || active) return
+    active = true
+    if (!WebGLSupport.isWebGLAvailable()) return showNoWebGL(area)
+    const mine = ++generation
+    isLoading.value = true
+    failed.value = false
+    message.value = NO_PROGRESS
+    loadEngine().then(
+      (engine) => {
+        if (mine !== generation) return
+        try {
+          session = openModelSession(engine, area, {
+            recipe,
+            descriptor,
+            assetsBaseUrl,
+            fps: fps(),
+            cubeFaces: cubeFaces(),
+            record: probeRecord(recipe.kind),
+            events: {
+              progress: (report) => {
+                message.value = progressMessage(report, t('loading')) ?? message.value
+              },
+              loaded: () => stopLoading(false),
+              failed: () => stopLoading(true),
+            },
+          })
+        } catch {
+          // No WebGL 2 context after all (the engine needs one): the same message as without WebGL.
+          stopLoading(false)
+          showNoWebGL(area)
+        }
+      },
+      (error) => {
+        if (mine !== generation) return
+        console.error('OBJLoader error: ', error)
+        stopLoading(true)
+      },
+    )
+  }
+
+  function resetProps(): void {
+    isLoading.value = false
+    failed.value = false
+    message.value = NO_PROGRESS
+  }
+
+  function abort(): void {
+    active = false
+    generation++
+    session?.close()
+    session = null
+    drawingArea.value?.replaceChildren()
+    window.setTimeout(resetProps, 1000 / (fps() / 2))
+  }
+
+  // Removed without an abort (the record replaced): nothing of the scene may outlive the viewer.
+  onBeforeUnmount(() => {
+    if (active) abort()
+  })
+
+  const operations: ViewerOperations<D> = { load, abort }
+  return { isLoading, message, failed, operations }
+}
+
+/** The operations of a viewer that renders another one: each call goes on to it. */
+export function forwardTo<D>(
+  target: Readonly<Ref<ViewerOperations<D> | null>>,
+): ViewerOperations<D> {
+  return {
+    load: (descriptor) => target.value?.load(descriptor),
+    abort: () => target.value?.abort(),
+  }
+}

@@ -1,0 +1,379 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  AmbientLight,
+  BufferGeometry,
+  CubeTexture,
+  Group,
+  Mesh,
+  MeshPhongMaterial,
+  PerspectiveCamera,
+  PointLight,
+  Scene,
+  Texture,
+  type Material,
+} from 'three'
+import * as engine from '@/media/three/engine-modules'
+import { progressMessage, NO_PROGRESS } from '@/media/three/progress'
+import { releaseAll } from '@/media/three/release'
+import { startFrameLoop, type FrameClock } from '@/media/three/frame-loop'
+import { onDoubleTap } from '@/media/three/double-tap'
+import { CAR_MODEL } from '@/media/car-model'
+import { HELMET_MODEL } from '@/media/helmet-model'
+import type { ModelRecipe, ModelRequest, Stage } from '@/media/three/model-session'
+import type { CarModelDescriptor, HelmetModelDescriptor } from '@/configs/types'
+import { setupShell } from './mount-helpers'
+
+const BASE = 'http://assets.test/'
+const CAR: CarModelDescriptor = {
+  path: 'car-models/Valcor_V194_1994/',
+  mtl: 'Valcor_V194_1994.mtl',
+  obj: 'Valcor_V194_1994.obj',
+  body: 'Textures/Valcor_V194_1994_Body_Texture.jpg',
+  carbonPath: 'car-models/carbon/',
+  carbonFile: 'carbonfiber.jpg',
+  planePath: 'car-models/plane/',
+  planeFile: 'Textures/Valcor_V194_1994_plane.jpg',
+  reflectivity: 0.15,
+  doubleSided: false,
+}
+const HELMET: HelmetModelDescriptor = { name: 'helmet_1994', basePath: 'helmets/models/' }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('progress message', () => {
+  const shells = { en: setupShell({ locale: 'en' }), de: setupShell({ locale: 'de' }) }
+  it.each<[string, number, number, boolean, 'en' | 'de', string | null]>([
+    ['49.5 % rounds up', 99, 200, true, 'en', '50% loaded...'],
+    ['49.5 % in German', 99, 200, true, 'de', '50% geladen...'],
+    ['a whole percentage', 57, 100, true, 'en', '57% loaded...'],
+    ['a third rounds down', 1, 3, true, 'en', '33% loaded...'],
+    ['two thirds round up', 2, 3, true, 'en', '67% loaded...'],
+    ['the start', 0, 284549, true, 'en', '0% loaded...'],
+    ['the end', 284549, 284549, true, 'de', '100% geladen...'],
+    ['no known length', 5000, 0, false, 'en', null],
+    ['a length of 0 said to be known', 5000, 0, true, 'en', null],
+  ])('%s', (_name, loaded, total, lengthComputable, locale, expected) => {
+    const text = shells[locale].translator.t('loading')
+    expect(progressMessage({ loaded, total, lengthComputable }, text)).toBe(expected)
+  })
+
+  it('starts as one space', () => {
+    expect(NO_PROGRESS).toBe(' ')
+  })
+})
+
+/** Builds a recipe on a stage that records what it asks for instead of downloading. */
+function build<D>(recipe: ModelRecipe<D>, descriptor: D) {
+  const textures = new Map<Texture, { url: string; repeat: number }>()
+  const own = new Set<Material>()
+  const requests: ModelRequest[] = []
+  const stage: Stage = {
+    engine,
+    environment: new CubeTexture(),
+    texture(url, repeat = 1) {
+      const texture = new Texture()
+      textures.set(texture, { url, repeat })
+      return texture
+    },
+    material: (material) => {
+      own.add(material)
+      return material
+    },
+    loadModel: (request) => requests.push(request),
+  }
+  recipe.build(stage, descriptor, BASE)
+  /** What a material is: the viewer's own by the file of its map, or "library". */
+  const kindOf = (material: Material): string => {
+    if (!own.has(material)) return 'library'
+    const map = (material as MeshPhongMaterial).map
+    const url = (map && textures.get(map)?.url) ?? ''
+    return /Body_Texture/.test(url)
+      ? 'body'
+      : /carbonfiber/.test(url)
+        ? 'carbon'
+        : /_plane/.test(url)
+          ? 'ground'
+          : /Helmet_Diffuse/.test(url)
+            ? 'helmet'
+            : 'unknown'
+  }
+  return { stage, textures, requests, kindOf }
+}
+
+/** A loaded model as the library delivers it: one mesh per material name. */
+function libraryModel(names: (string | string[])[]): Group {
+  const group = new Group()
+  for (const name of names) {
+    const material = [name]
+      .flat()
+      .map((each) => Object.assign(new MeshPhongMaterial(), { name: each }))
+    group.add(new Mesh(new BufferGeometry(), material.length === 1 ? material[0] : material))
+  }
+  return group
+}
+
+/** The kind of material each mesh wears once the request has dressed the model. */
+function dressed(request: ModelRequest, kindOf: (m: Material) => string, names: string[][]) {
+  const model = libraryModel(names)
+  request.place(model)
+  return model.children.map((mesh) => [(mesh as Mesh).material].flat().map(kindOf))
+}
+
+describe('materials by name prefix', () => {
+  it.each<[string, string]>([
+    ['Body_Mat', 'body'],
+    ['Body_Mat.001', 'body'],
+    ['Car_Body', 'body'],
+    ['Car_Body_Rear', 'body'],
+    ['Carbon', 'carbon'],
+    ['Carbon_Mat', 'carbon'],
+    ['carbon_mat', 'library'],
+    ['body_mat', 'library'],
+    ['Car_Wing', 'library'],
+    ['Car_', 'library'],
+    ['Rear_Body_Mat', 'library'],
+    ['Tyre_Mat', 'library'],
+    ['', 'library'],
+  ])('a car mesh whose material is %j wears the %s material', (name, kind) => {
+    const { requests, kindOf } = build(CAR_MODEL, CAR)
+    expect(dressed(requests[0], kindOf, [[name]])).toEqual([[kind]])
+  })
+
+  it.each<[string, string]>([
+    ['helmet', 'helmet'],
+    ['helmet_shell', 'helmet'],
+    ['Helmet_Driver', 'library'],
+    ['HELMET', 'library'],
+    ['Visor_Mat', 'library'],
+    ['the_helmet', 'library'],
+  ])('a helmet mesh whose material is %j wears the %s material', (name, kind) => {
+    const { requests, kindOf } = build(HELMET_MODEL, HELMET)
+    expect(dressed(requests[0], kindOf, [[name]])).toEqual([[kind]])
+  })
+
+  it('dresses a mesh of several materials one material at a time', () => {
+    const { requests, kindOf } = build(CAR_MODEL, CAR)
+    expect(dressed(requests[0], kindOf, [['Body_Mat', 'Tyre_Mat', 'Carbon_Mat']])).toEqual([
+      ['body', 'library', 'carbon'],
+    ])
+  })
+
+  it('gives every mesh of the ground plane the ground material', () => {
+    const { requests, kindOf } = build(CAR_MODEL, CAR)
+    expect(dressed(requests[1], kindOf, [['Plane_Mat'], ['Body_Mat'], ['']])).toEqual([
+      ['ground'],
+      ['ground'],
+      ['ground'],
+    ])
+  })
+
+  it.each([
+    [false, engine.FrontSide],
+    [true, engine.DoubleSide],
+  ])(
+    'with doubleSided %s the body is drawn on its front or both faces; carbon and ground on the front',
+    (doubleSided, side) => {
+      const { requests } = build(CAR_MODEL, { ...CAR, doubleSided })
+      const car = libraryModel([['Body_Mat'], ['Carbon']])
+      requests[0].place(car)
+      const plane = libraryModel([['Plane_Mat']])
+      requests[1].place(plane)
+      const sides = [...car.children, ...plane.children].map(
+        (mesh) => ((mesh as Mesh).material as Material).side,
+      )
+      expect(sides).toEqual([side, engine.FrontSide, engine.FrontSide])
+    },
+  )
+})
+
+describe('what the viewers load', () => {
+  it('the car: its mesh after its library, the ground plane without one, and three textures', () => {
+    const { requests, textures } = build(CAR_MODEL, CAR)
+    expect(requests.map(({ folder, mtl, obj, main }) => ({ folder, mtl, obj, main }))).toEqual([
+      { folder: `${BASE}car-models/Valcor_V194_1994/`, mtl: CAR.mtl, obj: CAR.obj, main: true },
+      { folder: `${BASE}car-models/plane/`, mtl: undefined, obj: 'plane.obj', main: false },
+    ])
+    expect([...textures.values()]).toEqual([
+      {
+        url: `${BASE}car-models/Valcor_V194_1994/Textures/Valcor_V194_1994_Body_Texture.jpg`,
+        repeat: 1,
+      },
+      { url: `${BASE}car-models/carbon/carbonfiber.jpg`, repeat: 0.5 },
+      { url: `${BASE}car-models/plane/Textures/Valcor_V194_1994_plane.jpg`, repeat: 1 },
+    ])
+  })
+
+  it('a car without a body texture asks for no folder address', () => {
+    const { textures } = build(CAR_MODEL, { ...CAR, body: '' })
+    expect([...textures.values()].map(({ url }) => url)).not.toContain(`${BASE}${CAR.path}`)
+  })
+
+  it('the helmet: its mesh after its library, a colour and an alpha texture; the alpha map makes nothing see-through', () => {
+    const { requests, textures } = build(HELMET_MODEL, HELMET)
+    const folder = `${BASE}helmets/models/helmet_1994/`
+    expect(requests.map(({ folder, mtl, obj, main }) => ({ folder, mtl, obj, main }))).toEqual([
+      { folder, mtl: 'helmet_1994.mtl', obj: 'helmet_1994.obj', main: true },
+    ])
+    const model = libraryModel([['helmet_shell']])
+    requests[0].place(model)
+    const shell = (model.children[0] as Mesh).material as MeshPhongMaterial
+    expect(textures.get(shell.map!)?.url).toBe(`${folder}Helmet_Diffuse.jpg`)
+    expect(textures.get(shell.alphaMap!)?.url).toBe(`${folder}Helmet_trsp.jpg`)
+    expect(shell.transparent).toBe(false)
+  })
+})
+
+describe('releasing a scene', () => {
+  it('disposes every geometry, material and texture once, shared ones and owned ones included, and empties the scene', () => {
+    const shared = new BufferGeometry()
+    const own = new BufferGeometry()
+    const cube = new CubeTexture()
+    const bodyMap = new Texture()
+    const alpha = new Texture()
+    const libraryMap = new Texture()
+    const body = new MeshPhongMaterial({ map: bodyMap, envMap: cube })
+    const shell = new MeshPhongMaterial({ alphaMap: alpha, envMap: cube })
+    const replaced = new MeshPhongMaterial({ map: libraryMap })
+
+    const scene = new Scene()
+    const camera = new PerspectiveCamera()
+    camera.add(new PointLight())
+    scene.add(new AmbientLight(), camera)
+    const model = new Group()
+    model.add(new Mesh(shared, body), new Mesh(shared, body), new Mesh(own, [shell, body]))
+    scene.add(model)
+
+    const disposables = [shared, own, cube, bodyMap, alpha, libraryMap, body, shell, replaced]
+    const spies = disposables.map((item) => vi.spyOn(item, 'dispose'))
+    const released = releaseAll([scene], [replaced, cube, body])
+
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual(disposables.map(() => 1))
+    expect(released).toEqual({ geometries: 2, materials: 3, textures: 4 })
+    expect(scene.children).toEqual([])
+    expect(model.children).toEqual([])
+    expect(camera.children).toEqual([])
+  })
+
+  it('releases a model that arrived after its scene was gone', () => {
+    const model = new Group().add(new Mesh(new BufferGeometry(), new MeshPhongMaterial()))
+    expect(releaseAll([model])).toEqual({ geometries: 1, materials: 1, textures: 0 })
+  })
+})
+
+describe('frame loop', () => {
+  /** Timers of the test; the display's frames come every `frameMs`. */
+  function clock(frameMs: number): FrameClock {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const start = Date.now()
+    return {
+      setTimeout: (handler, ms) => setTimeout(handler, ms) as unknown as number,
+      clearTimeout: (id) => clearTimeout(id),
+      requestAnimationFrame: (callback) => {
+        const since = (Date.now() - start) % frameMs
+        return setTimeout(callback, since === 0 ? frameMs : frameMs - since) as unknown as number
+      },
+      cancelAnimationFrame: (id) => clearTimeout(id),
+    }
+  }
+
+  it('draws at once, then waits 1000/fps ms before it asks for the next frame', () => {
+    const frames = clock(1)
+    const draw = vi.fn()
+    const rAF = vi.spyOn(frames, 'requestAnimationFrame')
+    startFrameLoop(30, draw, frames)
+    expect(draw).toHaveBeenCalledTimes(1)
+    // 33.3 ms, which timers take as 33.
+    vi.advanceTimersByTime(32)
+    expect(rAF).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(rAF).toHaveBeenCalledTimes(1)
+    expect(draw).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    expect(draw).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, number, number, number]>([
+    ['30 fps on a fast display', 30, 1, 30],
+    ['the default of 60 fps', 0, 1, 60],
+    ['30 fps on a display of 20 frames a second', 30, 50, 20],
+  ])('%s', (_name, fps, frameMs, perSecond) => {
+    const frames = clock(frameMs)
+    const draw = vi.fn()
+    startFrameLoop(fps, draw, frames)
+    vi.advanceTimersByTime(5000)
+    expect(draw.mock.calls.length / 5).toBeGreaterThanOrEqual(perSecond - 1)
+    expect(draw.mock.calls.length / 5).toBeLessThanOrEqual(perSecond + 0.2)
+  })
+
+  it('draws nothing more once stopped, and leaves no timer behind', () => {
+    const frames = clock(1)
+    const draw = vi.fn()
+    const stop = startFrameLoop(30, draw, frames)
+    vi.advanceTimersByTime(100)
+    const drawn = draw.mock.calls.length
+    stop()
+    vi.advanceTimersByTime(1000)
+    expect(draw).toHaveBeenCalledTimes(drawn)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('double tap', () => {
+  type Step = [type: 'pointerdown' | 'pointerup', x: number, ms: number, pointer?: number]
+  it.each<[string, number, Step[]]>([
+    [
+      'two quick taps',
+      1,
+      [
+        ['pointerdown', 100, 0],
+        ['pointerup', 100, 60],
+        ['pointerdown', 104, 150],
+        ['pointerup', 104, 200],
+      ],
+    ],
+    [
+      'two taps too far apart in time',
+      0,
+      [
+        ['pointerdown', 100, 0],
+        ['pointerup', 100, 60],
+        ['pointerdown', 100, 500],
+        ['pointerup', 100, 560],
+      ],
+    ],
+    [
+      'a tap, then a drag',
+      0,
+      [
+        ['pointerdown', 100, 0],
+        ['pointerup', 100, 60],
+        ['pointerdown', 100, 120],
+        ['pointerup', 220, 200],
+      ],
+    ],
+    [
+      'a tap, then a pinch',
+      0,
+      [
+        ['pointerdown', 100, 0],
+        ['pointerup', 100, 60],
+        ['pointerdown', 100, 120, 1],
+        ['pointerdown', 200, 130, 2],
+        ['pointerup', 100, 200, 1],
+        ['pointerup', 200, 210, 2],
+      ],
+    ],
+  ])('%s: %i reset(s)', (_name, resets, steps) => {
+    const element = document.createElement('canvas')
+    const reset = vi.fn()
+    const stop = onDoubleTap(element, reset)
+    for (const [type, x, ms, pointerId = 1] of steps) {
+      const event = Object.assign(new MouseEvent(type, { clientX: x, clientY: 100 }), { pointerId })
+      element.dispatchEvent(Object.defineProperty(event, 'timeStamp', { value: ms }))
+    }
+    expect(reset).toHaveBeenCalledTimes(resets)
+    stop()
+  })
+})
