@@ -1,0 +1,163 @@
+import { mkdirSync } from 'node:fs'
+import { test, expect, type Page } from '@playwright/test'
+import en from '../../src/i18n/locale-en.json' with { type: 'json' }
+import reviews from '../../src/configs/video-reviews.json' with { type: 'json' }
+import interviews from '../../src/configs/interviews.json' with { type: 'json' }
+import {
+  ASSETS_BASE,
+  VIEWPORTS,
+  collectPageErrors,
+  contentPane,
+  installFakeShell,
+  openApp,
+  shellCalls,
+} from './helpers'
+
+const SHOTS = '/tmp/shots-tours11'
+const REVIEW = reviews.items[3]!
+const QUESTION = interviews.items[1]!
+const LANGUAGE_NAMES = { en: 'English', de: 'Deutsch', it: 'Italiano' }
+type Language = keyof typeof LANGUAGE_NAMES
+
+const reviewTile = (page: Page, index: number) =>
+  contentPane(page).locator('.item-grid-tile').nth(index)
+const question = (page: Page, text: string) =>
+  contentPane(page).getByRole('button', { name: text, exact: true })
+const player = (page: Page) => page.locator('.app-modal video')
+
+async function startIn(page: Page, language: Language, path: string) {
+  if (language !== 'en')
+    await page.addInitScript(
+      (record) => localStorage.setItem('tkv.language', JSON.stringify(record)),
+      { value: language, text: LANGUAGE_NAMES[language] },
+    )
+  await openApp(page, path)
+}
+
+/** The video the modal plays and the subtitle track it holds (null without one). */
+async function playing(page: Page) {
+  await expect(page.getByRole('dialog')).toBeVisible()
+  await expect(player(page)).toHaveAttribute('src', /.+/)
+  const track = player(page).locator('track')
+  return {
+    src: await player(page).getAttribute('src'),
+    track: (await track.count())
+      ? { src: await track.getAttribute('src'), srclang: await track.getAttribute('srclang') }
+      : null,
+  }
+}
+
+test.describe('video reviews', () => {
+  test('eighteen tiles three to a row, each the picture above the name and the season', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page)
+    await openApp(page, '/collection/video-reviews')
+    const tiles = contentPane(page).locator('.item-grid-tile')
+    await expect(tiles).toHaveCount(18)
+    const tops = await tiles.evaluateAll((all) =>
+      all.map((tile) => Math.round(tile.getBoundingClientRect().top)),
+    )
+    expect([...new Set(tops)].map((top) => tops.filter((t) => t === top).length)).toEqual([
+      3, 3, 3, 3, 3, 3,
+    ])
+    const [name, season] = REVIEW.text.split('<br>')
+    await expect(tiles.nth(3).locator('.item-grid-caption')).toHaveText(
+      `${name}\n${season}`.toUpperCase(),
+      { useInnerText: true },
+    )
+    const stem = REVIEW.image.split('/').pop()!.replace('.jpg', '')
+    await expect(tiles.nth(3).locator('img')).toHaveAttribute('src', new RegExp(`/${stem}[-.]`))
+    expect(await page.evaluate(() => window.app!.store.title)).toBeNull()
+    expect(errors).toEqual([])
+  })
+
+  test.describe('a tap plays the review', () => {
+    for (const [language, subtitled] of [
+      ['en', false],
+      ['de', false],
+      ['it', true],
+    ] as const) {
+      test(`in ${language}, ${subtitled ? 'with Italian' : 'without'} subtitles`, async ({
+        page,
+      }) => {
+        await startIn(page, language, '/collection/video-reviews')
+        await reviewTile(page, 3).click()
+        expect(await playing(page)).toEqual({
+          src: ASSETS_BASE + REVIEW.video,
+          track: subtitled ? { src: ASSETS_BASE + REVIEW.subtitle.it, srclang: 'it' } : null,
+        })
+      })
+    }
+  })
+})
+
+test.describe('interviews', () => {
+  test('ten questions in one list of buttons, the information text in the language', async ({
+    page,
+  }) => {
+    await startIn(page, 'de', '/multi-media/interviews')
+    const entries = contentPane(page).locator('.menu-list').getByRole('button')
+    await expect(entries).toHaveText(interviews.items.map((item) => item.text.de))
+    await page.locator('header.header-bar').getByRole('button', { name: 'Information' }).click()
+    await expect(page.getByRole('dialog')).toContainText('Tavian beantwortet zehn Fragen')
+  })
+
+  for (const [language, file, subtitle] of [
+    // Italian: the English recording, with Italian subtitles.
+    ['it', QUESTION.file.en, QUESTION.subtitle.it],
+    ['de', QUESTION.file.de, null],
+    ['en', QUESTION.file.en, null],
+  ] as const) {
+    test(`in ${language}, a question plays ${file.split('/').pop()} ${subtitle ? 'with Italian subtitles' : 'without subtitles'}`, async ({
+      page,
+    }) => {
+      await startIn(page, language, '/multi-media/interviews')
+      await question(page, QUESTION.text[language]).click()
+      expect(await playing(page)).toEqual({
+        src: ASSETS_BASE + file,
+        track: subtitle ? { src: ASSETS_BASE + subtitle, srclang: 'it' } : null,
+      })
+    })
+  }
+})
+
+test.describe('offline', () => {
+  for (const [what, path, tap] of [
+    ['a review', '/collection/video-reviews', (page: Page) => reviewTile(page, 0)],
+    ['an interview', '/multi-media/interviews', (page: Page) => question(page, QUESTION.text.en)],
+  ] as const) {
+    test(`${what} shows the no-connection dialog and opens no modal`, async ({ page }) => {
+      await installFakeShell(page, { connection: 'none' })
+      await openApp(page, path)
+      await expect.poll(() => page.evaluate(() => window.app!.store.connectionState)).toBe('error')
+      await tap(page).click()
+      expect((await shellCalls(page)).alerts).toEqual([
+        { title: en['no-connection'], message: en['no-connection-text'], button: 'Ok' },
+      ])
+      await page.waitForTimeout(300)
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      expect(await page.evaluate(() => window.app!.store.modal.show)).toBe(false)
+    })
+  }
+})
+
+for (const [device, viewport] of VIEWPORTS) {
+  test.describe(`screenshots on a ${device}`, () => {
+    test.use({ viewport })
+
+    test('the video reviews and the interview list', async ({ page }) => {
+      mkdirSync(SHOTS, { recursive: true })
+      await openApp(page, '/collection/video-reviews')
+      const pictures = contentPane(page).locator('.item-grid-tile img')
+      await expect(pictures.first()).toBeVisible()
+      await page.waitForTimeout(700)
+      await page.screenshot({ path: `${SHOTS}/${device}-video-reviews.png` })
+      await page.evaluate(() => window.app!.router.push('/multi-media/interviews'))
+      await expect(contentPane(page).locator('.menu-entry').first()).toBeVisible({ timeout: 5000 })
+      await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 5000 })
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: `${SHOTS}/${device}-interviews.png` })
+    })
+  })
+}
