@@ -140,7 +140,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   route({
     path: '/settings',
     name: 'settings',
-    screen: SectionMenu,
+    screen: () => import('@/screens/settings/Settings.vue'),
     receives: menu,
     children: [
       route({

@@ -110,7 +110,7 @@ describe('the route table', () => {
     ['racing-car', 'Car'],
     ['car', 'Car'],
     ['champion', 'SectionMenu'],
-    ['settings', 'SectionMenu'],
+    ['settings', 'Settings'],
     ['home', 'Home'],
     ['pitlane-flyover', null],
     ['shop', null],
