@@ -10,10 +10,15 @@ export interface GuardDeps {
   services: Pick<AppServices, 'requireConnection' | 'openInAppBrowser'>
 }
 
+/** The fetch was given up because a later navigation asked for the document again. */
+const isSuperseded = (error: unknown) =>
+  error instanceof DOMException && error.name === 'AbortError'
+
 /**
  * The enter guard every screen shares. A target that shows the media document needs it: without
  * a connection the change is refused (the no-connection dialog is shown), otherwise it waits for
- * the document. A failed fetch is logged and keeps the user where they were.
+ * the document. A failed fetch is logged and keeps the user where they were; a fetch given up for
+ * a later navigation's is no failure, and the router has already dropped this change.
  */
 export function screenEnterGuard({
   store,
@@ -26,7 +31,7 @@ export function screenEnterGuard({
       await store.FETCH_MEDIA_CONTENT()
       return true
     } catch (error) {
-      console.error('FETCH_MEDIA_CONTENT error =>', error)
+      if (!isSuperseded(error)) console.error('FETCH_MEDIA_CONTENT error =>', error)
       return false
     }
   }

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { reactive, ref, shallowRef, type Ref } from 'vue'
-import { SHORT_PATHS, VIDEO_PATHS, type LanguageCode, type MediaDocument } from '@contracts'
+import { SHORT_PATHS, VIDEO_PATHS, type LanguageCode } from '@contracts'
 import { settings } from '@/settings'
 import { classifyConnection, type ConnectionState } from '@/platform/connection'
 import { deviceBridge } from '@/platform/bridge'
@@ -14,6 +14,7 @@ import {
   type ContentSets,
 } from '@/configs/content-sets'
 import type { ModalContent } from './modal-content'
+import { isMediaDocument } from './media-document'
 
 /**
  * The one store of shared state. Screens read its fields and change them through the named
@@ -72,7 +73,8 @@ export const useAppStore = defineStore('app', () => {
     content: null,
   })
   const scrollPosition = reactive<Record<string, number>>({})
-  const mediaContent = shallowRef<Partial<MediaDocument> | null>(null)
+  /** The last document fetched, as the endpoint sent it: read it through media-document.ts. */
+  const mediaContent = shallowRef<unknown>(null)
 
   // Translation state, owned by the translator
   const locale = ref<LanguageCode>('en')
@@ -118,10 +120,30 @@ export const useAppStore = defineStore('app', () => {
     askVersion((service) => service.getVersionNumber(), versionNumber)
   }
 
-  /** One plain GET; any status with a JSON body is stored, a failure keeps the previous document. */
+  /** Aborts the request still running when a later navigation asks for the document again. */
+  let mediaRequest: AbortController | null = null
+
+  /**
+   * One plain GET. A media document is stored whatever the status, any other JSON body only with
+   * a success status: an error page must not wipe the last good document. A failure (network,
+   * body, or a later request that took over) keeps the previous document.
+   */
   async function FETCH_MEDIA_CONTENT(): Promise<void> {
-    const response = await fetch(apiBaseUrl)
-    mediaContent.value = JSON.parse(await response.text()) as Partial<MediaDocument>
+    mediaRequest?.abort()
+    const request = new AbortController()
+    mediaRequest = request
+    try {
+      const response = await fetch(apiBaseUrl, { signal: request.signal })
+      const body: unknown = JSON.parse(await response.text())
+      // An answer that arrived just before the abort must not overwrite the later one either.
+      if (request.signal.aborted) throw new DOMException('A later request took over', 'AbortError')
+      if (!response.ok && !isMediaDocument(body)) {
+        throw new Error(`HTTP ${response.status} without a media document`)
+      }
+      mediaContent.value = body
+    } finally {
+      if (mediaRequest === request) mediaRequest = null
+    }
   }
 
   return {

@@ -133,26 +133,88 @@ describe('version requests', () => {
 describe('FETCH_MEDIA_CONTENT', () => {
   const respond = (status: number, body: string) =>
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status }))
+  const PREVIOUS = { image: [] }
 
-  it('stores the parsed document whatever the status', async () => {
-    const fetch = respond(500, '{"preview":[]}')
+  it('sends one plain GET and stores the parsed document', async () => {
+    const fetch = respond(200, '{"preview":[]}')
     const store = useAppStore()
     await store.FETCH_MEDIA_CONTENT()
-    expect(fetch).toHaveBeenCalledWith(store.apiBaseUrl)
+    expect(fetch).toHaveBeenCalledOnce()
+    expect(fetch).toHaveBeenCalledWith(store.apiBaseUrl, { signal: expect.any(AbortSignal) })
     expect(store.mediaContent).toEqual({ preview: [] })
   })
 
   it.each([
+    ['a media document under an error status', 503, '{"video":[],"other":1}'],
+    ['a document of one empty list under an error status', 500, '{"audio":[]}'],
+    ['any JSON under a success status', 200, '{"error":1}'],
+  ])('stores %s', async (_name, status, body) => {
+    respond(status, body)
+    const store = useAppStore()
+    store.mediaContent = PREVIOUS
+    await store.FETCH_MEDIA_CONTENT()
+    expect(store.mediaContent).toEqual(JSON.parse(body))
+  })
+
+  it.each([
     ['a body that is not JSON', () => respond(200, '<html>')],
+    ['an error status with an error object', () => respond(503, '{"error":1}')],
+    ['an error status with a list that is none', () => respond(500, '{"image":{"0":{}}}')],
+    ['an error status with a JSON list', () => respond(502, '[]')],
+    ['an error status with an empty object', () => respond(500, '{}')],
     [
       'a network failure',
       () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch')),
     ],
   ])('fails on %s and keeps the previous document', async (_name, arrange) => {
     const store = useAppStore()
-    store.mediaContent = { image: [] }
+    store.mediaContent = PREVIOUS
     arrange()
     await expect(store.FETCH_MEDIA_CONTENT()).rejects.toBeInstanceOf(Error)
-    expect(store.mediaContent).toEqual({ image: [] })
+    expect(store.mediaContent).toBe(PREVIOUS)
+  })
+
+  /** A fetch answered by the test, which honours its abort signal as a browser does. */
+  function heldFetch() {
+    const calls: { answer(body: object): void; signal: AbortSignal }[] = []
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+      const signal = init!.signal!
+      return new Promise<Response>((resolve, reject) => {
+        signal.addEventListener('abort', () => reject(signal.reason))
+        calls.push({ signal, answer: (body) => resolve(new Response(JSON.stringify(body))) })
+      })
+    })
+    return calls
+  }
+
+  it('a later fetch aborts the one still running, whose answer never lands', async () => {
+    const calls = heldFetch()
+    const store = useAppStore()
+    const first = store.FETCH_MEDIA_CONTENT()
+    const second = store.FETCH_MEDIA_CONTENT()
+    expect(calls[0]!.signal.aborted).toBe(true)
+    await expect(first).rejects.toMatchObject({ name: 'AbortError' })
+    calls[1]!.answer({ video: [] })
+    await second
+    calls[0]!.answer({ image: [] })
+    await Promise.resolve()
+    expect(store.mediaContent).toEqual({ video: [] })
+  })
+
+  it('an answer already read when a later fetch starts is dropped all the same', async () => {
+    const store = useAppStore()
+    let release!: (text: string) => void
+    const body = new Promise<string>((resolve) => (release = resolve))
+    vi.spyOn(globalThis, 'fetch')
+      // The first answer's body ignores the abort: it arrives after the second fetch started.
+      .mockResolvedValueOnce({ ok: true, status: 200, text: () => body } as Response)
+      .mockResolvedValueOnce(new Response('{"audio":[]}'))
+    const first = store.FETCH_MEDIA_CONTENT()
+    await Promise.resolve()
+    const second = store.FETCH_MEDIA_CONTENT()
+    await second
+    release('{"image":[]}')
+    await expect(first).rejects.toMatchObject({ name: 'AbortError' })
+    expect(store.mediaContent).toEqual({ audio: [] })
   })
 })
