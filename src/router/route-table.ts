@@ -279,6 +279,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   }),
   route({
     ...section,
+    screen: () => import('@/screens/multimedia/MultiMedia.vue'),
     path: '/multi-media',
     name: 'multi-media',
     icon: 'icon-faceling',

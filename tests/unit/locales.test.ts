@@ -100,6 +100,7 @@ const GERMAN_LACKS = [
 /** Placeholders each text must hold, with how often; every other text holds none. */
 const PLACEHOLDERS: Record<string, Record<string, number>> = {
   'kart-track-info': { 'order-vr-here': 1 },
+  'gallery-picture': { n: 1, count: 1 },
   'virtual-tour-info': { website: 1, directions: 1, 'order-vr-here': 1 },
   'data-privacy': {
     email: 1,
