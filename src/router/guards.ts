@@ -11,8 +11,7 @@ export interface GuardDeps {
 }
 
 /** The fetch was given up because a later navigation asked for the document again. */
-const isSuperseded = (error: unknown) =>
-  error instanceof DOMException && error.name === 'AbortError'
+const isSuperseded = (error: unknown) => (error as { name?: unknown } | null)?.name === 'AbortError'
 
 /**
  * The enter guard every screen shares. A target that shows the media document needs it: without

@@ -38,3 +38,14 @@ export function sanitizeHtml(markup: string | null | undefined): string {
   if (!markup) return ''
   return DOMPurify.sanitize(markup, { FORBID_TAGS, ADD_ATTR: ['target'] })
 }
+
+/**
+ * The text of such markup, for names that screen readers read out: the same elements are
+ * dropped, a line break reads as a space.
+ */
+export function markupText(markup: string | null | undefined): string {
+  if (!markup) return ''
+  const body = DOMPurify.sanitize(markup, { FORBID_TAGS, RETURN_DOM: true })
+  body?.querySelectorAll('br').forEach((br) => br.replaceWith(' '))
+  return (body?.textContent ?? '').replace(/\s+/g, ' ').trim()
+}

@@ -10,7 +10,6 @@ import {
   type MediaItem,
   type MediaList,
 } from '@contracts'
-import { sanitizeHtml } from '@/services/sanitize'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -80,19 +79,6 @@ export function mediaItems(document: unknown, list: MediaList): MediaItem[] {
 export function titleOf(item: MediaItem, language: LanguageCode): string {
   const own = item.titles[language]
   return own ? own : (item.titles.en ?? '')
-}
-
-/**
- * The title as text, for names that screen readers read out: its markup dropped, a line break
- * read as a space. The markup is parsed into an inert document, where nothing loads or runs.
- */
-export function titleText(item: MediaItem, language: LanguageCode): string {
-  const { body } = new DOMParser().parseFromString(
-    sanitizeHtml(titleOf(item, language)),
-    'text/html',
-  )
-  body.querySelectorAll('br').forEach((br) => br.replaceWith(' '))
-  return (body.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
 
 /** The calendar day in UTC of an ISO 8601 time ("2025-03-10"); null when it does not parse. */

@@ -73,3 +73,19 @@ export function swipe(element: Element, dx: number, dy = 0): void {
   at('pointermove', 200 + dx, 200 + dy)
   at('pointerup', 200 + dx, 200 + dy)
 }
+
+/**
+ * Replaces fetch with requests the test answers one by one (`answer`); an aborted one fails
+ * with its signal's reason, as a browser's does.
+ */
+export function heldFetches() {
+  const calls: { answer(body: object): void; signal: AbortSignal }[] = []
+  vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+    const signal = init!.signal!
+    return new Promise<Response>((resolve, reject) => {
+      signal.addEventListener('abort', () => reject(signal.reason))
+      calls.push({ signal, answer: (body) => resolve(new Response(JSON.stringify(body))) })
+    })
+  })
+  return calls
+}

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ImageSlider from '@/media/ImageSlider.vue'
-import type { MediaItem } from '@contracts'
+import { clampZoom, MAX_SCALE, zoomAround } from '@/media/usePinchZoom'
+import type { LanguageCode, MediaItem } from '@contracts'
 import { setupShell, type ShellSetup } from './mount-helpers'
 import { swipe } from './fakes'
 
@@ -24,8 +25,8 @@ type Slider = {
 let shell: ShellSetup
 let wrapper: VueWrapper | null = null
 
-function mountSlider(item: MediaItem) {
-  shell = setupShell()
+function mountSlider(item: MediaItem, locale: LanguageCode = 'en') {
+  shell = setupShell({ locale })
   wrapper = mount(ImageSlider, {
     props: { item },
     attachTo: document.body,
@@ -147,5 +148,152 @@ describe('ImageSlider moves', () => {
     await nextTick()
     await settle()
     expect(shownSlide()).toBe(expected)
+  })
+})
+
+describe('ImageSlider picture names', () => {
+  it.each<[LanguageCode, MediaItem['titles'], string[]]>([
+    [
+      'en',
+      { en: 'Paddock' },
+      ['Paddock, picture 1 of 3', 'Paddock, picture 2 of 3', 'Paddock, picture 3 of 3'],
+    ],
+    [
+      'de',
+      { en: 'Monaco<br>Victory', de: 'Monaco<br>Sieg' },
+      ['Monaco Sieg, Bild 1 von 3', 'Monaco Sieg, Bild 2 von 3', 'Monaco Sieg, Bild 3 von 3'],
+    ],
+    [
+      'it',
+      { en: 'Paddock', it: '' },
+      ['Paddock, immagine 1 di 3', 'Paddock, immagine 2 di 3', 'Paddock, immagine 3 di 3'],
+    ],
+    ['en', {}, ['picture 1 of 3', 'picture 2 of 3', 'picture 3 of 3']],
+  ])('in %s, %j names the pictures by the gallery and their place', (locale, titles, names) => {
+    mountSlider({ ...gallery(3), titles }, locale)
+    expect(wrapper!.findAll('img.carousel-image').map((img) => img.attributes('alt'))).toEqual(
+      names,
+    )
+  })
+})
+
+describe('ImageSlider zoom rules', () => {
+  it('zooming keeps the point under the fingers in place', () => {
+    const at = { x: 40, y: -30 }
+    const before = { scale: 1.5, x: 10, y: 5 }
+    const after = zoomAround(before, 3, at)
+    // The picture's point under `at`, in its own unzoomed pixels, is the same before and after.
+    const pointOf = (z: typeof before) => ({ x: (at.x - z.x) / z.scale, y: (at.y - z.y) / z.scale })
+    expect(pointOf(after)).toEqual(pointOf(before))
+  })
+
+  it.each([
+    [
+      'a picture larger than the holder moves up to its edges',
+      { scale: 2, x: 500, y: -500 },
+      { scale: 2, x: 200, y: -50 },
+    ],
+    ['no zoom keeps the picture centred', { scale: 1, x: 80, y: 80 }, { scale: 1, x: 0, y: 0 }],
+    ['less than no zoom is none', { scale: 0.5, x: 0, y: 0 }, { scale: 1, x: 0, y: 0 }],
+    ['the zoom stops at its most', { scale: 9, x: 0, y: 0 }, { scale: MAX_SCALE, x: 0, y: 0 }],
+  ])('%s', (_name, zoom, expected) => {
+    // A 400 × 200 picture in a 400 × 300 holder: at 2× it is 800 × 400.
+    expect(clampZoom(zoom, { width: 400, height: 200 }, { width: 400, height: 300 })).toEqual(
+      expected,
+    )
+  })
+})
+
+describe('ImageSlider zoom', () => {
+  /** One finger's pointer event on the slider. */
+  function finger(type: string, id: number, x: number, y = 200, on?: Element) {
+    Element.prototype.setPointerCapture ??= () => {}
+    const target = on ?? wrapper!.find('.carousel-inner').element
+    target.dispatchEvent(
+      Object.assign(
+        new MouseEvent(type, {
+          bubbles: true,
+          clientX: x,
+          clientY: y,
+          buttons: type === 'pointerup' ? 0 : 1,
+        }),
+        { pointerType: 'touch', pointerId: id },
+      ),
+    )
+  }
+  /** Two fingers, each from its first to its second x, the second finger moving first. */
+  function pinch(one: [number, number], two: [number, number]) {
+    finger('pointerdown', 1, one[0])
+    finger('pointerdown', 2, two[0])
+    finger('pointermove', 2, two[1])
+    finger('pointermove', 1, one[1])
+    finger('pointerup', 1, one[1])
+    finger('pointerup', 2, two[1])
+  }
+  function tap(x = 200, on?: Element) {
+    finger('pointerdown', 3, x, 200, on)
+    finger('pointerup', 3, x, 200, on)
+  }
+  /** The slider, once its listeners are on (they are added after the first render). */
+  async function mountZoomable(count: number) {
+    mountSlider(gallery(count))
+    await nextTick()
+  }
+  const transform = (index = 0) =>
+    (wrapper!.findAll('img.carousel-image')[index]!.element as HTMLElement).style.transform
+
+  it('a pinch zooms the picture shown; while zoomed a swipe changes nothing', async () => {
+    await mountZoomable(3)
+    pinch([150, 100], [250, 300])
+    await nextTick()
+    expect(transform()).toBe('translate(-50%, -50%) translate(0px, 0px) scale(2)')
+    await act((s) => s.onSwipe('left'))
+    expect(shownSlide()).toBe('carousel-item-0')
+  })
+
+  it('a pinch that ends unzoomed is no swipe either', async () => {
+    await mountZoomable(3)
+    // Both fingers drift left while they close: the swipe recogniser sees a long move.
+    pinch([300, 150], [400, 200])
+    await nextTick()
+    await settle()
+    expect(transform()).toBe('')
+    expect(shownSlide()).toBe('carousel-item-0')
+  })
+
+  it('a double tap zooms in and another zooms out, after which a swipe moves on', async () => {
+    await mountZoomable(3)
+    tap()
+    tap()
+    await nextTick()
+    expect(transform()).toContain('scale(2.5)')
+    tap()
+    tap()
+    await nextTick()
+    expect(transform()).toBe('')
+    await act((s) => s.onSwipe('left'))
+    expect(shownSlide()).toBe('carousel-item-1')
+  })
+
+  it('two slow taps, or a double tap on a control, zoom nothing', async () => {
+    await mountZoomable(3)
+    tap()
+    await new Promise((resolve) => setTimeout(resolve, 350))
+    tap()
+    await nextTick()
+    expect(transform()).toBe('')
+    const control = wrapper!.find('.carousel-control-next').element
+    tap(380, control)
+    tap(380, control)
+    await nextTick()
+    expect(transform()).toBe('')
+  })
+
+  it('another picture starts unzoomed', async () => {
+    await mountZoomable(3)
+    pinch([150, 50], [250, 350])
+    await act((s) => s.next())
+    await act((s) => s.prev())
+    expect(transform()).toBe('')
   })
 })

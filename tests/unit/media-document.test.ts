@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LanguageCode, MediaItem } from '@contracts'
-import {
-  isMediaDocument,
-  mediaItems,
-  titleOf,
-  titleText,
-  updatedToday,
-} from '@/stores/media-document'
+import { isMediaDocument, mediaItems, titleOf, updatedToday } from '@/stores/media-document'
 
 const item = (fields: Partial<MediaItem> = {}): MediaItem => ({
   id: 'monaco',
@@ -107,14 +101,6 @@ describe('titles', () => {
     ['nothing without either', { de: 'Regen' }, 'it', ''],
   ])('%s', (_name, titles, language, expected) => {
     expect(titleOf(item({ titles }), language)).toBe(expected)
-  })
-
-  it.each([
-    ['Monaco<br>Victory in the rain', 'Monaco Victory in the rain'],
-    ['<b>Bold</b> &amp; <i>plain</i>', 'Bold & plain'],
-    ['Safe<script>window.__pwned = 1</script><img src=x onerror="alert(1)">', 'Safe'],
-  ])('as text, %s reads "%s"', (markup, text) => {
-    expect(titleText(item({ titles: { en: markup } }), 'en')).toBe(text)
   })
 })
 

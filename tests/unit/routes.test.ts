@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import {
@@ -9,6 +9,7 @@ import {
   type RouteEntry,
 } from '@/router/route-table'
 import { setupShell } from './mount-helpers'
+import { heldFetches } from './fakes'
 
 function flatten(entries: readonly RouteEntry[]): RouteEntry[] {
   return entries.flatMap((entry) => [entry, ...flatten(entry.children)])
@@ -249,5 +250,50 @@ describe('the media enter guard', () => {
     expect(router.currentRoute.value.path).toBe('/')
     expect(log).toHaveBeenCalledWith('FETCH_MEDIA_CONTENT error =>', expect.any(SyntaxError))
     expect(bridge.alert).not.toHaveBeenCalled()
+  })
+})
+
+describe('the media enter guard over time', () => {
+  /** The app on the menu, its first document in, with the load screen's delays under the test's hand. */
+  async function onTheMenu() {
+    vi.useFakeTimers()
+    const shell = setupShell()
+    const calls = heldFetches()
+    const entered = shell.router.push('/multi-media')
+    await vi.advanceTimersByTimeAsync(0)
+    calls[0]!.answer({ preview: [] })
+    await entered
+    return { ...shell, calls }
+  }
+
+  afterEach(() => vi.useRealTimers())
+
+  it('going back to the menu from a child fetches nothing', async () => {
+    const { router, calls } = await onTheMenu()
+    const entering = router.push('/multi-media/image-gallery')
+    await vi.advanceTimersByTimeAsync(1000)
+    calls[1]!.answer({ image: [] })
+    await entering
+    const leaving = router.push('/multi-media')
+    await vi.advanceTimersByTimeAsync(2000)
+    await leaving
+    expect(router.currentRoute.value.name).toBe('multi-media')
+    expect(calls).toHaveLength(2)
+  })
+
+  it('a navigation started while a slow fetch runs wins: the earlier request is aborted, not logged', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { router, store, calls } = await onTheMenu()
+    const first = router.push('/multi-media/image-gallery')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls).toHaveLength(2)
+    const second = router.push('/multi-media/video-gallery')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls[1]!.signal.aborted).toBe(true)
+    calls[2]!.answer({ video: [] })
+    await Promise.all([first, second])
+    expect(router.currentRoute.value.name).toBe('video-gallery')
+    expect(store.mediaContent).toEqual({ video: [] })
+    expect(log).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from '@/services/sanitize'
+import { markupText, sanitizeHtml } from '@/services/sanitize'
 
 describe('markup from data', () => {
   it.each([
@@ -35,5 +35,20 @@ describe('markup from data', () => {
     expect(sanitizeHtml('<a href="mailto:a@b.example" target="_blank">a@b.example</a>')).toBe(
       '<a href="mailto:a@b.example" target="_blank" rel="noopener noreferrer">a@b.example</a>',
     )
+  })
+})
+
+describe('markupText', () => {
+  it.each([
+    ['line breaks as spaces', 'Monaco<br>Victory in the <br/>rain', 'Monaco Victory in the rain'],
+    ['formatting and entities as text', '<b>Bold</b> &amp; <i>plain</i>', 'Bold & plain'],
+    [
+      'nothing of scripts and embedded content',
+      'Safe<script>x()</script><svg><title>s</title></svg>',
+      'Safe',
+    ],
+    ['nothing', '', ''],
+  ])('reads %s', (_case, markup, expected) => {
+    expect(markupText(markup)).toBe(expected)
   })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/stores/app'
 import { setDeviceBridge } from '@/platform/bridge'
-import { fakeBridge } from './fakes'
+import { fakeBridge, heldFetches } from './fakes'
 import type { DeviceBridge } from '@/platform/bridge/types'
 
 beforeEach(() => {
@@ -174,21 +174,8 @@ describe('FETCH_MEDIA_CONTENT', () => {
     expect(store.mediaContent).toBe(PREVIOUS)
   })
 
-  /** A fetch answered by the test, which honours its abort signal as a browser does. */
-  function heldFetch() {
-    const calls: { answer(body: object): void; signal: AbortSignal }[] = []
-    vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
-      const signal = init!.signal!
-      return new Promise<Response>((resolve, reject) => {
-        signal.addEventListener('abort', () => reject(signal.reason))
-        calls.push({ signal, answer: (body) => resolve(new Response(JSON.stringify(body))) })
-      })
-    })
-    return calls
-  }
-
   it('a later fetch aborts the one still running, whose answer never lands', async () => {
-    const calls = heldFetch()
+    const calls = heldFetches()
     const store = useAppStore()
     const first = store.FETCH_MEDIA_CONTENT()
     const second = store.FETCH_MEDIA_CONTENT()
