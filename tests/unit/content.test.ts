@@ -673,10 +673,11 @@ describe('the fiction', () => {
     'Blown diffuser',
     'Cosford',
   ]
-  const texts = [...allRacingCars.items, ...cars.items].flatMap((car) => [
-    ...(typeof car.title === 'string' ? [car.title] : LANGS.map((l) => car.title[l])),
-    ...LANGS.map((l) => car.history[l]),
-  ])
+  const texts = [
+    ...allRacingCars.items.map((car) => car.title),
+    ...cars.items.flatMap((car) => LANGS.map((l) => car.title[l])),
+    ...[...allRacingCars.items, ...cars.items].flatMap((car) => LANGS.map((l) => car.history[l])),
+  ]
 
   it.each(REAL_DESIGNATIONS)('no car title or history names "%s"', (designation) => {
     const word = new RegExp(`(?<![\\w/])${designation.replace(/[/.]/g, '\\$&')}(?![\\w/])`, 'i')
