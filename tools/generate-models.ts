@@ -6,12 +6,14 @@
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { buildCar, carMtl, carShape } from './lib/model-car.ts'
+import { buildCar, carMtl, carShape, juniorShape } from './lib/model-car.ts'
+import { ROAD_CAR, SPORTS_PROTOTYPE, buildClosedCar } from './lib/model-closed-car.ts'
 import {
   carEntries,
   helmetEntries,
   sampleCars,
   sampleHelmets,
+  type CarKind,
   type CarModelEntry,
   type HelmetModelEntry,
 } from './lib/model-config.ts'
@@ -26,6 +28,7 @@ import {
   helmetSvg,
   hexToRgb,
   planeSvg,
+  roadCarBodySvg,
   svgToJpeg,
   teamLivery,
 } from './lib/model-textures.ts'
@@ -56,6 +59,23 @@ function driverPalette(
     [...helmets].filter((h) => h.year <= year).sort((a, b) => b.year - a.year)[0] ??
     [...helmets].sort((a, b) => a.year - b.year)[0]
   return (worn && palettes.get(worn.name)) ?? HELMET_PALETTES[0]
+}
+
+/** The model's parts and its description in the OBJ header, by the kind of car. */
+function carParts(kind: CarKind, year: number): { parts: Part[]; what: string } {
+  switch (kind) {
+    case 'road-car':
+      return { parts: buildClosedCar(ROAD_CAR), what: 'closed two-seat road car' }
+    case 'sports-prototype':
+      return {
+        parts: buildClosedCar(SPORTS_PROTOTYPE),
+        what: 'closed two-seat sports prototype',
+      }
+    case 'junior-formula':
+      return { parts: buildCar(juniorShape(year)), what: 'junior single-seater without wings' }
+    case 'single-seater':
+      return { parts: buildCar(carShape(year)), what: 'single-seater racing car' }
+  }
 }
 
 function carNumber(car: CarModelEntry): string {
@@ -122,14 +142,13 @@ async function main(): Promise<void> {
 
   const carFolders = new Set<string>(['carbon', 'plane'])
   for (const car of cars) {
-    const shape = carShape(car.year)
     const [team, ...rest] = car.name.split('_')
     const livery = teamLivery(team)
     const helmet = driverPalette(car.year, helmets, palettes)
-    const parts = buildCar(shape)
+    const { parts, what } = carParts(car.kind, car.year)
     const obj = writeObj(parts, {
       header: [
-        `${car.title} (${car.yearText}), single-seater racing car`,
+        `${car.title} (${car.yearText}), ${what}`,
         'Z up, nose towards +Y, tyres touching z = 10; units of about 0.78 mm',
       ],
       mtllib: car.mtl,
@@ -142,6 +161,7 @@ async function main(): Promise<void> {
       carMtl({
         modelName: car.name,
         bodyTexture: car.body,
+        closed: car.kind === 'road-car' || car.kind === 'sports-prototype',
         colours: {
           body: hexToRgb(livery.base),
           helmet: hexToRgb(helmet.base),
@@ -151,7 +171,8 @@ async function main(): Promise<void> {
     )
     const number = carNumber(car)
     if (car.body) {
-      const svg = carBodySvg({ team, model: rest.join(' '), year: car.yearText, number, livery })
+      const info = { team, model: rest.join(' '), year: car.yearText, number, livery }
+      const svg = car.kind === 'road-car' ? roadCarBodySvg(info) : carBodySvg(info)
       total += write(car.path + car.body, await svgToJpeg(svg))
     }
     total += write(

@@ -54,12 +54,12 @@ describe('the header title of a car', () => {
     ['in the language of the page', car('Valcor V192').title, 'it', 'Valcor V192 - Telaio V192-05'],
     ['only the first "<br>"', both('A<br>B<br>C'), 'de', 'A - B<br>C'],
     ['a title without "<br>" as it is', NO_FIGURES.title, 'en', 'Dalvik FK 88'],
-    ["a racing car's one string as it is", 'Ravenna 375', 'it', 'Ravenna 375'],
+    ["a racing car's one string as it is", 'Ravenna RV51', 'it', 'Ravenna RV51'],
     [
       'a racing car\'s "<br>" joined, not shown',
-      'Castellan 158<br>Saetta',
+      'Castellan CS15<br>Favilla',
       'en',
-      'Castellan 158 - Saetta',
+      'Castellan CS15 - Favilla',
     ],
   ])('%s', (_name, title, language, expected) => {
     expect(carTitle(title, language)).toBe(expected)
@@ -228,7 +228,7 @@ describe('the car grids', () => {
 
   it.each([
     { name: 'a collection car, in its language', at: 3, lines: ['Valcor V192', 'Telaio V192-05'] },
-    { name: 'a racing car', at: 0, lines: ['Castellan 158', 'Saetta'] },
+    { name: 'a racing car', at: 0, lines: ['Castellan CS15', 'Favilla'] },
   ])('the caption of $name is markup: "<br>" breaks the line', ({ at, lines }) => {
     const { grid, set } = at === 3 ? GRIDS[0] : GRIDS[1]
     mountGrid(grid, set, 'it')

@@ -622,3 +622,65 @@ describe('local asset paths', () => {
       expect(c.audio).toBe(c.file.replace(/^images\/cars\//, 'audio/').replace(/\.jpg$/, '.mp3'))
   })
 })
+
+describe('the fiction', () => {
+  // Chassis codes and nicknames of real Grand Prix cars that the racing cars once echoed: the
+  // makers are invented, so are their cars' designations.
+  const REAL_DESIGNATIONS = [
+    '158',
+    '375',
+    '500 F2',
+    'W196',
+    'D50',
+    '250F',
+    'VW5',
+    'T51',
+    '156',
+    'P57',
+    'Marlowe 25',
+    'Marlowe 33',
+    'BT19',
+    'Marlowe 49',
+    'MS10',
+    'Marlowe 72',
+    '003',
+    'M19',
+    '006',
+    '312 T',
+    'P34',
+    'Marlowe 78',
+    'Marlowe 79',
+    'RS10',
+    'FW07',
+    '126 C2',
+    'BT52',
+    'MP4',
+    'FW11',
+    '99T',
+    '641',
+    'FW14B',
+    'FW16',
+    'FW18',
+    'FW25',
+    'R25',
+    'R26',
+    'BGP 001',
+    'RB6',
+    'Saetta',
+    'Stromer',
+    'Sharknose',
+    'Six-wheeler',
+    'Blown diffuser',
+    'Cosford',
+  ]
+  const texts = [
+    ...allRacingCars.items.map((car) => car.title),
+    ...cars.items.flatMap((car) => LANGS.map((l) => car.title[l])),
+    ...[...allRacingCars.items, ...cars.items].flatMap((car) => LANGS.map((l) => car.history[l])),
+  ]
+
+  it.each(REAL_DESIGNATIONS)('no car title or history names "%s"', (designation) => {
+    const word = new RegExp(`(?<![\\w/])${designation.replace(/[/.]/g, '\\$&')}(?![\\w/])`, 'i')
+    expect(texts.filter((text) => word.test(text))).toEqual([])
+  })
+})

@@ -389,7 +389,8 @@ export function carSvg(art: CarArt, width: number, height: number): string {
   const nameSize = Math.min(...lines.map((l) => fitSize(l, maxText, 19 * u, 11 * u)))
   const beamX = width * rng.range(0.55, 0.75)
   const id = 'c'
-  const six = /six-wheel/i.test(name)
+  // The Farrow FR6 "Hexapod" runs on four small front wheels.
+  const six = /\bhexapod\b/i.test(name)
   const spotColour = isDark(livery.body) ? PALETTE.gold : livery.body
   const speed = Array.from({ length: 7 }, (_, i) => {
     const y = floorY - height * (0.08 + i * 0.07) - rng.range(0, height * 0.03)

@@ -54,7 +54,7 @@ export const carbonUv: UvMapper = (p, n) => {
 }
 
 /** Tyres and rims: planar side projection (they carry no texture). */
-const plainUv: UvMapper = (p) => [(p[1] + 1800) / 3600, p[2] / 900]
+export const plainUv: UvMapper = (p) => [(p[1] + 1800) / 3600, p[2] / 900]
 
 export interface CarShape {
   year: number
@@ -81,6 +81,8 @@ export interface CarShape {
   beamWing: boolean
   /** Narrow, tall sidepods of the late years. */
   slimSidepods: boolean
+  /** Junior formula car: no wings, no airbox (a roll hoop instead), narrow tyres. */
+  junior: boolean
 }
 
 /** Era of a season: widths, tyres and aerodynamic details change with the rules. */
@@ -102,6 +104,25 @@ export function carShape(year: number): CarShape {
     steppedNose: year >= 2012,
     beamWing: year <= 2010,
     slimSidepods: year >= 2000,
+    junior: false,
+  }
+}
+
+/** A junior single-seater of a season: the small car of the lower formulas. */
+export function juniorShape(year: number): CarShape {
+  return {
+    ...carShape(year),
+    width: 1440,
+    frontTyre: 190,
+    rearTyre: 240,
+    grooves: 0,
+    highCockpit: false,
+    bargeBoards: false,
+    sharkFin: false,
+    steppedNose: false,
+    beamWing: false,
+    slimSidepods: true,
+    junior: true,
   }
 }
 
@@ -110,10 +131,10 @@ export interface CarColours {
   helmetStripe: [number, number, number]
 }
 
-const WHEEL_R = 255
+export const WHEEL_R = 255
 const FRONT_AXLE = 1060
 const REAR_AXLE = -1240
-const AXLE_Z = GROUND_Z + WHEEL_R
+export const AXLE_Z = GROUND_Z + WHEEL_R
 
 function tyreProfile(halfWidth: number, grooves: number): Vec2[] {
   const R = WHEEL_R
@@ -135,7 +156,7 @@ function tyreProfile(halfWidth: number, grooves: number): Vec2[] {
   return pts
 }
 
-function wheel(
+export function wheel(
   parts: Part[],
   name: string,
   centre: Vec3,
@@ -259,7 +280,7 @@ export function buildCar(shape: CarShape): Part[] {
   loft(body('Monocoque'), mono, 28)
 
   // Engine cover with the airbox above the driver's head, narrowing to the gearbox.
-  const top = 770
+  const top = shape.junior ? 650 : 770
   const cover: Section[] = [
     { y: 120, w: 120, z: top - 60, up: 55, down: 60, n: 2.4 },
     { y: 40, w: 150, z: top - 110, up: 110, down: 130, n: 2.6 },
@@ -271,10 +292,18 @@ export function buildCar(shape: CarShape): Part[] {
   ]
   loft(body('Engine_Cover'), cover, 28)
 
-  // Airbox intake above the helmet.
-  const intake = new Part('Airbox_Intake', 'Intake_Mat', plainUv)
-  ellipsoid(intake, [0, 128, top - 60], [88, 12, 42], 6, 14)
-  parts.push(intake)
+  if (shape.junior) {
+    // Roll hoop behind the helmet instead of an airbox.
+    const hoop = carbon('Roll_Hoop')
+    beam(hoop, [-95, 40, top - 90], [-70, 60, 830], 26)
+    beam(hoop, [95, 40, top - 90], [70, 60, 830], 26)
+    beam(hoop, [-80, 60, 830], [80, 60, 830], 26)
+  } else {
+    // Airbox intake above the helmet.
+    const intake = new Part('Airbox_Intake', 'Intake_Mat', plainUv)
+    ellipsoid(intake, [0, 128, top - 60], [88, 12, 42], 6, 14)
+    parts.push(intake)
+  }
 
   // Sidepods, one each side.
   const podW = shape.slimSidepods ? 175 : 205
@@ -343,7 +372,7 @@ export function buildCar(shape: CarShape): Part[] {
     beam(stalk, [side * 230, 500, 590], [side * 300, 495, 645], 14)
   }
   // On-board camera on the airbox.
-  box(body('TV_Camera'), [-20, -60, top - 5], [20, 60, top + 35])
+  if (!shape.junior) box(body('TV_Camera'), [-20, -60, top - 5], [20, 60, top + 35])
 
   // Floor, plank and diffuser.
   const floor = carbon('Floor')
@@ -376,102 +405,105 @@ export function buildCar(shape: CarShape): Part[] {
       to,
     )
   }
-  const diffuser = carbon('Diffuser')
-  extrudeX(
-    diffuser,
-    [
-      [-880, 45],
-      [-880, 70],
-      [-1480, 230],
-      [-1480, 200],
-      [-1200, 130],
-    ],
-    -330,
-    330,
-  )
-  for (const side of [1, -1]) {
-    plate(
+  // Junior formula cars race without wings and diffuser.
+  if (!shape.junior) {
+    const diffuser = carbon('Diffuser')
+    extrudeX(
       diffuser,
       [
-        [-900, 45],
-        [-1490, 205],
-        [-1490, 240],
-        [-900, 75],
+        [-880, 45],
+        [-880, 70],
+        [-1480, 230],
+        [-1480, 200],
+        [-1200, 130],
       ],
-      side * 330,
-      10,
+      -330,
+      330,
     )
-  }
-
-  // Front wing: main plane, flap and endplates; pylons up to a raised nose.
-  const fw = carbon('Front_Wing')
-  const half = shape.frontWingSpan / 2
-  const wingZ = shape.raisedNose ? 80 : 75
-  extrudeX(fw, airfoil(1770, 300, wingZ, 14, 4), -half, half)
-  const flapStart = shape.year >= 2009 ? 80 : 140
-  for (const side of [1, -1]) {
-    extrudeX(fw, airfoil(1540, 190, wingZ + 40, 12, 22), side * flapStart, side * (half - 6))
-  }
-  if (shape.raisedNose) {
-    for (const side of [1, -1])
+    for (const side of [1, -1]) {
       plate(
-        fw,
+        diffuser,
         [
-          [1640, wingZ + 10],
-          [1460, wingZ + 10],
-          [1430, noseZ - 10],
-          [1580, noseZ + 10],
+          [-900, 45],
+          [-1490, 205],
+          [-1490, 240],
+          [-900, 75],
         ],
-        side * 40,
-        12,
+        side * 330,
+        10,
       )
-  }
-  for (const side of [1, -1]) {
-    plate(
-      body(side > 0 ? 'Front_Endplate_R' : 'Front_Endplate_L'),
-      [
-        [1790, 40],
-        [1410, 40],
-        [1410, 220],
-        [1530, 270],
-        [1700, 200],
-      ],
-      side * (half + 6),
-      14,
-    )
-  }
+    }
 
-  // Rear wing: endplates, two upper elements and the beam wing.
-  const rw = carbon('Rear_Wing')
-  const rHalf = shape.rearWingSpan / 2
-  const rTop = shape.rearWingTop
-  extrudeX(rw, airfoil(-1410, 250, rTop - 150, 20, 12), -rHalf, rHalf)
-  extrudeX(rw, airfoil(-1620, 150, rTop - 70, 14, 35), -rHalf, rHalf)
-  if (shape.beamWing) extrudeX(rw, airfoil(-1430, 170, 330, 12, 8), -rHalf, rHalf)
-  // Central pillar to the gearbox.
-  plate(
-    rw,
-    [
-      [-1330, 240],
-      [-1450, 240],
-      [-1500, rTop - 140],
-      [-1380, rTop - 140],
-    ],
-    0,
-    16,
-  )
-  for (const side of [1, -1]) {
+    // Front wing: main plane, flap and endplates; pylons up to a raised nose.
+    const fw = carbon('Front_Wing')
+    const half = shape.frontWingSpan / 2
+    const wingZ = shape.raisedNose ? 80 : 75
+    extrudeX(fw, airfoil(1770, 300, wingZ, 14, 4), -half, half)
+    const flapStart = shape.year >= 2009 ? 80 : 140
+    for (const side of [1, -1]) {
+      extrudeX(fw, airfoil(1540, 190, wingZ + 40, 12, 22), side * flapStart, side * (half - 6))
+    }
+    if (shape.raisedNose) {
+      for (const side of [1, -1])
+        plate(
+          fw,
+          [
+            [1640, wingZ + 10],
+            [1460, wingZ + 10],
+            [1430, noseZ - 10],
+            [1580, noseZ + 10],
+          ],
+          side * 40,
+          12,
+        )
+    }
+    for (const side of [1, -1]) {
+      plate(
+        body(side > 0 ? 'Front_Endplate_R' : 'Front_Endplate_L'),
+        [
+          [1790, 40],
+          [1410, 40],
+          [1410, 220],
+          [1530, 270],
+          [1700, 200],
+        ],
+        side * (half + 6),
+        14,
+      )
+    }
+
+    // Rear wing: endplates, two upper elements and the beam wing.
+    const rw = carbon('Rear_Wing')
+    const rHalf = shape.rearWingSpan / 2
+    const rTop = shape.rearWingTop
+    extrudeX(rw, airfoil(-1410, 250, rTop - 150, 20, 12), -rHalf, rHalf)
+    extrudeX(rw, airfoil(-1620, 150, rTop - 70, 14, 35), -rHalf, rHalf)
+    if (shape.beamWing) extrudeX(rw, airfoil(-1430, 170, 330, 12, 8), -rHalf, rHalf)
+    // Central pillar to the gearbox.
     plate(
-      body(side > 0 ? 'Rear_Endplate_R' : 'Rear_Endplate_L'),
+      rw,
       [
-        [-1360, 200],
-        [-1780, 240],
-        [-1780, rTop + 20],
-        [-1380, rTop + 20],
+        [-1330, 240],
+        [-1450, 240],
+        [-1500, rTop - 140],
+        [-1380, rTop - 140],
       ],
-      side * (rHalf + 8),
+      0,
       16,
     )
+    for (const side of [1, -1]) {
+      plate(
+        body(side > 0 ? 'Rear_Endplate_R' : 'Rear_Endplate_L'),
+        [
+          [-1360, 200],
+          [-1780, 240],
+          [-1780, rTop + 20],
+          [-1380, rTop + 20],
+        ],
+        side * (rHalf + 8),
+        16,
+      )
+    }
   }
   // Rain light.
   const light = new Part('Rain_Light', 'Light_Red', plainUv)
@@ -548,6 +580,8 @@ export function buildCar(shape: CarShape): Part[] {
 export interface MtlOptions {
   modelName: string
   bodyTexture: string
+  /** A closed car: adds its tinted glass and headlights. */
+  closed?: boolean
   colours: {
     body: [number, number, number]
     helmet: [number, number, number]
@@ -623,6 +657,23 @@ export function carMtl(o: MtlOptions): string {
     'Ke 0.800 0.000 0.000',
     'illum 1',
     '',
+    ...(o.closed
+      ? [
+          'newmtl Glass_Mat',
+          'Kd 0.030 0.040 0.050',
+          'Ks 0.900 0.900 0.900',
+          'Ns 250',
+          'illum 2',
+          '',
+          'newmtl Light_White',
+          'Kd 0.850 0.850 0.800',
+          'Ke 0.600 0.600 0.550',
+          'Ks 1.000 1.000 1.000',
+          'Ns 200',
+          'illum 2',
+          '',
+        ]
+      : []),
   ]
   return lines.join('\n')
 }

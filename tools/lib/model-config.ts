@@ -3,9 +3,20 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
+/** What a collection car is, from its type (`specs.en.type`): it decides the model's form. */
+export type CarKind = 'single-seater' | 'junior-formula' | 'sports-prototype' | 'road-car'
+
+export function carKind(type: string): CarKind {
+  if (/road car/i.test(type)) return 'road-car'
+  if (/prototype|group c|sports car/i.test(type)) return 'sports-prototype'
+  if (type === '' || /formula 1/i.test(type)) return 'single-seater'
+  return 'junior-formula'
+}
+
 export interface CarModelEntry {
   /** Model name, e.g. "Arventi_A12_1998". */
   name: string
+  kind: CarKind
   year: number
   yearText: string
   title: string
@@ -61,6 +72,7 @@ interface RawCar {
   year: string
   title: Record<string, string> | string
   model: Record<string, unknown>
+  specs?: { en?: { type?: string } }
 }
 
 interface RawHelmet {
@@ -84,6 +96,7 @@ export function carEntries(root: string): CarModelEntry[] {
     const title = typeof item.title === 'string' ? item.title : (item.title.en ?? '')
     return {
       name,
+      kind: carKind(item.specs?.en?.type ?? ''),
       year: firstYear(item.year),
       yearText: item.year,
       title: firstLine(title) || name.replace(/_/g, ' '),
@@ -120,6 +133,7 @@ export function sampleCars(): CarModelEntry[] {
     ['Brenner_B30_2010', '2010', 'Brenner B30', false],
   ].map(([name, year, title, hasBody]) => ({
     name: name as string,
+    kind: 'single-seater' as const,
     year: Number(year),
     yearText: year as string,
     title: title as string,

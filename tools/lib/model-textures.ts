@@ -167,6 +167,29 @@ export function carBodySvg(info: CarTextureInfo): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${T}" height="${T}" viewBox="0 0 ${T} ${T}">${parts.join('')}</svg>`
 }
 
+/**
+ * Livery of a road car: the maker's colour all over, a dark sill, a fine pinstripe along the
+ * shoulder, the maker's name low on the doors and the season on the tail; no racing number.
+ */
+export function roadCarBodySvg(info: CarTextureInfo): string {
+  const { base, stripe } = info.livery
+  const parts: string[] = [`<rect width="${T}" height="${T}" fill="${base}"/>`]
+  for (const side of [1, -1] as const) {
+    const P = (y: number, z: number) => sidePx(side, y, z)
+    parts.push(poly([P(-1800, 0), P(1800, 0), P(1800, 120), P(-1800, 120)], '#1a1a1d'))
+    parts.push(poly([P(1500, 548), P(-1650, 560), P(-1650, 568), P(1500, 556)], stripe))
+    const [tx, ty] = P(90, 190)
+    parts.push(
+      `<text x="${tx.toFixed(1)}" y="${(ty + 4).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="10" text-anchor="middle" fill="${stripe}">${escapeMarkup(info.team.toUpperCase())}</text>`,
+    )
+    const [ex, ey] = P(-1690, 420)
+    parts.push(
+      `<text x="${ex.toFixed(1)}" y="${(ey + 4).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="9" text-anchor="middle" fill="${stripe}">${escapeMarkup(info.year)}</text>`,
+    )
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${T}" height="${T}" viewBox="0 0 ${T} ${T}">${parts.join('')}</svg>`
+}
+
 // ------------------------------------------------------------ carbon weave
 
 /** 256×256 twill weave (2/2), tiling seamlessly. */
