@@ -581,11 +581,11 @@ export const COLLECTION_CARS: CollectionCarData[] = [
     history: L(
       'For 2007 Korvander joined Sorrento Racing, a young team from Naples that had never stood on the podium. ' +
         'The SR07 was a handful at first, but by the summer he had turned it into a regular points scorer. ' +
-        'At Spa he won in the rain, the team’s first victory and the 103rd and last of his career. ' +
+        'At Spa he won in the rain – the team’s first victory and the 103rd and last of his career. ' +
         'At the end of the year he stepped back from racing to spend time with his family.',
       'Für 2007 wechselte Korvander zu Sorrento Racing, einem jungen Team aus Neapel, das noch nie auf dem Podium gestanden hatte. ' +
         'Der SR07 war anfangs schwer zu bändigen, doch bis zum Sommer hatte er ihn zu einem regelmäßigen Punktesammler gemacht. ' +
-        'In Spa gewann er im Regen, der erste Sieg des Teams und der 103. ' +
+        'In Spa gewann er im Regen – der erste Sieg des Teams und der 103. ' +
         'und letzte seiner Karriere. Am Jahresende zog er sich vom Rennsport zurück, um Zeit mit seiner Familie zu verbringen.',
       'Nel 2007 Korvander passò alla Sorrento Racing, una giovane squadra napoletana che non era mai salita sul podio. ' +
         'All’inizio la SR07 era difficile da domare, ma entro l’estate lui ne aveva fatto una presenza fissa in zona punti. ' +

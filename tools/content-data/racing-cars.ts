@@ -179,7 +179,7 @@ export const RACING_CARS: RacingCarData[] = [
       'Seine Tanks saßen in seitlichen Pontons zwischen den Rädern, was dem Lorimer D50 eine bemerkenswerte Balance gab. ' +
         'Als dem kleinen Team das Geld ausging, gingen die Autos an das Ravenna-Team, das mit ihnen ein Jahr später den Titel holte.',
       'I serbatoi erano alloggiati in pontoni laterali tra le ruote, e questo dava alla Lorimer D50 un equilibrio notevole. ' +
-        'Quando la piccola squadra rimase senza soldi, le vetture passarono alla Ravenna, che un anno dopo vinse il titolo proprio con loro.',
+        'Quando la piccola squadra rimase senza soldi, le vetture passarono alla Ravenna, che un anno dopo vinse il titolo proprio con quelle vetture.',
     ),
     results: null,
     specs: S(engine('V8', '2.5', 260), '3860', '1470', '970', '2280', '640'),
@@ -308,7 +308,7 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'aurelio-ms10',
     title: 'Aurelio MS10',
     history: H(
-      'The blue Aurelio from France was one of the first cars to race with a rear wing on tall struts. It was also the first Grand Prix winner with a car built by an aerospace company.',
+      'The blue Aurelio from France was one of the first cars to race with a rear wing on tall struts. It was also the first Grand Prix winner built by an aerospace company.',
       'Der blaue Aurelio aus Frankreich fuhr als einer der ersten Wagen mit einem Heckflügel auf hohen Stelzen. Er war auch der erste Grand-Prix-Sieger, den ein Luftfahrtkonzern gebaut hatte.',
       'L’Aurelio blu francese fu una delle prime vetture a correre con un alettone posteriore su alti supporti. Fu anche la prima vincitrice di un Gran Premio costruita da un’azienda aerospaziale.',
     ),
@@ -516,7 +516,7 @@ export const RACING_CARS: RacingCarData[] = [
       'The FW11 had the strongest engine of the turbo era and won the constructors’ title by a wide margin. ' +
         'Its drivers took points from each other, and the drivers’ title went elsewhere after a tyre failure in Adelaide.',
       'Der FW11 hatte den stärksten Motor der Turbo-Ära und gewann die Konstrukteurswertung mit großem Vorsprung. ' +
-        'Seine Fahrer nahmen sich gegenseitig Punkte weg, und der Fahrertitel ging nach einem Reifenschaden in Adelaide an einen anderen.',
+        'Seine Fahrer nahmen sich gegenseitig Punkte weg, und der Fahrertitel ging nach einem Reifenschaden in Adelaide an einen Konkurrenten.',
       'La FW11 aveva il motore più potente dell’era turbo e vinse il titolo costruttori con ampio margine. ' +
         'I suoi piloti si tolsero punti a vicenda e il titolo piloti andò a un altro dopo una foratura ad Adelaide.',
     ),
@@ -624,7 +624,7 @@ export const RACING_CARS: RacingCarData[] = [
       'The FW18 won twelve of sixteen races in 1996 and was Tavian Korvander’s toughest opponent in his first Arventi year. Its driver, the son of a former champion, won the title at Suzuka.',
       'Der FW18 gewann 1996 zwölf von sechzehn Rennen und war in Tavian Korvanders erstem Arventi-Jahr sein härtester Gegner. ' +
         'Sein Fahrer, Sohn eines früheren Weltmeisters, holte den Titel in Suzuka.',
-      'La FW18 vinse dodici gare su sedici nel 1996 e fu l’avversaria più dura di Tavian Korvander nel suo primo anno in Arventi. ' +
+      'La FW18 vinse dodici gare su sedici nel 1996 e fu l’avversaria più dura di Tavian Korvander nel suo primo anno all’Arventi. ' +
         'Il suo pilota, figlio di un ex campione, conquistò il titolo a Suzuka.',
     ),
     results: { champion: 'Lucas Harrow', constructors: true, wins: 12, poles: 12 },
@@ -651,7 +651,7 @@ export const RACING_CARS: RacingCarData[] = [
     history: H(
       'The first car for the new narrow-track and grooved-tyre rules was also the fastest. Magnus Strand drove it to his second title in a row after a season-long duel with Tavian Korvander.',
       'Das erste Auto für das neue Reglement mit schmaler Spur und Rillenreifen war auch das schnellste. ' +
-        'Magnus Strand fuhr damit nach einem Duell mit Tavian Korvander über die ganze Saison zu seinem zweiten Titel in Folge.',
+        'Magnus Strand fuhr damit nach einem Duell mit Tavian Korvander, das die ganze Saison dauerte, zu seinem zweiten Titel in Folge.',
       'La prima vettura del nuovo regolamento con carreggiata stretta e gomme scanalate fu anche la più veloce. ' +
         'Magnus Strand la portò al secondo titolo consecutivo dopo un duello con Tavian Korvander durato tutta la stagione.',
     ),
@@ -665,7 +665,7 @@ export const RACING_CARS: RacingCarData[] = [
     history: H(
       'The MP4/15 was probably the fastest car of the 2000 season over one lap. Its drivers won seven races, but reliability problems cost Magnus Strand the title against Tavian Korvander.',
       'Der MP4/15 war auf eine Runde wohl das schnellste Auto der Saison 2000. ' +
-        'Seine Fahrer gewannen sieben Rennen, doch Zuverlässigkeitsprobleme kosteten Magnus Strand den Titel gegen Tavian Korvander.',
+        'Seine Fahrer gewannen sieben Rennen, doch Zuverlässigkeitsprobleme kosteten Magnus Strand den Titel im Duell mit Tavian Korvander.',
       'La MP4/15 fu probabilmente la vettura più veloce sul giro secco della stagione 2000. ' +
         'I suoi piloti vinsero sette gare, ma i problemi di affidabilità costarono a Magnus Strand il titolo contro Tavian Korvander.',
     ),
@@ -731,7 +731,7 @@ export const RACING_CARS: RacingCarData[] = [
     history: H(
       'The R26 defended both titles against Tavian Korvander in his last Arventi season. It was one of the first cars to use a mass damper, which was banned in the middle of the season.',
       'Der R26 verteidigte beide Titel gegen Tavian Korvander in dessen letzter Arventi-Saison. Er gehörte zu den ersten Autos mit einem Massedämpfer, der mitten in der Saison verboten wurde.',
-      'La R26 difese entrambi i titoli contro Tavian Korvander nella sua ultima stagione in Arventi. Fu tra le prime vetture a usare uno smorzatore di massa, vietato a metà stagione.',
+      'La R26 difese entrambi i titoli contro Tavian Korvander nella sua ultima stagione all’Arventi. Fu tra le prime vetture a usare uno smorzatore di massa, vietato a metà stagione.',
     ),
     results: { champion: 'Diego Villalba', constructors: true, wins: 8, poles: 7 },
     specs: S(engine('V8', '2.4', 750), '4800', '1800', '950', '3100', '605'),
@@ -771,7 +771,7 @@ export const RACING_CARS: RacingCarData[] = [
       'Der Osprey RB6 leitete seine Abgase durch den Diffusor, um zusätzlichen Abtrieb zu erzeugen. ' +
         'Sein junger deutscher Fahrer gewann den Titel beim Finale in Abu Dhabi, ohne die Meisterschaft zuvor je angeführt zu haben.',
       'L’Osprey RB6 convogliava i gas di scarico nel diffusore per ottenere carico aerodinamico supplementare. ' +
-        'Il suo giovane pilota tedesco vinse il titolo all’ultima gara di Abu Dhabi senza aver mai guidato prima il campionato.',
+        'Il suo giovane pilota tedesco vinse il titolo all’ultima gara di Abu Dhabi senza essere mai stato in testa al campionato prima di allora.',
     ),
     results: { champion: 'Felix Ahrendt', constructors: true, wins: 9, poles: 15 },
     specs: S(engine('V8', '2.4', 750), '5100', '1800', '950', '', '620'),

@@ -291,7 +291,7 @@ export function statistics(): StatisticItem[] {
     },
     {
       count: String(places[0][1]),
-      title: L('Wins at One Circuit', 'Siege auf einer Strecke', 'Vittorie su un circuito'),
+      title: L('Wins at One Circuit', 'Siege auf einer Strecke', 'Vittorie sullo stesso circuito'),
       desc: rows([
         ...places.slice(0, 5).map(([place, n]): [Cell, Cell, Cell] => [K, String(n), place]),
         ['Rafael Siqueira', '6', 'Monaco'],
