@@ -191,7 +191,7 @@ function records(): ContentSet<RecordItem> {
     info: INFO.records,
     items: [
       {
-        text: L('World Championships', 'Weltmeisterschaften', 'Titoli mondiali'),
+        text: L('World Championships', 'Weltmeistertitel', 'Titoli mondiali'),
         file: 'svgs/records/01-wm-titles.svg',
         component: 'WmTitles',
         ref: 'wmTitles',
@@ -209,7 +209,7 @@ function records(): ContentSet<RecordItem> {
         ref: 'polePositions',
       },
       {
-        text: L('Podium Finishes', 'Podestplätze', 'Podi'),
+        text: L('Podium Finishes', 'Podiumsplätze', 'Podi'),
         file: 'svgs/records/03-podium-places.svg',
         component: 'PodiumPlaces',
         ref: 'podiumPlaces',
@@ -249,26 +249,28 @@ function chassisNumbers(): ContentSet<ChassisCar> {
 const STARS = ['★', '✪', '✦', '✧', '✩', '✫', '✬', '✭', '✮', '✯', '✰']
 
 function goldenRules(): ContentSet<GoldenRule> {
+  // German speaks to the reader with Sie, Italian with tu; the German second rule keeps its
+  // line break, where the screen wraps it.
   const rules: [string, string, string][] = [
     [
       '<b>Buckle up.</b> Every seat, every trip, however short, front and back.',
       '<b>Schnallen Sie sich an.</b> Auf jedem Sitz und bei jeder Fahrt, auch der kürzesten, vorne wie hinten.',
-      '<b>Allacci la cintura.</b> Su ogni sedile e a ogni viaggio, anche il più breve, davanti e dietro.',
+      '<b>Allaccia la cintura.</b> Su ogni sedile, davanti e dietro, e in ogni viaggio, anche il più breve.',
     ],
     [
       '<b>Respect the highway code.</b> The rules of the road protect you and everyone around you.',
-      '<b>Halten Sie sich an die Verkehrsregeln.</b><br>Sie schützen Sie und alle um Sie herum.',
-      '<b>Rispetti il codice della strada.</b> Le regole proteggono lei e tutti quelli che le stanno intorno.',
+      '<b>Halten Sie sich an die Verkehrsregeln.</b><br>Sie schützen Sie selbst und alle um Sie herum.',
+      '<b>Rispetta il codice della strada.</b> Le sue regole proteggono te e chi ti sta intorno.',
     ],
     [
       '<b>Keep to the speed limit.</b> Drive slower still in rain, fog and near schools.',
-      '<b>Halten Sie das Tempolimit ein.</b> Fahren Sie bei Regen, Nebel und in der Nähe von Schulen noch langsamer.',
-      '<b>Rispetti i limiti di velocità.</b> Rallenti ancora di più con pioggia, nebbia e vicino alle scuole.',
+      '<b>Fahren Sie nicht schneller als erlaubt.</b> Bei Regen, Nebel und in der Nähe von Schulen noch langsamer.',
+      '<b>Non superare i limiti di velocità.</b> Rallenta ancora di più con la pioggia, con la nebbia e vicino alle scuole.',
     ],
     [
       '<b>Check your tyres.</b> Look at pressure and tread regularly; they are your only contact with the road.',
-      '<b>Prüfen Sie Ihre Reifen.</b> Kontrollieren Sie regelmäßig Druck und Profil, sie sind Ihr einziger Kontakt zur Straße.',
-      '<b>Controlli le gomme.</b> Verifichi spesso pressione e battistrada: sono il suo unico contatto con la strada.',
+      '<b>Prüfen Sie Ihre Reifen.</b> Kontrollieren Sie regelmäßig Druck und Profil: Die Reifen sind Ihr einziger Kontakt zur Straße.',
+      '<b>Controlla le gomme.</b> Verifica spesso pressione e battistrada: sono il tuo unico contatto con la strada.',
     ],
     [
       '<b>Drink or drive, never both.</b> Even one glass slows your reactions.',
@@ -278,32 +280,32 @@ function goldenRules(): ContentSet<GoldenRule> {
     [
       '<b>Protect your children.</b> Always use a child seat that fits their age and size.',
       '<b>Schützen Sie Ihre Kinder.</b> Verwenden Sie immer einen Kindersitz, der zu Alter und Größe passt.',
-      '<b>Protegga i suoi bambini.</b> Usi sempre un seggiolino adatto alla loro età e statura.',
+      '<b>Proteggi i tuoi bambini.</b> Usa sempre un seggiolino adatto alla loro età e statura.',
     ],
     [
       '<b>Stay focused.</b> No phone calls and no messages at the wheel.',
       '<b>Bleiben Sie konzentriert.</b> Kein Telefonieren und keine Nachrichten am Steuer.',
-      '<b>Resti concentrato.</b> Niente telefonate e niente messaggi al volante.',
+      '<b>Resta concentrato.</b> Niente telefonate e niente messaggi al volante.',
     ],
     [
       '<b>Stop when you are tired.</b> Take a break every two hours on long journeys.',
       '<b>Halten Sie an, wenn Sie müde sind.</b> Machen Sie auf langen Fahrten alle zwei Stunden eine Pause.',
-      '<b>Si fermi quando è stanco.</b> Nei viaggi lunghi faccia una pausa ogni due ore.',
+      '<b>Fermati quando sei stanco.</b> Nei viaggi lunghi fai una pausa ogni due ore.',
     ],
     [
       '<b>Wear a helmet</b> on every motorcycle, scooter and bicycle ride.',
-      '<b>Tragen Sie einen Helm</b> auf jeder Fahrt mit Motorrad, Roller und Fahrrad.',
-      '<b>Indossi il casco</b> a ogni viaggio in moto, scooter e bicicletta.',
+      '<b>Tragen Sie einen Helm</b> bei jeder Fahrt mit Motorrad, Roller oder Fahrrad.',
+      '<b>Indossa il casco</b> ogni volta che vai in moto, in scooter o in bicicletta.',
     ],
     [
       '<b>Be courteous.</b> Give others room and time; patience prevents accidents.',
-      '<b>Seien Sie rücksichtsvoll.</b> Lassen Sie anderen Platz und Zeit, Geduld verhindert Unfälle.',
-      '<b>Sia cortese.</b> Lasci spazio e tempo agli altri: la pazienza evita gli incidenti.',
+      '<b>Seien Sie rücksichtsvoll.</b> Lassen Sie anderen Platz und Zeit: Geduld verhindert Unfälle.',
+      '<b>Sii cortese.</b> Lascia spazio e tempo agli altri: la pazienza evita gli incidenti.',
     ],
     [
       '<b>Check your eyesight.</b> Have your eyes tested regularly, so that you see danger in time.',
-      '<b>Lassen Sie Ihre Augen prüfen.</b> Regelmäßig, damit Sie Gefahren rechtzeitig erkennen.',
-      '<b>Controlli la vista.</b> Si faccia visitare regolarmente, per vedere i pericoli in tempo.',
+      '<b>Lassen Sie Ihre Augen prüfen.</b> Wer regelmäßig zum Sehtest geht, erkennt Gefahren rechtzeitig.',
+      '<b>Fai controllare la vista.</b> Sottoponiti regolarmente a una visita, per accorgerti dei pericoli in tempo.',
     ],
   ]
   return {

@@ -5,8 +5,12 @@
 //   360         one turntable loop per racing car (`threesixty`)
 //   reviews     the video reviews with their Italian subtitles (src/configs/video-reviews.json)
 //   interviews  the interview recordings per language with Italian subtitles (interviews.json)
+//   subtitles   only the Italian subtitle files of the reviews and interviews, rewritten from
+//               tools/lib/media-texts.ts and interviews.json with the cue times of the files
+//               already there (the recordings they are timed to stay as they are); needs no tool
 // Usage: npx tsx tools/generate-videos.ts [kind ...]   (no kind: all of them)
-// Needs ffmpeg (libx264, aac, drawtext), sox and espeak-ng on PATH.
+// Needs ffmpeg (libx264, aac, drawtext), sox and espeak-ng on PATH, except for `subtitles`.
+import { readFileSync } from 'node:fs'
 import {
   ASSETS,
   assetPath,
@@ -49,12 +53,20 @@ import {
   videoFile,
   type VideoEntry,
 } from './lib/media-catalogue'
-import { silence, speakLines, writeVtt, type Cue, type Voice } from './lib/media-audio'
+import { silence, speakLines, vttCueTimes, writeVtt, type Cue, type Voice } from './lib/media-audio'
 import { interviewAnswer, reviewSpeech } from './lib/media-texts'
 import { firing, parseEngine } from './lib/media-engines'
 import sharp from 'sharp'
 
-const KINDS = ['fixed', 'multimedia', 'flyover', '360', 'reviews', 'interviews'] as const
+const KINDS = [
+  'fixed',
+  'multimedia',
+  'flyover',
+  '360',
+  'reviews',
+  'interviews',
+  'subtitles',
+] as const
 type Kind = (typeof KINDS)[number]
 
 const GOLD = '0xc9b48a'
@@ -638,13 +650,44 @@ async function talkVideo(v: TalkVideo): Promise<Cue[]> {
   return cues.map((cue) => ({ ...cue, end: Math.min(cue.end, total - 0.05) }))
 }
 
+/** Who speaks in a review and what, and where its Italian subtitles go (null: none). */
+function reviewText(review: Review, index: number) {
+  const [name = 'Guest', season = ''] = review.text
+    .split(/<br\s*\/?>/i)
+    .map((part) => plainText(part))
+  const subtitle = review.subtitle?.it
+  return {
+    name,
+    season,
+    spoken: reviewSpeech(index, name, season),
+    subtitle: subtitle ? assetPath(subtitle, 'video-reviews/subtitles/', /\.vtt$/) : null,
+    note: `${name}, ${season}`,
+  }
+}
+
+/** The Italian subtitle lines of an interview: the question, then the answer. */
+function interviewText(item: Interview, index: number) {
+  const slugMatch = /interviews\/\d+-([a-z0-9-]+)\.[a-z]{2}\.mp4$/.exec(item.file?.en ?? '')
+  const slug = slugMatch ? slugMatch[1] : `question-${index + 1}`
+  const subtitle = item.subtitle?.it
+  return {
+    slug,
+    answer: interviewAnswer(slug, index),
+    question: plainText(item.text?.it || ''),
+    subtitle: subtitle
+      ? assetPath(subtitle, 'multi-media/videos/interviews/subtitles/', /\.vtt$/)
+      : null,
+    note: `Tavian Korvander, interview ${index + 1}`,
+  }
+}
+
+/** The question's cue, shown before the answer starts. */
+const questionCue = (text: string): Cue => ({ start: 0.2, end: SPEECH_START - 0.1, text })
+
 function reviewJobs(): Array<() => Promise<void>> {
   return readItems<Review>('video-reviews.json').map((review, index) => async () => {
-    const [name = 'Guest', season = ''] = review.text
-      .split(/<br\s*\/?>/i)
-      .map((part) => plainText(part))
+    const { name, season, spoken, subtitle, note } = reviewText(review, index)
     const out = assetPath(review.video, 'video-reviews/', /\.mp4$/)
-    const spoken = reviewSpeech(index, name, season)
     const cues = await talkVideo({
       out,
       voice: 'en',
@@ -691,10 +734,9 @@ function reviewJobs(): Array<() => Promise<void>> {
         ),
       ],
     })
-    const it = review.subtitle?.it
-    if (it) {
-      writeVtt(assetPath(it, 'video-reviews/subtitles/', /\.vtt$/), cues, `${name}, ${season}`)
-      console.log(`  ${it}`)
+    if (subtitle) {
+      writeVtt(subtitle, cues, note)
+      console.log(`  ${subtitle.slice(ASSETS.length + 1)}`)
     }
     for (const language of ['en', 'de'] as const) {
       const path = review.subtitle?.[language]
@@ -709,10 +751,7 @@ const LANGUAGE_LABEL: Record<Voice, string> = { en: 'ENGLISH', de: 'DEUTSCH', it
 function interviewJobs(): Array<() => Promise<void>> {
   const jobs: Array<() => Promise<void>> = []
   readItems<Interview>('interviews.json').forEach((item, index) => {
-    const english = item.file?.en
-    const slugMatch = /interviews\/\d+-([a-z0-9-]+)\.[a-z]{2}\.mp4$/.exec(english ?? '')
-    const slug = slugMatch ? slugMatch[1] : `question-${index + 1}`
-    const answer = interviewAnswer(slug, index)
+    const { slug, answer, question: questionIt, subtitle, note } = interviewText(item, index)
     const recordings = new Map<string, Voice>()
     for (const language of ['en', 'de', 'it'] as const) {
       const path = item.file?.[language]
@@ -768,21 +807,44 @@ function interviewJobs(): Array<() => Promise<void>> {
           ],
         })
         // The Italian subtitles belong to whichever recording the Italian entry plays.
-        const subtitle = item.subtitle?.it
         if (subtitle && item.file?.it === path) {
-          const questionIt = plainText(item.text?.it || '')
-          const all: Cue[] = questionIt
-            ? [{ start: 0.2, end: SPEECH_START - 0.1, text: questionIt }, ...cues]
-            : cues
-          writeVtt(
-            assetPath(subtitle, 'multi-media/videos/interviews/subtitles/', /\.vtt$/),
-            all,
-            `Tavian Korvander, interview ${index + 1}`,
-          )
-          console.log(`  ${subtitle}`)
+          writeVtt(subtitle, questionIt ? [questionCue(questionIt), ...cues] : cues, note)
+          console.log(`  ${subtitle.slice(ASSETS.length + 1)}`)
         }
       })
     }
+  })
+  return jobs
+}
+
+/**
+ * Rewrites the Italian subtitles without rendering: each file keeps its cue times, which belong
+ * to the recording, and takes its words from the texts. A text with a different number of lines
+ * than the file has cues needs its recording rendered again (kind `reviews` or `interviews`).
+ */
+function subtitleJobs(): Array<() => Promise<void>> {
+  const rewrite = (file: string, lines: string[], note: string) => async () => {
+    const times = vttCueTimes(readFileSync(file, 'utf8'))
+    if (times.length !== lines.length)
+      throw new Error(
+        `${file}: ${times.length} cues for ${lines.length} lines; render its video again`,
+      )
+    writeVtt(
+      file,
+      times.map((cue, i) => ({ ...cue, text: lines[i] })),
+      note,
+    )
+    console.log(`  ${file.slice(ASSETS.length + 1)}`)
+  }
+  const jobs: Array<() => Promise<void>> = []
+  readItems<Review>('video-reviews.json').forEach((review, index) => {
+    const { spoken, subtitle, note } = reviewText(review, index)
+    if (subtitle) jobs.push(rewrite(subtitle, spoken.it, note))
+  })
+  readItems<Interview>('interviews.json').forEach((item, index) => {
+    const { answer, question, subtitle, note } = interviewText(item, index)
+    if (subtitle)
+      jobs.push(rewrite(subtitle, question ? [question, ...answer.it] : answer.it, note))
   })
   return jobs
 }
@@ -802,12 +864,16 @@ async function main(): Promise<void> {
     '360': () => cars.filter((car) => car.threesixty).map((car, i) => () => threesixty(car, i)),
     reviews: reviewJobs,
     interviews: interviewJobs,
+    subtitles: subtitleJobs,
   }
   try {
     for (const kind of kinds) {
       const list = jobs[kind]()
       console.log(`${kind}: ${list.length} video(s)`)
-      if (list.length === 0 && ['flyover', '360', 'reviews', 'interviews'].includes(kind)) {
+      if (
+        list.length === 0 &&
+        ['flyover', '360', 'reviews', 'interviews', 'subtitles'].includes(kind)
+      ) {
         console.warn(`  nothing to do: the content file has no items yet`)
       }
       await pool(list)

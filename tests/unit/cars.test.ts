@@ -96,7 +96,7 @@ describe('the car page', () => {
 
   it.each<[string, CollectionCar | RacingCar, LanguageCode, string[]]>([
     ['a collection car', NO_FIGURES, 'en', ['Specs', 'History', '3D', 'Sound']],
-    ['a collection car in Italian', NO_FIGURES, 'it', ['Dati tecnici', 'Storia', '3D', 'Suono']],
+    ['a collection car in Italian', NO_FIGURES, 'it', ['Dati tecnici', 'Storia', '3D', 'Rombo']],
     ['a racing car', RACING_CAR, 'en', ['Specs', 'History', 'Flyover', '360°', 'Sound']],
     [
       'a racing car in German',

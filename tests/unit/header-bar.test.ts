@@ -46,7 +46,7 @@ describe('the title rules', () => {
   it.each([
     ['/champion/statistics', 'en', 'F1 Statistics', true],
     ['/champion/statistics', 'de', 'F1-Statistiken', true],
-    ['/champion', 'it', 'Il Campione', false],
+    ['/champion', 'it', 'Il campione', false],
     ['/collection', 'de', 'Tavian Korvander Private Collection', false],
   ] as const)(
     'on %s in %s the bar reads "%s" (centred: %s)',
@@ -66,7 +66,7 @@ describe('the title rules', () => {
     store.UPDATE_TITLE({ title: null })
     translator.setLocale('it')
     await flushPromises()
-    expect(header.find('h1').text()).toBe('Statistiche F1')
+    expect(header.find('h1').text()).toBe('Statistiche di F1')
   })
 
   it('home shows no title, the VR tour "Presented by " and the partner logo', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ImageSlider from '@/media/ImageSlider.vue'
@@ -39,8 +39,15 @@ function mountSlider(item: MediaItem, locale: LanguageCode = 'en') {
   return wrapper
 }
 
-/** Lets the carousel finish its slide transition (two animation frames in the test page). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60))
+/**
+ * Lets the carousel finish its slide transition: while one runs, its slides carry the kit's
+ * "carousel-item-next", "-start" (and the like) classes, and the carousel ignores further moves.
+ */
+const settle = () =>
+  vi.waitFor(() => expect(wrapper!.find('[class*="carousel-item-"]').exists()).toBe(false), {
+    timeout: 2000,
+    interval: 10,
+  })
 
 const shownSlide = () =>
   wrapper!

@@ -144,8 +144,8 @@ describe('Home and the section menus', () => {
       '/durevo',
     ])
     expect(links.map((link) => link.find('.menu-entry-label').text())).toEqual([
-      'Il Campione',
-      'Esperienza di corsa',
+      'Il campione',
+      'Il mondo delle corse',
       'Multimedia',
       'Tavian Korvander Private Collection',
       'Fondazione Durevo',

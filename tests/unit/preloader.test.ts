@@ -52,7 +52,7 @@ describe('the card title', () => {
     ['/champion', 'en', 'The Champion'],
     ['/collection', 'de', 'Private Collection'],
     ['/collection', 'it', 'Private Collection'],
-    ['/champion/records', 'it', 'Record importanti di F1'],
+    ['/champion/records', 'it', 'I grandi record di F1'],
     ['/champion/kart-track/vr-tour', 'en', 'kart-track-vr-tour'],
   ] as const)('forward to %s in %s the card reads "%s"', async (path, locale, title) => {
     const { router, card } = await mountAt('/', locale)

@@ -93,7 +93,7 @@ describe('Records screen', () => {
 
   it('shows its texts in the language it was created in', async () => {
     await mountRecords('de')
-    expect(shell.store.title).toBe('Weltmeisterschaften')
+    expect(shell.store.title).toBe('Weltmeistertitel')
     expect(shell.store.info).toBe(shell.store.records.info.de)
     shell.translator.setLocale('it')
     await move(USER.next)

@@ -31,6 +31,10 @@ function graphic(markup: string): HTMLElement {
 
 /** Finds the elements, runs the mount step and places the steps on a paused timeline. */
 function build<E>(recipe: Recipe<E>, root: Element) {
+  // GSAP defers a tween's first write when it has not rendered in the current frame, as on the
+  // screen's first visit, when GSAP has just loaded: start there, whatever the tests before did.
+  const ticker: { frame: number } = gsap.ticker
+  ticker.frame++
   const elements = recipe.find(root)
   recipe.prepare?.(elements)
   const timeline = gsap.timeline({ paused: true })

@@ -106,7 +106,7 @@ describe('the kart track', () => {
   it.each([
     ['en', 'Order your VR glasses here.'],
     ['de', 'Bestellen Sie hier Ihre VR-Brille.'],
-    ['it', 'Ordina qui i tuoi occhiali VR.'],
+    ['it', 'Ordina qui il tuo visore VR.'],
   ] as const)("in %s the order link opens that language's order page", (locale, words) => {
     const { screen } = mountKart(locale)
     const link = screen.get('.kart-story a.inline-link')
@@ -122,7 +122,7 @@ describe('the kart track', () => {
     translator.setLocale('it')
     await nextTick()
     const link = screen.get('.kart-story a.inline-link')
-    expect(link.text()).toBe('Ordina qui i tuoi occhiali VR.')
+    expect(link.text()).toBe('Ordina qui il tuo visore VR.')
     expect(link.attributes('data-iab-href')).toBe('/de/shop/vr-glasses')
   })
 

@@ -47,7 +47,7 @@ export const GP_NAMES: Record<string, LocalizedText> = {
   aus: {
     en: 'Australian Grand Prix',
     de: 'Großer Preis von Australien',
-    it: "Gran Premio d'Australia",
+    it: 'Gran Premio d’Australia',
   },
   bra: {
     en: 'Brazilian Grand Prix',
@@ -73,10 +73,10 @@ export const GP_NAMES: Record<string, LocalizedText> = {
     de: 'Großer Preis von Deutschland',
     it: 'Gran Premio di Germania',
   },
-  hun: { en: 'Hungarian Grand Prix', de: 'Großer Preis von Ungarn', it: "Gran Premio d'Ungheria" },
+  hun: { en: 'Hungarian Grand Prix', de: 'Großer Preis von Ungarn', it: 'Gran Premio d’Ungheria' },
   bel: { en: 'Belgian Grand Prix', de: 'Großer Preis von Belgien', it: 'Gran Premio del Belgio' },
-  ita: { en: 'Italian Grand Prix', de: 'Großer Preis von Italien', it: "Gran Premio d'Italia" },
-  eur: { en: 'European Grand Prix', de: 'Großer Preis von Europa', it: "Gran Premio d'Europa" },
+  ita: { en: 'Italian Grand Prix', de: 'Großer Preis von Italien', it: 'Gran Premio d’Italia' },
+  eur: { en: 'European Grand Prix', de: 'Großer Preis von Europa', it: 'Gran Premio d’Europa' },
   lux: {
     en: 'Luxembourg Grand Prix',
     de: 'Großer Preis von Luxemburg',
@@ -96,7 +96,7 @@ export const GP_NAMES: Record<string, LocalizedText> = {
   aut: {
     en: 'Austrian Grand Prix',
     de: 'Großer Preis von Österreich',
-    it: "Gran Premio d'Austria",
+    it: 'Gran Premio d’Austria',
   },
   por: {
     en: 'Portuguese Grand Prix',
@@ -111,7 +111,7 @@ export const GP_NAMES: Record<string, LocalizedText> = {
   arg: {
     en: 'Argentine Grand Prix',
     de: 'Großer Preis von Argentinien',
-    it: "Gran Premio d'Argentina",
+    it: 'Gran Premio d’Argentina',
   },
   rsa: {
     en: 'South African Grand Prix',
@@ -132,7 +132,7 @@ export const GP_NAMES: Record<string, LocalizedText> = {
     it: 'Gran Premio di Abu Dhabi',
   },
   kor: { en: 'Korean Grand Prix', de: 'Großer Preis von Korea', it: 'Gran Premio di Corea' },
-  ind: { en: 'Indian Grand Prix', de: 'Großer Preis von Indien', it: "Gran Premio d'India" },
+  ind: { en: 'Indian Grand Prix', de: 'Großer Preis von Indien', it: 'Gran Premio d’India' },
   mex: { en: 'Mexican Grand Prix', de: 'Großer Preis von Mexiko', it: 'Gran Premio del Messico' },
 }
 

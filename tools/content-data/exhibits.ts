@@ -17,11 +17,17 @@ const F1 = L('Formula 1', 'Formel 1', 'Formula 1')
 export const EXHIBIT_CARS: ExhibitCar[] = [
   {
     year: '',
-    category: L('Kart', 'Kart', 'Kart'),
+    // The type and engine strings are the same in every language, so the words that need
+    // translating (“home-built”, “two-stroke”) are part of the category.
+    category: L(
+      'Home-built kart, two-stroke',
+      'Kart im Eigenbau, Zweitakter',
+      'Kart autocostruito, due tempi',
+    ),
     manufacturer: 'Korvander',
-    type: 'home-built',
+    type: '',
     number: '',
-    engine: '1-cylinder two-stroke, 100 cm³',
+    engine: '100 cm³',
   },
   {
     year: '1988',
@@ -29,7 +35,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Dalvik',
     type: 'FK 88',
     number: '',
-    engine: 'I4, 1300 cm³',
+    engine: 'I4, 1300 cm³',
   },
   {
     year: '1990',
@@ -37,7 +43,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Mercator',
     type: 'C11',
     number: '02',
-    engine: 'V8 twin-turbo, 4973 cm³',
+    engine: 'V8 biturbo, 4973 cm³',
   },
   {
     year: '1991',
@@ -45,7 +51,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Brenner',
     type: '191',
     number: '6',
-    engine: 'V8, 3498 cm³',
+    engine: 'V8, 3498 cm³',
   },
   {
     year: '1992',
@@ -53,7 +59,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Valcor',
     type: 'V192',
     number: 'V192-05',
-    engine: 'V8, 3498 cm³',
+    engine: 'V8, 3498 cm³',
   },
   {
     year: '1994',
@@ -61,7 +67,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Valcor',
     type: 'V194',
     number: 'V194-08',
-    engine: 'V8, 3498 cm³',
+    engine: 'V8, 3498 cm³',
   },
   {
     year: '1995',
@@ -69,7 +75,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Valcor',
     type: 'V195',
     number: 'V195-04',
-    engine: 'V10, 2998 cm³',
+    engine: 'V10, 2998 cm³',
   },
   {
     year: '1996',
@@ -77,7 +83,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Arventi',
     type: 'A196',
     number: '172',
-    engine: 'V10, 2998 cm³',
+    engine: 'V10, 2998 cm³',
   },
   {
     year: '1998',
@@ -85,7 +91,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Arventi',
     type: 'A198',
     number: '187',
-    engine: 'V10, 2997 cm³',
+    engine: 'V10, 2997 cm³',
   },
   {
     year: '2000',
@@ -93,7 +99,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Arventi',
     type: 'A200',
     number: '198',
-    engine: 'V10, 2997 cm³',
+    engine: 'V10, 2997 cm³',
   },
   {
     year: '2001',
@@ -101,7 +107,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Arventi',
     type: 'A201',
     number: '211',
-    engine: 'V10, 2997 cm³',
+    engine: 'V10, 2997 cm³',
   },
   {
     year: '2002',
@@ -109,7 +115,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Arventi',
     type: 'A202',
     number: '221',
-    engine: 'V10, 2997 cm³',
+    engine: 'V10, 2997 cm³',
   },
   {
     year: '2004',
@@ -117,7 +123,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Arventi',
     type: 'A204',
     number: '234',
-    engine: 'V10, 2997 cm³',
+    engine: 'V10, 2997 cm³',
   },
   {
     year: '2006',
@@ -125,7 +131,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Arventi',
     type: 'A206',
     number: '254',
-    engine: 'V8, 2398 cm³',
+    engine: 'V8, 2398 cm³',
   },
   {
     year: '2007',
@@ -133,7 +139,7 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Sorrento',
     type: 'SR07',
     number: 'SR07-03',
-    engine: 'V8, 2398 cm³',
+    engine: 'V8, 2398 cm³',
   },
   {
     year: '2012',
@@ -141,12 +147,12 @@ export const EXHIBIT_CARS: ExhibitCar[] = [
     manufacturer: 'Sorrento',
     type: 'SR12',
     number: 'SR12-03',
-    engine: 'V8, 2398 cm³',
+    engine: 'V8, 2398 cm³',
   },
 ]
 
 const TROPHY_KIND: Record<string, LocalizedText> = {
-  '1.': L("Winner's trophy", 'Siegerpokal', 'Trofeo del vincitore'),
+  '1.': L('Winner’s trophy', 'Siegerpokal', 'Trofeo del vincitore'),
   '2.': L('Trophy for second place', 'Pokal für den zweiten Platz', 'Trofeo per il secondo posto'),
   '3.': L('Trophy for third place', 'Pokal für den dritten Platz', 'Trofeo per il terzo posto'),
 }
@@ -200,11 +206,11 @@ function trophies(): ExhibitTrophy[] {
   }
   out.push({
     year: '1995',
-    desc: L('Sportsman of the Year', 'Sportler des Jahres', "Sportivo dell'anno"),
+    desc: L('Sportsman of the Year', 'Sportler des Jahres', 'Sportivo dell’anno'),
   })
   out.push({
     year: '2004',
-    desc: L('Sportsman of the Year', 'Sportler des Jahres', "Sportivo dell'anno"),
+    desc: L('Sportsman of the Year', 'Sportler des Jahres', 'Sportivo dell’anno'),
   })
   out.push({
     year: '2012',
@@ -219,7 +225,7 @@ function trophies(): ExhibitTrophy[] {
     desc: L(
       'Honorary trophy of his home town',
       'Ehrenpokal seiner Heimatstadt',
-      "Trofeo d'onore della sua città natale",
+      'Trofeo d’onore della sua città natale',
     ),
   })
   return out
@@ -264,7 +270,7 @@ export const EXHIBIT_HELMETS: ExhibitWithTeam[] = [
   {
     year: '1988',
     desc: L(
-      'Race helmet<br>Formula König',
+      'Racing helmet<br>Formula König',
       'Rennhelm<br>Formel König',
       'Casco da gara<br>Formula König',
     ),
@@ -272,13 +278,13 @@ export const EXHIBIT_HELMETS: ExhibitWithTeam[] = [
   },
   {
     year: '1989',
-    desc: L('Race helmet<br>Formula 3', 'Rennhelm<br>Formel 3', 'Casco da gara<br>Formula 3'),
+    desc: L('Racing helmet<br>Formula 3', 'Rennhelm<br>Formel 3', 'Casco da gara<br>Formula 3'),
     team: '',
   },
   {
     year: '1990',
     desc: L(
-      'Race helmet<br>Sports-prototype championship',
+      'Racing helmet<br>Sports-prototype championship',
       'Rennhelm<br>Sportwagen-Weltmeisterschaft',
       'Casco da gara<br>Mondiale prototipi',
     ),
@@ -287,7 +293,7 @@ export const EXHIBIT_HELMETS: ExhibitWithTeam[] = [
   {
     year: '1991',
     desc: L(
-      'Race helmet<br>Debut at Spa-Francorchamps',
+      'Racing helmet<br>Debut at Spa-Francorchamps',
       'Rennhelm<br>Debüt in Spa-Francorchamps',
       'Casco da gara<br>Debutto a Spa-Francorchamps',
     ),
@@ -295,14 +301,14 @@ export const EXHIBIT_HELMETS: ExhibitWithTeam[] = [
   },
   ...seasonItems(
     CAREER.filter((y) => y > 1991),
-    L('Race helmet', 'Rennhelm', 'Casco da gara'),
+    L('Racing helmet', 'Rennhelm', 'Casco da gara'),
     {
       2004: L(
         'Seven stars for seven titles',
         'Sieben Sterne für sieben Titel',
         'Sette stelle per sette titoli',
       ),
-      2012: L('Farewell design, Brazil', 'Abschiedsdesign, Brasilien', "Grafica d'addio, Brasile"),
+      2012: L('Farewell design, Brazil', 'Abschiedsdesign, Brasilien', 'Grafica d’addio, Brasile'),
     },
   ),
   {
@@ -328,7 +334,7 @@ export const EXHIBIT_GLOVES: ExhibitWithTeam[] = [
   },
   ...seasonItems(
     [1992, 1994, 1995, 1996, 2000, 2002, 2004, 2006, 2007, 2012],
-    L('Race gloves', 'Rennhandschuhe', 'Guanti da gara'),
+    L('Racing gloves', 'Rennhandschuhe', 'Guanti da gara'),
     {
       1994: L(
         'World Championship final, Adelaide',
@@ -344,7 +350,7 @@ export const EXHIBIT_CAPS: ExhibitWithTeam[] = [
   ...seasonItems(CAREER, L('Team cap', 'Teamkappe', 'Cappellino della squadra')),
   ...seasonItems(
     SEASONS.filter((s) => s.placing === 1).map((s) => s.year),
-    L("Champion's cap", 'Weltmeisterkappe', 'Cappellino del campione'),
+    L('Champion’s cap', 'Weltmeisterkappe', 'Cappellino del campione'),
     {},
   ),
   {
@@ -360,8 +366,8 @@ export const EXHIBIT_CAPS: ExhibitWithTeam[] = [
     year: '2001',
     desc: L(
       'Podium cap<br>Record-equalling win, Hungary',
-      'Podiumskappe<br>Sieg zum Rekord, Ungarn',
-      'Cappellino del podio<br>Vittoria del record, Ungheria',
+      'Podiumskappe<br>Rekord eingestellt, Ungarn',
+      'Cappellino del podio<br>Record eguagliato, Ungheria',
     ),
     team: 'Arventi',
   },
@@ -397,7 +403,7 @@ export const EXHIBIT_CAPS: ExhibitWithTeam[] = [
     desc: L(
       'Farewell cap<br>Brazil',
       'Abschiedskappe<br>Brasilien',
-      "Cappellino d'addio<br>Brasile",
+      'Cappellino d’addio<br>Brasile',
     ),
     team: 'Sorrento Racing',
   },
@@ -413,16 +419,16 @@ export const EXHIBIT_CAPS: ExhibitWithTeam[] = [
 ]
 
 export const EXHIBIT_OVERALLS: ExhibitWithTeam[] = [
-  { year: '1987', desc: L('Karting suit', 'Kartoverall', 'Tuta da kart'), team: '' },
+  { year: '1987', desc: L('Karting overall', 'Kartoverall', 'Tuta da kart'), team: '' },
   {
     year: '1989',
-    desc: L('Race overall<br>Formula 3', 'Rennoverall<br>Formel 3', 'Tuta da gara<br>Formula 3'),
+    desc: L('Racing overall<br>Formula 3', 'Rennoverall<br>Formel 3', 'Tuta da gara<br>Formula 3'),
     team: '',
   },
   {
     year: '1990',
     desc: L(
-      'Race overall<br>Sports-prototype championship',
+      'Racing overall<br>Sports-prototype championship',
       'Rennoverall<br>Sportwagen-Weltmeisterschaft',
       'Tuta da gara<br>Mondiale prototipi',
     ),
@@ -431,7 +437,7 @@ export const EXHIBIT_OVERALLS: ExhibitWithTeam[] = [
   {
     year: '1991',
     desc: L(
-      'Race overall<br>Debut at Spa-Francorchamps',
+      'Racing overall<br>Debut at Spa-Francorchamps',
       'Rennoverall<br>Debüt in Spa-Francorchamps',
       'Tuta da gara<br>Debutto a Spa-Francorchamps',
     ),
@@ -439,12 +445,12 @@ export const EXHIBIT_OVERALLS: ExhibitWithTeam[] = [
   },
   ...seasonItems(
     CAREER.filter((y) => y > 1991),
-    L('Race overall', 'Rennoverall', 'Tuta da gara'),
+    L('Racing overall', 'Rennoverall', 'Tuta da gara'),
     {
       1999: L(
         'Worn at Silverstone, the day of his accident',
-        'Getragen in Silverstone am Tag seines Unfalls',
-        "Indossata a Silverstone il giorno dell'incidente",
+        'Am Tag seines Unfalls in Silverstone getragen',
+        'Indossata a Silverstone il giorno dell’incidente',
       ),
     },
   ),
@@ -470,9 +476,9 @@ export const EXHIBIT_OVERALLS: ExhibitWithTeam[] = [
   {
     year: '',
     desc: L(
-      "Mechanic's overall<br>Signed by the pit crew",
+      'Mechanic’s overall<br>Signed by the pit crew',
       'Mechanikeroverall<br>Von der Boxencrew signiert',
-      'Tuta da meccanico<br>Firmata dalla squadra ai box',
+      'Tuta da meccanico<br>Firmata dai meccanici ai box',
     ),
     team: 'Arventi',
   },
@@ -485,7 +491,7 @@ export const EXHIBIT_SHOES: ExhibitWithTeam[] = [
       1991, 1992, 1994, 1995, 1996, 1997, 1998, 2000, 2001, 2002, 2003, 2004, 2006, 2007, 2011,
       2012,
     ],
-    L('Racing shoes', 'Rennschuhe', 'Scarpe da corsa'),
+    L('Racing shoes', 'Rennschuhe', 'Scarpe da gara'),
     {
       2002: L(
         'Worn at every race of the season',
@@ -499,7 +505,7 @@ export const EXHIBIT_SHOES: ExhibitWithTeam[] = [
     desc: L(
       'Running shoes<br>Winter training',
       'Laufschuhe<br>Wintertraining',
-      'Scarpe da corsa a piedi<br>Allenamento invernale',
+      'Scarpe da running<br>Allenamento invernale',
     ),
     team: '',
   },
@@ -508,7 +514,7 @@ export const EXHIBIT_SHOES: ExhibitWithTeam[] = [
 const T = {
   wheel: L('Steering wheel', 'Lenkrad', 'Volante'),
   rim: L('Wheel', 'Rad', 'Ruota'),
-  part: L('Car part', 'Fahrzeugteil', 'Componente'),
+  part: L('Car part', 'Fahrzeugteil', 'Componente della vettura'),
   model: L('Model car', 'Modellauto', 'Modellino'),
   poster: L('Poster', 'Plakat', 'Manifesto'),
   doc: L('Document', 'Dokument', 'Documento'),
@@ -574,7 +580,7 @@ export const EXHIBIT_OTHERS: ExhibitOther[] = [
     desc: L(
       'Engine cover with all seven titles',
       'Motorabdeckung mit allen sieben Titeln',
-      'Cofano motore con tutti i sette titoli',
+      'Cofano motore con tutti e sette i titoli',
     ),
     team: 'Arventi',
   },
@@ -609,7 +615,7 @@ export const EXHIBIT_OTHERS: ExhibitOther[] = [
   },
   {
     type: T.kart,
-    desc: L('Kart engine, 100 cm³', 'Kartmotor, 100 cm³', 'Motore da kart, 100 cm³'),
+    desc: L('Kart engine, 100 cm³', 'Kartmotor, 100 cm³', 'Motore da kart, 100 cm³'),
     team: '',
   },
   { type: T.kart, desc: L('Kart steering wheel', 'Kartlenkrad', 'Volante del kart'), team: '' },
@@ -647,7 +653,7 @@ export const EXHIBIT_OTHERS: ExhibitOther[] = [
   },
   {
     type: T.doc,
-    desc: L('First racing licence', 'Erste Rennlizenz', 'Prima licenza di corsa'),
+    desc: L('First racing licence', 'Erste Rennlizenz', 'Prima licenza da pilota'),
     team: '',
   },
   {
@@ -655,7 +661,7 @@ export const EXHIBIT_OTHERS: ExhibitOther[] = [
     desc: L(
       'Contract with Arventi, 1996',
       'Vertrag mit Arventi, 1996',
-      'Contratto con la Arventi, 1996',
+      'Contratto con l’Arventi, 1996',
     ),
     team: 'Arventi',
   },
@@ -697,7 +703,7 @@ export const EXHIBIT_OTHERS: ExhibitOther[] = [
     desc: L(
       'Pit board<br>Last lap, Spa 2007',
       'Boxentafel<br>Letzte Runde, Spa 2007',
-      'Cartello dei box<br>Ultimo giro, Spa 2007',
+      'Lavagna dei box<br>Ultimo giro, Spa 2007',
     ),
     team: 'Sorrento Racing',
   },

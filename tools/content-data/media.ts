@@ -56,7 +56,7 @@ export const INTERVIEWS: InterviewData[] = [
     text: L(
       'Why did you move to Arventi in 1996?',
       'Warum sind Sie 1996 zu Arventi gewechselt?',
-      'Perché nel 1996 è passato alla Arventi?',
+      'Perché nel 1996 è passato all’Arventi?',
     ),
   },
   {

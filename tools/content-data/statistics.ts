@@ -22,12 +22,13 @@ function rows(list: [Cell, Cell, Cell][]): PerLanguage<RankingRow[]> {
 }
 
 const K = 'Tavian Korvander'
-const PLACE: Record<TrackKey, string> = {
+/** Where each circuit is; a few places have names of their own in German or Italian. */
+const PLACE: Record<TrackKey, Cell> = {
   'albert-park': 'Melbourne',
-  interlagos: 'São Paulo',
+  interlagos: L('São Paulo', 'São Paulo', 'San Paolo'),
   imola: 'Imola',
   monaco: 'Monaco',
-  catalunya: 'Barcelona',
+  catalunya: L('Barcelona', 'Barcelona', 'Barcellona'),
   montreal: 'Montréal',
   'magny-cours': 'Magny-Cours',
   silverstone: 'Silverstone',
@@ -51,13 +52,13 @@ const PLACE: Record<TrackKey, string> = {
   istanbul: 'Istanbul',
   fuji: 'Fuji',
   valencia: 'Valencia',
-  singapore: 'Singapore',
+  singapore: L('Singapore', 'Singapur', 'Singapore'),
   'yas-marina': 'Abu Dhabi',
   yeongam: 'Yeongam',
   buddh: 'Greater Noida',
   austin: 'Austin',
   donington: 'Donington',
-  'hermanos-rodriguez': 'Mexico City',
+  'hermanos-rodriguez': L('Mexico City', 'Mexiko-Stadt', 'Città del Messico'),
 }
 
 const wins = RACES.filter((r) => r.rank === '1.')
@@ -91,24 +92,32 @@ function longestWinStreak(): [number, string] {
   return [best, span]
 }
 
-function winsByPlace(): [string, number][] {
-  const by = new Map<string, number>()
-  for (const r of wins) by.set(PLACE[r.track], (by.get(PLACE[r.track]) ?? 0) + 1)
-  return [...by.entries()].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+function winsByPlace(): [Cell, number][] {
+  const by = new Map<TrackKey, number>()
+  for (const r of wins) by.set(r.track, (by.get(r.track) ?? 0) + 1)
+  return [...by.entries()]
+    .map(([track, n]): [Cell, number] => [PLACE[track], n])
+    .sort((a, b) => b[1] - a[1] || pick(a[0], 'en').localeCompare(pick(b[0], 'en')))
 }
 
+/** "47.1%" in English, "47,1 %" with a no-break space in German, "47,1%" in Italian. */
 function share(w: number, s: number): LocalizedText {
   const pct = ((100 * w) / s).toFixed(1)
   return L(
-    `${w} of ${s} races (${pct} %)`,
-    `${w} von ${s} Rennen (${pct.replace('.', ',')} %)`,
-    `${w} su ${s} gare (${pct.replace('.', ',')} %)`,
+    `${w} of ${s} races (${pct}%)`,
+    `${w} von ${s} Rennen (${pct.replace('.', ',')}\u00A0%)`,
+    `${w} su ${s} gare (${pct.replace('.', ',')}%)`,
   )
 }
 
-function nthWin(n: number): string {
+function nthWin(n: number): LocalizedText {
   const r = wins[n - 1]
-  return `${PLACE[r.track]} ${r.season}`
+  const place = PLACE[r.track]
+  return L(
+    `${pick(place, 'en')} ${r.season}`,
+    `${pick(place, 'de')} ${r.season}`,
+    `${pick(place, 'it')} ${r.season}`,
+  )
 }
 
 export function statistics(): StatisticItem[] {
@@ -162,7 +171,7 @@ export function statistics(): StatisticItem[] {
     },
     {
       count: String(podiums.length),
-      title: L('Podium Finishes', 'Podestplätze', 'Podi'),
+      title: L('Podium Finishes', 'Podiumsplätze', 'Podi'),
       desc: rows([
         [K, String(podiums.length), '1991–2012'],
         ['Magnus Strand', '155', '1993–2012'],
@@ -219,7 +228,7 @@ export function statistics(): StatisticItem[] {
     },
     {
       count: String(seasonPodiums[0][1]),
-      title: L('Podiums in One Season', 'Podestplätze in einer Saison', 'Podi in una stagione'),
+      title: L('Podiums in One Season', 'Podiumsplätze in einer Saison', 'Podi in una stagione'),
       desc: rows([
         ...seasonPodiums.slice(0, 4).map(([y, n]): [Cell, Cell, Cell] => [K, String(n), String(y)]),
         ['Magnus Strand', '13', '2008'],
@@ -239,7 +248,7 @@ export function statistics(): StatisticItem[] {
     },
     {
       count: '22',
-      title: L('Hat-tricks', 'Hattricks', 'Hat-trick'),
+      title: L('Hat-Tricks', 'Hattricks', 'Hat-trick'),
       desc: rows([
         [
           K,
@@ -269,7 +278,8 @@ export function statistics(): StatisticItem[] {
       ]),
     },
     {
-      count: `${Math.round((100 * wins.length) / starts)} %`,
+      // one figure for all languages, written as English writes it
+      count: `${Math.round((100 * wins.length) / starts)}%`,
       title: L('Share of Races Won', 'Anteil gewonnener Rennen', 'Percentuale di gare vinte'),
       desc: rows([
         ['Rodolfo Ibarra', share(24, 51), '1950–1958'],
@@ -281,7 +291,7 @@ export function statistics(): StatisticItem[] {
     },
     {
       count: String(places[0][1]),
-      title: L('Wins at One Circuit', 'Siege auf einer Strecke', 'Vittorie su un circuito'),
+      title: L('Wins at One Circuit', 'Siege auf einer Strecke', 'Vittorie sullo stesso circuito'),
       desc: rows([
         ...places.slice(0, 5).map(([place, n]): [Cell, Cell, Cell] => [K, String(n), place]),
         ['Rafael Siqueira', '6', 'Monaco'],
@@ -294,7 +304,7 @@ export function statistics(): StatisticItem[] {
       desc: rows([
         [L('First win', 'Erster Sieg', 'Prima vittoria'), '1', nthWin(1)],
         [
-          L('First win for Arventi', 'Erster Sieg für Arventi', 'Prima vittoria con la Arventi'),
+          L('First win for Arventi', 'Erster Sieg für Arventi', 'Prima vittoria con l’Arventi'),
           String(wins.findIndex((r) => r.season >= 1996) + 1),
           nthWin(wins.findIndex((r) => r.season >= 1996) + 1),
         ],
@@ -311,7 +321,7 @@ export function statistics(): StatisticItem[] {
     },
     {
       count: '1566',
-      title: L('Championship Points', 'WM-Punkte', 'Punti mondiali'),
+      title: L('Championship Points', 'WM-Punkte', 'Punti nel mondiale'),
       desc: rows([
         [K, '1566', '1991–2012'],
         ['Magnus Strand', '1498', '1993–2012'],

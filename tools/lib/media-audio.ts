@@ -350,6 +350,24 @@ export function writeVtt(file: string, cues: Cue[], note?: string): void {
   writeText(file, webVtt(cues, note))
 }
 
+/** The cues of a WebVTT file that webVtt wrote: their times, and their text as written there. */
+export function vttCueTimes(vtt: string): Cue[] {
+  const seconds = (time: string) =>
+    time
+      .split(':')
+      .map(Number)
+      .reduce((sum, part) => sum * 60 + part, 0)
+  return vtt
+    .split(/\r?\n\r?\n/)
+    .map((block) => block.split(/\r?\n/))
+    .flatMap((lines) => {
+      const at = lines.findIndex((line) => line.includes('-->'))
+      if (at < 0) return []
+      const [start, end] = lines[at].split('-->').map((t) => seconds(t.trim()))
+      return [{ start, end, text: lines.slice(at + 1).join('\n') }]
+    })
+}
+
 /**
  * Speaks sentences one after another with a pause between them, and returns the joined WAV
  * with one cue per sentence timed to when it is spoken (shifted by `offset` seconds).

@@ -60,7 +60,7 @@ export const PREVIEW_VIDEOS: VideoEntry[] = [
     titles: {
       en: 'Hollin Kart Track<br>Opening weekend',
       de: 'Kartbahn Hollin<br>Eröffnungswochenende',
-      it: 'Pista di kart Hollin<br>Il weekend di apertura',
+      it: 'Kartodromo di Hollin<br>Il weekend d’apertura',
     },
     updatedAt: 'start-2h',
     scene: 'kart',
@@ -108,7 +108,7 @@ export const VIDEO_GALLERY: VideoEntry[] = [
   },
   {
     id: 'video-monza-lap',
-    titles: { en: 'A lap of Monza', de: 'Eine Runde in Monza', it: 'Un giro di Monza' },
+    titles: { en: 'A lap of Monza', de: 'Eine Runde in Monza', it: 'Un giro a Monza' },
     updatedAt: 'yesterday 18:00 UTC',
     scene: 'road',
     length: 10,
@@ -116,7 +116,7 @@ export const VIDEO_GALLERY: VideoEntry[] = [
   },
   {
     id: 'video-hollin-karting',
-    titles: { en: 'Karting at Hollin', de: 'Kartfahren in Hollin', it: 'Go-kart a Hollin' },
+    titles: { en: 'Karting at Hollin', de: 'Kartfahren in Hollin', it: 'In kart a Hollin' },
     updatedAt: '4 days ago',
     scene: 'kart',
     length: 8,
@@ -127,7 +127,7 @@ export const VIDEO_GALLERY: VideoEntry[] = [
     titles: {
       en: 'Up close<br>The title-winning car',
       de: 'Ganz nah<br>Das Weltmeisterauto',
-      it: "Da vicino<br>L'auto del titolo mondiale",
+      it: 'Da vicino<br>La vettura del titolo mondiale',
     },
     updatedAt: '2025-09-14T12:00:00Z',
     scene: 'turntable',
@@ -146,8 +146,8 @@ export const VIDEO_GALLERY: VideoEntry[] = [
     id: 'video-champions-talk',
     titles: {
       en: 'Three champions<br>one table',
-      de: 'Drei Champions<br>ein Tisch',
-      it: 'Tre campioni<br>un tavolo',
+      de: 'Drei Champions<br>an einem Tisch',
+      it: 'Tre campioni<br>allo stesso tavolo',
     },
     updatedAt: '2025-03-02T19:00:00Z',
     scene: 'studio',
@@ -190,7 +190,7 @@ export const IMAGE_GALLERIES: GalleryEntry[] = [
   },
   {
     id: 'gallery-trophy-room',
-    titles: { en: 'The trophy room', de: 'Das Trophäenzimmer', it: 'La sala dei trofei' },
+    titles: { en: 'The trophy room', de: 'Das Pokalzimmer', it: 'La sala dei trofei' },
     updatedAt: 'start',
     theme: 'trophy',
     pictures: 1,
@@ -304,7 +304,7 @@ export const TEAM_RADIO: RadioEntry[] = [
     id: 'radio-last-lap',
     titles: {
       en: 'Last lap, bring it home',
-      de: 'Letzte Runde, bring ihn heim',
+      de: 'Letzte Runde, bring ihn nach Hause',
       it: 'Ultimo giro, portala a casa',
     },
     updatedAt: '2025-06-29T15:10:00Z',

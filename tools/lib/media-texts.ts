@@ -21,7 +21,7 @@ const TEAM_REVIEWS: ReviewTemplate[] = [
     ],
     it: [
       `Mi chiamo ${name}.`,
-      `Nel ${year} Tavian era semplicemente su un altro livello.`,
+      `Nel ${year} Tavian era semplicemente di un altro livello.`,
       'Non smetteva mai di spingere, nemmeno per un giro.',
     ],
   }),
@@ -46,7 +46,7 @@ const TEAM_REVIEWS: ReviewTemplate[] = [
     it: [
       `Ciao, sono ${name}.`,
       `Nel ${year} abbiamo lavorato insieme giorno e notte sulla macchina.`,
-      'Ascoltava gli ingegneri, e poi era più veloce dei dati.',
+      'Ascoltava gli ingegneri, e poi andava più forte di quanto dicessero i dati.',
     ],
   }),
 ]
@@ -59,8 +59,8 @@ const RIVAL_REVIEW: ReviewTemplate = (name, year) => ({
     'He made all of us better drivers.',
   ],
   it: [
-    `Qui parla ${name}.`,
-    `Correre contro Tavian nel ${year} era duro, ma sempre leale.`,
+    `Sono ${name}.`,
+    `Nel ${year} correre contro Tavian era dura, ma lui era sempre leale.`,
     'Ha reso tutti noi piloti migliori.',
   ],
 })
@@ -89,7 +89,7 @@ const FAMILY_REVIEW: ReviewTemplate = (name, year) =>
         it: [
           `Sono ${name}.`,
           `Nel ${year} tutta la famiglia andava con lui alle sue prime gare.`,
-          'Eravamo così nervosi, e così orgogliosi di lui.',
+          'Eravamo così tesi, e così orgogliosi di lui.',
         ],
       }
 
@@ -122,7 +122,7 @@ const ANSWERS: Record<string, Answer> = {
     ],
     it: [
       'Mio padre costruì il mio primo kart quando avevo sei anni.',
-      'Ogni fine settimana andavamo sulla piccola pista di Hollin.',
+      'Ogni fine settimana andavamo al piccolo kartodromo di Hollin.',
       'È lì che mi sono innamorato delle corse.',
     ],
   },
@@ -172,7 +172,7 @@ const ANSWERS: Record<string, Answer> = {
       'Es hat gedauert, aber es war die beste Entscheidung meiner Karriere.',
     ],
     it: [
-      'La Arventi non vinceva un titolo da molti anni.',
+      'L’Arventi non vinceva un titolo da molti anni.',
       'Volevo costruire con loro qualcosa di nuovo, passo dopo passo.',
       'Ci è voluto tempo, ma è stata la decisione migliore della mia carriera.',
     ],
@@ -190,7 +190,7 @@ const ANSWERS: Record<string, Answer> = {
     ],
     it: [
       'Senza alcun dubbio Magnus Strand.',
-      'Era veloce con ogni macchina e non si arrendeva mai.',
+      'Era veloce con qualsiasi macchina e non si arrendeva mai.',
       'Anche Emile Varenne era molto difficile da battere.',
     ],
   },
@@ -207,7 +207,7 @@ const ANSWERS: Record<string, Answer> = {
     ],
     it: [
       'La gara sotto la pioggia a Monaco.',
-      'La pista era come il ghiaccio e non vedevo quasi nulla.',
+      'La pista era una lastra di ghiaccio e non vedevo quasi nulla.',
       'Mi piacerebbe guidare quel giro ancora una volta.',
     ],
   },
@@ -259,7 +259,7 @@ const ANSWERS: Record<string, Answer> = {
     it: [
       'In pista abbiamo regole, barriere e medici.',
       'Sulla strada ogni errore può costare una vita.',
-      'Allacciate la cintura e non guidate mai troppo veloce.',
+      'Allaccia la cintura e non andare mai troppo veloce.',
     ],
   },
   collection: {
@@ -275,7 +275,7 @@ const ANSWERS: Record<string, Answer> = {
     ],
     it: [
       'Il mio primissimo kart.',
-      "È piccolo e vecchio, ma senza di lui qui non ci sarebbe nient'altro.",
+      'È piccolo e vecchio, ma senza di lui qui non ci sarebbe nient’altro.',
       'Tutto in questa collezione è cominciato da lì.',
     ],
   },

@@ -51,6 +51,13 @@ export function showCounter(texts: Trio<Element>, counter: Trio<number>): void {
   }
 }
 
+/**
+ * Start values written when the tween is placed. GSAP otherwise defers that first write to the
+ * end of its next tick whenever a frame has passed since it last rendered, so the graphic could
+ * show its finished state until then.
+ */
+const AT_ONCE = { lazy: false } as const
+
 /** Appended, duration 0: the counters are 0 and their texts show it, at once. */
 function resetCounter(timeline: Timeline, texts: Trio<Element>): Trio<number> {
   const counter: Trio<number> = { gold: 0, red: 0, white: 0 }
@@ -85,7 +92,7 @@ export const wmTitles: Recipe<Element[]> = {
     ),
   steps(timeline, stars) {
     // A from-tween places every star at its start at once; star k flies from 0.1 k to 0.1 k + 1 s.
-    timeline.from(stars, { x: 2000, opacity: 0, duration: 1, stagger: 0.1 }, 0)
+    timeline.from(stars, { x: 2000, opacity: 0, duration: 1, stagger: 0.1, ...AT_ONCE }, 0)
   },
 }
 
@@ -132,7 +139,7 @@ export const podiumPlaces: Recipe<CountedTexts & { bars: Element[] }> = {
   }),
   steps(timeline, { texts, bars }) {
     countTo(timeline, resetCounter(timeline, texts), texts, FIGURES.PodiumPlaces, 3)
-    timeline.from(bars, { scaleY: 0, transformOrigin: '0% 100%', duration: 3 }, 0)
+    timeline.from(bars, { scaleY: 0, transformOrigin: '0% 100%', duration: 3, ...AT_ONCE }, 0)
   },
 }
 
@@ -158,7 +165,7 @@ export const lapsInLead: Recipe<Trio<Element>> = {
       timeline.fromTo(
         circles[colour],
         { attr: { 'stroke-dashoffset': length } },
-        { attr: { 'stroke-dashoffset': ARC_ENDS[colour] }, duration: 2.8 },
+        { attr: { 'stroke-dashoffset': ARC_ENDS[colour] }, duration: 2.8, ...AT_ONCE },
         0,
       )
     }

@@ -1,0 +1,440 @@
+// The house style of the texts we wrote, in English, German and Italian, as checks that the unit
+// tests run over every locale table, content data file, media title and subtitle, and that
+// tools/content-preview.ts shows beside the texts. The module only works on values it is handed,
+// so the tests (which import the JSON) and the preview (which reads the files) share it.
+//
+// Conventions:
+// - Apostrophes are typographic (’), quotation marks are the language's own: “…” in English,
+//   „…“ in German, «…» in Italian. No "...", no "&" for "and", no spaced hyphen as a dash:
+//   asides take a spaced en dash ( – ), ranges an unspaced one (1996–2006).
+// - Percent: "47.1%" in English and "47,1%" in Italian, closed up; German "47,1 %" with a
+//   no-break space (U+00A0). A figure shared by all languages follows English ("34%").
+// - A number and a unit symbol (hp, PS, CV, rpm, U/min, giri/min, cm³, km/h, km, kg, mm, m) are
+//   joined by a no-break space in running text; spelled-out units (litres, Meter, metri) take a
+//   plain space. The stored data formats ("4350 mm", "5303 m", "306,720 km") are left alone.
+// - Italian addresses the reader with tu throughout (voi only for a group, such as the fans);
+//   only the interview questions, which are put to Tavian, use Lei. Articles are elided before a
+//   vowel (l’Arventi, dell’A204).
+// - One term for one thing (TERMS below).
+
+export type Lang = 'en' | 'de' | 'it'
+export const LANGS: readonly Lang[] = ['en', 'de', 'it']
+
+export const NBSP = '\u00A0'
+
+/** One text to check. */
+export interface TextEntry {
+  /** file and path of the value, for messages */
+  where: string
+  /** the text's language; null for one string that every language shows (a name, a figure) */
+  lang: Lang | null
+  text: string
+  /** a value stored in a fixed display format (dimensions, lap length, distance) */
+  formatted?: boolean
+  /** a text that speaks to Tavian rather than to the reader (the interview questions) */
+  toTavian?: boolean
+  /** a text that the system quotes (SYSTEM_TEXTS): kept as it stands, so not checked for style */
+  system?: boolean
+}
+
+export interface Problem {
+  where: string
+  lang: Lang | null
+  rule: string
+  found: string
+  message: string
+}
+
+/**
+ * Texts that the app's system quotes and that therefore stay exactly as they are, even where
+ * they break the house style: the exemption holds only while the text is unchanged.
+ */
+export const SYSTEM_TEXTS: Record<Lang, Record<string, string>> = {
+  en: {
+    loading: 'loaded...',
+    'chassis-numbers': 'Chassis Numbers 1996 - 2006',
+    'donate-headline': 'Durevo - Never give up',
+  },
+  de: { loading: 'geladen...' },
+  it: { loading: 'caricato...' },
+}
+
+export function isSystemText(lang: Lang, key: string, text: string): boolean {
+  return SYSTEM_TEXTS[lang][key] === text
+}
+
+/** The words a reader sees: tags removed (block tags and line breaks become a line break). */
+export function visibleText(markup: string): string {
+  return markup.replace(/<(?:br|\/?p|\/?h6|\/?ul|\/?li)\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '')
+}
+
+interface Rule {
+  id: string
+  message: string
+  /** languages the rule applies to; 'neutral' for the strings shared by all languages */
+  applies: ReadonlyArray<Lang | 'neutral'>
+  pattern: RegExp
+  /** skipped for values in a fixed display format */
+  notForFormatted?: boolean
+  /** skipped for the interview questions */
+  notToTavian?: boolean
+}
+
+const ALL: ReadonlyArray<Lang | 'neutral'> = ['en', 'de', 'it', 'neutral']
+
+const UNIT = '(?:hp|PS|CV|rpm|U/min|giri/min|cm³|km/h|km|kg|mm|m)(?![\\p{L}\\d])'
+
+/**
+ * Forms of the polite Lei that must not address the reader: a small list, not a grammar. The
+ * Lei imperative of many verbs is also the tu indicative ("se tocchi", "rispetti"), so those are
+ * written capitalised and only count at the start of a sentence, where the imperative stands.
+ */
+const LEI_FORMS = [
+  'Lei',
+  'Tocchi',
+  'scorra',
+  'scelga',
+  'si iscriva',
+  'Vuole',
+  'le invieremo',
+  'Allacci',
+  'Rispetti',
+  'Rallenti',
+  'Verifichi',
+  'Controlli',
+  'protegga',
+  'Indossi',
+  'Resti',
+  'Lasci',
+  'Usi',
+  'si fermi',
+  'sia cortese',
+  'si faccia',
+  'Li giri',
+]
+
+/** One term for one thing: the variants on the left are written as the term on the right. */
+export const TERMS: Record<Lang, Array<[RegExp, string]>> = {
+  en: [
+    [/\bRace (?:helmet|glove|overall)s?\b/gi, 'Racing helmet / gloves / overall'],
+    [/\bsuits?\b/gi, 'overall'],
+  ],
+  de: [
+    [/Podest/g, 'Podium (Podiumsplätze)'],
+    [/anz(?:u|ü)g/gi, 'Overall'],
+    [/Weltmeisterschaften/g, 'Weltmeistertitel'],
+  ],
+  it: [
+    [/\bscuderi[ae]\b/gi, 'squadra'],
+    [/\bteam\b(?! radio)/gi, 'squadra'],
+    [/\bauto\b/gi, 'vettura'],
+    [/\bpista (?:di|da|dei) kart\b/gi, 'kartodromo'],
+    [/\bBarcelona\b/g, 'Barcellona'],
+    [/\b(?:casco|caschi|guanti|tuta|tute|scarpe) da corsa\b/gi, '… da gara'],
+    [/\bocchiali VR\b/gi, 'visore VR'],
+  ],
+}
+
+const RULES: Rule[] = [
+  { id: 'ellipsis', message: 'write “…” for "..."', applies: ALL, pattern: /\.\.\./g },
+  { id: 'apostrophe', message: 'write the apostrophe ’', applies: ALL, pattern: /'/g },
+  {
+    id: 'straight-quote',
+    message: 'use the language’s own quotation marks',
+    applies: ALL,
+    pattern: /"/g,
+  },
+  { id: 'ampersand', message: 'write the word for “and”', applies: ALL, pattern: /&/g },
+  {
+    id: 'spaced-hyphen',
+    message: 'an aside takes a spaced en dash “ – ”',
+    applies: ALL,
+    pattern: / - /g,
+  },
+  {
+    id: 'range',
+    message: 'a range takes an unspaced en dash “1996–2006”',
+    applies: ALL,
+    pattern: /\b\d{4}(?:\s*[-—]\s*| – )\d{4}\b/g,
+  },
+  {
+    id: 'space-before-punctuation',
+    message: 'no space before , . ; : ! ?',
+    applies: ALL,
+    pattern: /[ \u00A0\u202F][,.;:!?](?=\s|$)/g,
+  },
+  { id: 'double-space', message: 'one space between words', applies: ALL, pattern: / {2,}/g },
+  {
+    id: 'percent',
+    message: 'English and Italian close up the percent sign: “47.1%”',
+    applies: ['en', 'it', 'neutral'],
+    pattern: /\d[ \u00A0\u202F]+%/g,
+  },
+  {
+    id: 'percent',
+    message: 'German puts a no-break space before the percent sign: “47,1 %”',
+    applies: ['de'],
+    pattern: /\d(?:%| %|\u202F%)/g,
+  },
+  {
+    id: 'unit-space',
+    message: 'a no-break space joins a number and its unit symbol',
+    applies: ALL,
+    pattern: new RegExp(`\\d ${UNIT}`, 'gu'),
+    notForFormatted: true,
+  },
+  {
+    id: 'quotes',
+    message: 'English quotation marks are “…”',
+    applies: ['en'],
+    pattern: /[„«»‹›]/g,
+  },
+  {
+    id: 'quotes',
+    message: 'German quotation marks are „…“',
+    applies: ['de'],
+    pattern: /[”«»‹›]/g,
+  },
+  {
+    id: 'quotes',
+    message: 'Italian quotation marks are «…»',
+    applies: ['it'],
+    pattern: /[“”„‚‘]/g,
+  },
+  {
+    id: 'elision',
+    message: 'elide the article before a vowel: l’, dell’, all’, un’',
+    applies: ['it'],
+    pattern: /\b(?:la|della|alla|dalla|nella|sulla|una)\s+(?=[AEIOUaeiouÀ-Ýà-ý])\S+/gi,
+  },
+  {
+    id: 'address',
+    message: 'address the reader with tu, not Lei',
+    applies: ['it'],
+    pattern: new RegExp(
+      `(?<![\\p{L}])(?:${LEI_FORMS.flatMap((f) => (/^[a-z]/.test(f) ? [f, f[0].toUpperCase() + f.slice(1)] : [f])).join('|')})(?![\\p{L}])`,
+      'gu',
+    ),
+    notToTavian: true,
+  },
+]
+
+/** Every way in which one text departs from the house style. */
+export function styleProblems(entry: TextEntry): Problem[] {
+  if (entry.system) return []
+  const text = visibleText(entry.text)
+  const key = entry.lang ?? 'neutral'
+  const problems: Problem[] = []
+  const add = (rule: string, found: string, message: string) =>
+    problems.push({ where: entry.where, lang: entry.lang, rule, found, message })
+  for (const rule of RULES) {
+    if (!rule.applies.includes(key)) continue
+    if (rule.notForFormatted && entry.formatted) continue
+    if (rule.notToTavian && entry.toTavian) continue
+    for (const [found] of text.matchAll(rule.pattern)) add(rule.id, found, rule.message)
+  }
+  if (entry.lang) {
+    for (const [pattern, term] of TERMS[entry.lang])
+      for (const [found] of text.matchAll(pattern)) add('term', found, `write “${term}”`)
+    const pairs: Record<Lang, [string, string]> = { en: ['“', '”'], de: ['„', '“'], it: ['«', '»'] }
+    const [open, close] = pairs[entry.lang]
+    if (text.split(open).length !== text.split(close).length)
+      add('quotes', text, `unpaired ${open}…${close}`)
+  }
+  return problems
+}
+
+// ---------------------------------------------------------------------------------------------
+// Structure: placeholders, inline links and markup.
+
+/** The placeholders of a text, sorted ("{website}" gives "website"). */
+export function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{([A-Za-z0-9_-]+)\}/g)].map(([, name]) => name).sort()
+}
+
+/**
+ * The inline links of a text as attribute lists, with the language attribute checked against the
+ * text's own language and left out, so that the three languages give the same result.
+ */
+export function inlineLinks(text: string, lang: Lang | null): string[] {
+  return [...text.matchAll(/<a\s([^>]*)>/g)].map(([, attributes]) =>
+    [...attributes.matchAll(/([\w-]+)="([^"]*)"/g)]
+      .map(([, name, value]) =>
+        name === 'data-iab-lang'
+          ? `${name}=${value === lang ? '(own)' : value}`
+          : `${name}=${value}`,
+      )
+      .join(' '),
+  )
+}
+
+const VOID = new Set(['br'])
+const KNOWN = new Set(['a', 'b', 'br', 'p', 'h6', 'ul', 'li', 'strong', 'em'])
+
+/** Null for well-formed markup: known tags only, every tag closed in order, no stray "<" or ">". */
+export function markupError(text: string): string | null {
+  const open: string[] = []
+  for (const [tag, closing, name] of text.matchAll(/<(\/?)([a-zA-Z0-9]+)(?:\s[^<>]*)?\/?>/g)) {
+    const lower = name.toLowerCase()
+    if (!KNOWN.has(lower) || name !== lower) return `unknown tag ${tag}`
+    if (VOID.has(lower)) {
+      if (closing) return `closing ${tag}`
+      continue
+    }
+    if (!closing) open.push(lower)
+    else if (open.pop() !== lower) return `${tag} closes nothing open`
+  }
+  if (open.length) return `<${open[open.length - 1]}> is never closed`
+  const rest = text.replace(/<\/?[a-zA-Z0-9]+(?:\s[^<>]*)?\/?>/g, '')
+  if (/[<>]/.test(rest)) return 'a stray “<” or “>”'
+  return null
+}
+
+// ---------------------------------------------------------------------------------------------
+// Gathering the texts.
+
+/** A text with the name of its group of siblings: the same value in the other languages. */
+export interface CollectedText extends TextEntry {
+  key: string
+}
+
+/** Where the texts come from, already parsed. */
+export interface TextSources {
+  /** the three locale tables */
+  locales: Record<Lang, unknown>
+  /** content data files by file name */
+  configs: Record<string, unknown>
+  /** the media endpoint's document (lists of items with per-language titles) */
+  catalogue?: unknown
+  /** WebVTT subtitle files by path; the language is the one before ".vtt" */
+  subtitles?: Record<string, string>
+}
+
+/** Members that hold paths, handles or seasons rather than words. */
+const NOT_TEXT = new Set([
+  'file',
+  'audio',
+  'threesixty',
+  'flyover',
+  'image',
+  'video',
+  'subtitle',
+  'model',
+  'component',
+  'ref',
+  'ar',
+  'year',
+])
+/** Members stored in a fixed display format. */
+const FORMATTED = new Set(['length', 'width', 'height', 'wheelbase', 'weight', 'distance', 'laps'])
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const isPerLanguage = (value: unknown): value is Record<Lang, unknown> =>
+  isRecord(value) &&
+  Object.keys(value).length === LANGS.length &&
+  LANGS.every((lang) => lang in value)
+
+function flattenTable(table: unknown, prefix = ''): [string, unknown][] {
+  if (!isRecord(table)) return []
+  return Object.entries(table).flatMap(([key, value]) => {
+    const name = prefix ? `${prefix}.${key}` : key
+    return isRecord(value) ? flattenTable(value, name) : [[name, value] as [string, unknown]]
+  })
+}
+
+function contentTexts(file: string, document: unknown): CollectedText[] {
+  const out: CollectedText[] = []
+  const walk = (value: unknown, path: string[], lang: Lang | null): void => {
+    if (typeof value === 'string') {
+      if (value === '') return
+      const key = `${file} ${path.join('.')}`
+      const member = path[path.length - 1] ?? ''
+      out.push({
+        key,
+        where: lang ? `${key} [${lang}]` : key,
+        lang,
+        text: value,
+        formatted: FORMATTED.has(member),
+        toTavian: file === 'interviews.json' && member === 'text',
+      })
+    } else if (Array.isArray(value)) {
+      value.forEach((item, i) => walk(item, [...path, String(i)], lang))
+    } else if (lang === null && isPerLanguage(value)) {
+      for (const l of LANGS) walk(value[l], path, l)
+    } else if (isRecord(value)) {
+      for (const [member, item] of Object.entries(value))
+        if (!NOT_TEXT.has(member)) walk(item, [...path, member], lang)
+    }
+  }
+  walk(document, [], null)
+  return out
+}
+
+const VTT_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  nbsp: NBSP,
+  lrm: '\u200E',
+  rlm: '\u200F',
+}
+
+/** The cue texts of a WebVTT file, with its character references resolved. */
+export function vttCues(vtt: string): string[] {
+  return vtt
+    .split(/\r?\n\r?\n/)
+    .map((block) => block.split(/\r?\n/))
+    .filter((lines) => lines.some((line) => line.includes('-->')))
+    .map((lines) => lines.slice(lines.findIndex((line) => line.includes('-->')) + 1).join(' '))
+    .map((cue) =>
+      cue.replace(/&(?:#(\d+)|#x([\da-f]+)|([a-z]+));/gi, (ref, dec, hex, name) =>
+        dec || hex
+          ? String.fromCodePoint(parseInt(dec ?? hex, dec ? 10 : 16))
+          : (VTT_ENTITIES[name] ?? ref),
+      ),
+    )
+}
+
+/** Every text of the sources, in the order: locale tables, content data, media titles, subtitles. */
+export function collectTexts(sources: TextSources): CollectedText[] {
+  const out: CollectedText[] = []
+  for (const lang of LANGS) {
+    for (const [name, value] of flattenTable(sources.locales[lang])) {
+      if (typeof value !== 'string') continue
+      const key = `locale ${name}`
+      out.push({
+        key,
+        where: `${key} [${lang}]`,
+        lang,
+        text: value,
+        system: isSystemText(lang, name, value),
+      })
+    }
+  }
+  for (const [file, document] of Object.entries(sources.configs))
+    out.push(...contentTexts(file, document))
+  if (isRecord(sources.catalogue)) {
+    for (const [list, items] of Object.entries(sources.catalogue)) {
+      if (!Array.isArray(items)) continue
+      for (const item of items) {
+        if (!isRecord(item) || !isRecord(item.titles)) continue
+        const key = `media ${list} ${String(item.id)}`
+        for (const lang of LANGS) {
+          const title = item.titles[lang]
+          if (typeof title === 'string' && title !== '')
+            out.push({ key, where: `${key} [${lang}]`, lang, text: title })
+        }
+      }
+    }
+  }
+  for (const [path, vtt] of Object.entries(sources.subtitles ?? {})) {
+    const lang = /\.(en|de|it)\.vtt$/.exec(path)?.[1] as Lang | undefined
+    vttCues(vtt).forEach((text, i) => {
+      const key = `subtitle ${path}#${i + 1}`
+      out.push({ key, where: key, lang: lang ?? null, text })
+    })
+  }
+  return out
+}
