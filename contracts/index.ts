@@ -74,3 +74,7 @@ export interface MediaItem {
 
 /** The document that GET `MEDIA_API_PATH` returns. */
 export type MediaDocument = Record<MediaList, MediaItem[]>
+
+/** The service worker and the web app manifest, both at the root of the built app. */
+export const SERVICE_WORKER_FILE = 'sw.js'
+export const WEB_MANIFEST_FILE = 'manifest.webmanifest'
