@@ -16,6 +16,14 @@ export function mayRegisterServiceWorker(win: Window, production = import.meta.e
   )
 }
 
+/**
+ * Whether the app's service worker serves this page, and so every file that comes with the app
+ * without the network: it controls a page only once its precache holds all of them.
+ */
+export function appFilesKept(win: Window = window): boolean {
+  return Boolean(win.navigator.serviceWorker?.controller)
+}
+
 /** How long registering waits at most for the page to fall idle after its load event. */
 const IDLE_TIMEOUT_MS = 5_000
 
