@@ -1,7 +1,8 @@
 /**
  * What the app, its servers, the demo-content tools and the tests agree on: the languages, the
  * key of the stored language, the short page paths, the fixed video paths, the pages of the asset
- * server and the media document. This module imports nothing, so every side can use it.
+ * server, the media document and the names of the service worker and the web app manifest. This
+ * module imports nothing, so every side can use it.
  */
 
 /** The app's languages, in the order of its language list. */
