@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } fr
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import de from '../../src/i18n/locale-de.json' with { type: 'json' }
 import cars from '../../src/configs/cars.json' with { type: 'json' }
 import helmets from '../../src/configs/helmets.json' with { type: 'json' }
@@ -290,7 +291,7 @@ test.describe('offline after the first visit', () => {
       const requested: string[] = []
       page.on('request', (request) => requested.push(new URL(request.url()).pathname.slice(1)))
       await go(page, '/champion/statistics')
-      await expect(headerTitle(page)).toHaveText('F1 Statistics')
+      await expect(headerTitle(page)).toHaveText(en.statistics)
       const oldOnly = (paths: string[]) =>
         paths.filter((path) => path.startsWith('assets/') && !existsSync(join(site, path)))
       expect(oldOnly(requested)).toContainEqual(
@@ -321,7 +322,7 @@ test.describe('offline after the first visit', () => {
       await appDrawn(started)
       expect(await entryScript(started)).toBe(newEntry)
       await go(started, '/champion/statistics')
-      await expect(headerTitle(started)).toHaveText('F1 Statistics')
+      await expect(headerTitle(started)).toHaveText(en.statistics)
       expect([...errors, ...startErrors]).toEqual([])
     } finally {
       await server.close()
