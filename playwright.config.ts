@@ -31,6 +31,9 @@ export default defineConfig({
   use: {
     baseURL: servers.appBase,
     trace: 'retain-on-failure',
+    // The built app registers a service worker, which would serve the files that tests route or
+    // hold back; only the offline tests (offline.spec.ts) let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       // Keep the browser off the network: this machine reaches nothing but its own servers.

@@ -6,6 +6,7 @@ import { resolveBuildSettings, contentSecurityPolicy } from './build/settings.ts
 import { precompress } from './build/precompress.ts'
 import { prerenderFirstScreen } from './build/prerender.ts'
 import { bootScript } from './build/boot.ts'
+import { offlineApp } from './build/offline.ts'
 
 // The built page carries its Content-Security-Policy in a meta tag, so it holds on any static host
 // and inside the native shell's web view. The dev server skips it (its client needs eval for HMR).
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
       prerenderFirstScreen(),
       cspMeta(contentSecurityPolicy(settings, [bootScript().hash])),
       precompress(),
+      offlineApp(),
     ],
     resolve: {
       alias: {

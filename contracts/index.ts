@@ -1,7 +1,8 @@
 /**
  * What the app, its servers, the demo-content tools and the tests agree on: the languages, the
  * key of the stored language, the short page paths, the fixed video paths, the pages of the asset
- * server and the media document. This module imports nothing, so every side can use it.
+ * server, the media document and the names of the service worker and the web app manifest. This
+ * module imports nothing, so every side can use it.
  */
 
 /** The app's languages, in the order of its language list. */
@@ -74,3 +75,7 @@ export interface MediaItem {
 
 /** The document that GET `MEDIA_API_PATH` returns. */
 export type MediaDocument = Record<MediaList, MediaItem[]>
+
+/** The service worker and the web app manifest, both at the root of the built app. */
+export const SERVICE_WORKER_FILE = 'sw.js'
+export const WEB_MANIFEST_FILE = 'manifest.webmanifest'

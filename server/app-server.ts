@@ -6,6 +6,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
+import { SERVICE_WORKER_FILE, WEB_MANIFEST_FILE } from '../contracts'
 import { contentSecurityPolicy, resolveBuildSettings } from '../build/settings'
 import {
   createServer,
@@ -41,6 +42,12 @@ export function appSecurityHeaders(policy: string): SecurityHeaders {
     'Cross-Origin-Resource-Policy': 'same-origin',
   }
 }
+
+/**
+ * Files under fixed names that the browser must check for a new version whenever it reads them:
+ * the service worker (whose precache then brings the new version) and the web app manifest.
+ */
+const UNVERSIONED_FILES = new Set([`/${SERVICE_WORKER_FILE}`, `/${WEB_MANIFEST_FILE}`])
 
 export class MissingBuildError extends Error {
   constructor(root: string) {
@@ -92,7 +99,7 @@ export function createAppServer(options: AppServerOptions = {}): FastifyInstance
     preCompressed: true,
     pages: { '/': 'index.html' },
     cacheControl: (file, contentType) =>
-      isHtmlType(contentType)
+      isHtmlType(contentType) || UNVERSIONED_FILES.has(file)
         ? 'no-cache'
         : // Vite names the files under assets/ by their content hash, so they never change.
           /^\/assets\/[^/]+$/.test(file)

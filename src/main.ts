@@ -11,6 +11,7 @@ import { deviceBridge } from './platform/bridge'
 import { createKorvanderApp } from './startup/create-app'
 import { listenForDeviceReady } from './startup/root'
 import { publishApp } from './startup/global-app'
+import { registerOfflineWorker } from './platform/offline-worker'
 
 // 1 to 9: store, fast taps, gestures, translator, UI kit, locale tables, services, back flag, root.
 const { app, root } = createKorvanderApp()
@@ -20,3 +21,5 @@ app.mount('#app')
 listenForDeviceReady(root, deviceBridge())
 // 12. The root object as the global `app`.
 publishApp(root)
+// In a browser: the service worker that keeps the app for offline use, once the page is idle.
+registerOfflineWorker()

@@ -5,6 +5,7 @@ import type { VideoOptions } from '@/stores/modal-content'
 import type { Translator } from '@/i18n/translator'
 import type { DeviceBridge, InAppBrowserHandle } from '@/platform/bridge/types'
 import { localAsset } from '@/assets/local-assets'
+import { appFilesKept } from '@/platform/offline-worker'
 
 /** The in-app browser's option string, passed with every page it opens. */
 export const IAB_OPTIONS =
@@ -116,14 +117,17 @@ export function createAppServices(
     })
   }
 
-  function soundAddress(path: string): string {
+  /** The address of a sound on the current route, and whether it may need the network. */
+  function soundSource(path: string): { address: string; remote: boolean } {
     switch (ctx.currentRoute()?.meta.sounds) {
       case 'assets':
-        return store.assetsBaseUrl + path
+        return { address: store.assetsBaseUrl + path, remote: true }
       case 'multi-media':
-        return `${store.assetsBaseUrl}multi-media${path}`
+        return { address: `${store.assetsBaseUrl}multi-media${path}`, remote: true }
       default:
-        return localAsset(`./${path}`)
+        // A file that comes with the app. In a browser its address is an http(s) one of the app's
+        // own origin, which needs the network unless the app's service worker keeps the file.
+        return { address: localAsset(`./${path}`), remote: !appFilesKept() }
     }
   }
 
@@ -135,8 +139,8 @@ export function createAppServices(
       resetAudio()
       return true
     }
-    const address = soundAddress(path)
-    if (requireConnection(address)) return false
+    const { address, remote } = soundSource(path)
+    if (remote && requireConnection(address)) return false
     // A sound still loading is replaced and never started.
     dropPlayer()
     const player = new Audio(address)

@@ -45,6 +45,10 @@ describe('app server', () => {
     ['//assets/index-abc123.css', /^text\/css/, 'public, max-age=31536000, immutable'],
     ['/favicon.png', /^image\/png/, 'public, max-age=3600'],
     ['/index.html', /^text\/html/, 'no-cache'],
+    // The service worker and the manifest keep their names from version to version.
+    ['/sw.js', /^text\/javascript/, 'no-cache'],
+    ['/manifest.webmanifest', /^application\/manifest\+json/, 'no-cache'],
+    ['/workbox-abc123.js', /^text\/javascript/, 'public, max-age=3600'],
   ])('%s is served as %s', async (url, type, cacheControl) => {
     const res = await app.inject({ url })
     expect(res.statusCode).toBe(200)

@@ -89,6 +89,9 @@ export function makeDist(policy: string | undefined): string {
   writeFileSync(join(root, 'assets/index-abc123.js'), 'console.log("app")\n')
   writeFileSync(join(root, 'assets/index-abc123.css'), 'body{}\n')
   writeFileSync(join(root, 'favicon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {})\n')
+  writeFileSync(join(root, 'workbox-abc123.js'), 'define([], () => {})\n')
+  writeFileSync(join(root, 'manifest.webmanifest'), '{"name":"Korvander"}\n')
   return root
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -10,6 +10,17 @@ import type { RouteMeta } from '@/router/route-table'
 import { IAB_OPTIONS } from '@/services/app-services'
 import { FakeAudio, fakeBridge } from './fakes'
 import { setupShell } from './mount-helpers'
+
+/** Built, the app's own files have absolute addresses on its origin (new URL(file, import.meta.url)). */
+let builtAddresses = false
+vi.mock('@/assets/local-assets', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/assets/local-assets')>()
+  const localAsset = (key: string) => {
+    const address = original.localAsset<string>(key)
+    return builtAddresses ? new URL(address, 'https://app.example/').href : address
+  }
+  return { ...original, localAsset }
+})
 
 let store: AppStore
 let bridge: ReturnType<typeof fakeBridge>
@@ -35,6 +46,7 @@ beforeEach(() => {
   store = useAppStore()
   bridge = fakeBridge()
   sounds = 'app'
+  builtAddresses = false
   FakeAudio.created = []
   vi.stubGlobal('Audio', FakeAudio)
 })
@@ -193,6 +205,34 @@ describe('the sound of one component', () => {
     // Unknown local paths are a content error of the lookup table.
     expect(() => s.playAudio('audio/not-there.mp3')).toThrow(/not-there/)
     expect(log).toHaveBeenCalled()
+  })
+
+  describe('offline, a sound that comes with the app', () => {
+    const SOUND = 'audio/1988-dalvik-fk88.mp3'
+    afterEach(() => {
+      Reflect.deleteProperty(navigator, 'serviceWorker')
+    })
+
+    it.each([
+      ['in the native shell (a file address)', false, false, true],
+      ['in a browser, the service worker keeping it', true, true, true],
+      ['in a browser without the service worker', true, false, false],
+    ])('%s: plays %s', (_name, built, kept, plays) => {
+      sounds = 'app'
+      builtAddresses = built
+      if (kept)
+        Object.defineProperty(navigator, 'serviceWorker', {
+          configurable: true,
+          value: { controller: {} },
+        })
+      offline()
+      const s = services()
+      expect(s.playAudio(SOUND)).toBe(plays)
+      expect(FakeAudio.created.map((audio) => audio.src)).toEqual(
+        plays ? [expect.stringContaining('1988-dalvik-fk88')] : [],
+      )
+      expect(bridge.alert).toHaveBeenCalledTimes(plays ? 0 : 1)
+    })
   })
 
   it('sounds of different components are independent', () => {
