@@ -369,7 +369,7 @@ test.describe('header bar', () => {
     await expect(button).toHaveCount(0)
     const place = header(page).locator('button.header-info')
     await expect(place).toBeHidden()
-    expect(await place.evaluate((b) => b.offsetWidth)).toBe(48)
+    expect(await place.evaluate((b) => (b as HTMLElement).offsetWidth)).toBe(48)
 
     await page.evaluate(() =>
       (window as unknown as AppWindow).app.store.UPDATE_INFO({
