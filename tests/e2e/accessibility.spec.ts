@@ -202,6 +202,7 @@ test.describe('the open modal', () => {
     height: '950 mm',
     wheelbase: '3010 mm',
     weight: '690 kg',
+    type: 'Formula 1',
   }
   const open = (content: ModalContent) => async (page: Page) => {
     await page.evaluate(
