@@ -171,6 +171,16 @@ test.describe('states of the screens', () => {
       },
     ],
     [
+      'the in-page alert',
+      '/collection/cars',
+      async (page) => {
+        const noModel = cars.items.findIndex((car) => !car.model.body)
+        await contentPane(page).locator('.item-grid-tile').nth(noModel).click()
+        await contentPane(page).getByRole('button', { name: '3D', exact: true }).click()
+        await expect(page.getByRole('alertdialog')).toBeVisible()
+      },
+    ],
+    [
       'the connection popover, offline',
       '/',
       async (page) => {

@@ -167,6 +167,28 @@ test.describe('the modal by keyboard', () => {
     }
   })
 
+  test('the in-page alert holds the focus on its button and gives it back', async ({ page }) => {
+    await openApp(page, '/collection/cars')
+    // A car without a body texture: its 3D button says that the model is not available.
+    await contentPane(page)
+      .locator('.item-grid-tile')
+      .nth(cars.items.findIndex((car) => !car.model.body))
+      .click()
+    const opener = contentPane(page).getByRole('button', { name: '3D', exact: true })
+    await opener.focus()
+    await page.keyboard.press('Enter')
+    const alert = page.getByRole('alertdialog', { name: en['coming-soon'] })
+    const ok = alert.getByRole('button', { name: 'Ok' })
+    await expect(ok).toBeFocused()
+    for (const step of ['Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(step)
+      await expect(ok).toBeFocused()
+    }
+    await page.keyboard.press('Escape')
+    await expect(alert).toHaveCount(0)
+    await expect(opener).toBeFocused()
+  })
+
   test('the video bar: hidden, it comes back on keyboard focus and stays; Space pauses', async ({
     page,
   }) => {
