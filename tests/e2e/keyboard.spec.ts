@@ -167,6 +167,27 @@ test.describe('the modal by keyboard', () => {
     }
   })
 
+  test("the gallery's controls answer Space and Enter", async ({ page }) => {
+    await openApp(page, '/multi-media/image-gallery')
+    await contentPane(page).locator('.item-grid-tile').first().focus()
+    await page.keyboard.press('Enter')
+    await expect(dialog(page)).toBeVisible()
+    const next = dialog(page).getByRole('button', { name: 'Next' })
+    const shown = dialog(page).locator('.carousel-item.active')
+    await expect(shown).toHaveAttribute('id', 'carousel-item-0')
+    await next.focus()
+    await expect(next).toHaveCSS('outline-style', 'solid')
+    for (const [key, slide] of [
+      ['Space', 'carousel-item-1'],
+      ['Enter', 'carousel-item-2'],
+    ]) {
+      await page.keyboard.press(key)
+      await expect(shown).toHaveAttribute('id', slide)
+      await expect(dialog(page).locator('.carousel-item-next, .carousel-item-prev')).toHaveCount(0)
+    }
+    await expect(page).toHaveURL(/#\/multi-media\/image-gallery$/)
+  })
+
   test('the in-page alert holds the focus on its button and gives it back', async ({ page }) => {
     await openApp(page, '/collection/cars')
     // A car without a body texture: its 3D button says that the model is not available.
