@@ -176,6 +176,8 @@ test.describe('states of the screens', () => {
       async (page) => {
         const noModel = cars.items.findIndex((car) => !car.model.body)
         await contentPane(page).locator('.item-grid-tile').nth(noModel).click()
+        // The car page has faded in: what shows under the alert's backdrop is the page at rest.
+        await settled(page)
         await contentPane(page).getByRole('button', { name: '3D', exact: true }).click()
         await expect(page.getByRole('alertdialog')).toBeVisible()
       },
