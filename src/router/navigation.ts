@@ -17,10 +17,15 @@
  *  5. The change itself: the screens that are no longer shown are destroyed.
  *  6. Scroll restoring: after a back change the saved offset returns 50 ms later (which clears the
  *     back flag); after any other change the pane starts at the top.
+ *  7. Focus: the new screen's content pane takes the keyboard focus, where it stands (no scroll),
+ *     so that a keyboard or screen-reader user goes on from the screen shown and not from the
+ *     page's start. Under a load-screen card this is at the change itself (1000 ms): the control
+ *     that started it is gone with its screen, and focus would otherwise fall back to the page.
  *
  * The back flag marks a change caused by the system back action: its popstate listener is added
  * before the router creates its own, so the flag is set before the router starts that change.
- * The first route, entered while the app starts, runs steps 0 and 3 to 5 only.
+ * The first route, entered while the app starts, runs steps 0 and 3 to 5 only: focus stays where
+ * the page puts it.
  */
 import { inject, nextTick, reactive, readonly, type InjectionKey } from 'vue'
 import {
@@ -251,6 +256,12 @@ export function createNavigation(back: BackFlag, deps: NavigationDeps): Navigati
       // Within a section the pane stays; the pane of a section being entered is created by the next render.
       if (sectionOf(to.path) === sectionOf(from.path)) toTop()
       else void nextTick(toTop)
+    })
+
+    // Step 7: focus, once the new screen is drawn.
+    router.afterEach((_to, from, failure) => {
+      if (failure || from === START_LOCATION) return
+      void nextTick(() => contentPane()?.focus({ preventScroll: true }))
     })
   }
 

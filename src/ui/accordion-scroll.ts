@@ -11,7 +11,23 @@ export const SCROLL_LAST_CARD: ScrollRule = (position, count) => position === co
 export const headerId = (handle: CardHandle): string => `accordion-header-${handle}`
 export const bodyId = (handle: CardHandle): string => `accordion-${handle}`
 
-/** Scrolls the card's header to the top of the scrolling content pane, smoothly. */
+/** Frames to wait at most for a closing card (the kit's collapse lasts 0.35 s). */
+const SETTLE_FRAMES = 60
+
+/**
+ * Scrolls the card's header to the top of the scrolling content pane, smoothly, once no card of
+ * its accordion is still closing: the card that closes as this one opens may end its transition a
+ * frame later, and the height it still gives up would leave the header above the top.
+ */
 export function scrollHeaderToTop(handle: CardHandle): void {
-  document.getElementById(headerId(handle))?.scrollIntoView({ block: 'start', behavior: 'smooth' })
+  const header = document.getElementById(headerId(handle))
+  if (!header) return
+  const accordion = header.closest('.accordion')
+  let frames = 0
+  const scroll = () => {
+    if (accordion?.querySelector('.collapsing') && frames++ < SETTLE_FRAMES)
+      requestAnimationFrame(scroll)
+    else header.scrollIntoView({ block: 'start', behavior: 'smooth' })
+  }
+  scroll()
 }

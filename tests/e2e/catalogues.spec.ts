@@ -15,6 +15,8 @@ import { collectPageErrors, contentPane, openApp } from './helpers'
 const EXHIBITS = { cars, trophies, helmets, gloves, caps, overalls, shoes, others }
 const PHONE = { width: 390, height: 844 }
 
+/** The cards' headers: the buttons that open and close them. */
+const headers = (page: Page) => page.locator('#accordion').getByRole('button')
 const header = (page: Page, handle: string | number) => page.locator(`#accordion-header-${handle}`)
 const body = (page: Page, handle: string | number) => page.locator(`#accordion-${handle}`)
 
@@ -42,16 +44,16 @@ async function holdsStill(page: Page, top: number) {
   expect(await scrollTop(page)).toBe(top)
 }
 
-async function expandedStates(tabs: Locator) {
-  return tabs.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-expanded')))
+async function expandedStates(cardHeaders: Locator) {
+  return cardHeaders.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-expanded')))
 }
 
 test.describe('statistics', () => {
   test('only the last card scrolls its header to the top of the content pane', async ({ page }) => {
     const errors = collectPageErrors(page)
     await openApp(page, '/champion/statistics')
-    const tabs = page.getByRole('tablist').getByRole('tab')
-    await expect(tabs).toHaveCount(statistics.items.length)
+    const cardHeaders = headers(page)
+    await expect(cardHeaders).toHaveCount(statistics.items.length)
 
     // A little scrolled, so that a scroll to the first header would show.
     await setScrollTop(page, 6)
@@ -61,7 +63,7 @@ test.describe('statistics', () => {
 
     await header(page, 5).click()
     await opened(page, 5)
-    expect(await expandedStates(tabs)).toEqual(
+    expect(await expandedStates(cardHeaders)).toEqual(
       statistics.items.map((_item, i) => (i === 5 ? 'true' : 'false')),
     )
     const top = await scrollTop(page)
@@ -80,16 +82,16 @@ test.describe('exhibits', () => {
   test('eight categories in order, each with all its rows', async ({ page }) => {
     const errors = collectPageErrors(page)
     await openApp(page, '/collection/exhibits')
-    const tabs = page.getByRole('tablist').getByRole('tab')
+    const cardHeaders = headers(page)
     const keys = Object.keys(EXHIBITS) as (keyof typeof EXHIBITS)[]
-    await expect(tabs).toHaveText(keys.map((key) => en['exhibits-view'][key]))
+    await expect(cardHeaders).toHaveText(keys.map((key) => en['exhibits-view'][key]))
 
     for (const key of keys) {
       await header(page, key).click()
       await opened(page, key)
       await expect(body(page, key).getByRole('listitem')).toHaveCount(EXHIBITS[key].items.length)
       // The one open card is this one; its header went to the top.
-      await expect(page.locator('[role="tab"][aria-expanded="true"]')).toHaveCount(1)
+      await expect(page.locator('#accordion button[aria-expanded="true"]')).toHaveCount(1)
       await expect.poll(() => offsetInPane(page, key)).toBeCloseTo(0, 0)
     }
     expect(errors).toEqual([])
@@ -119,7 +121,7 @@ test.describe('chassis numbers', () => {
     await header(page, 1).click()
     await expect(header(page, 1)).toHaveAttribute('aria-expanded', 'false')
     await expect(body(page, 1)).toBeHidden()
-    await expect(page.locator('[role="tab"][aria-expanded="true"]')).toHaveCount(0)
+    await expect(page.locator('#accordion button[aria-expanded="true"]')).toHaveCount(0)
     await holdsStill(page, top)
     expect(errors).toEqual([])
   })

@@ -41,6 +41,8 @@ async function openVideo(page: Page, path: string, options?: VideoOptions): Prom
 }
 
 const video = (page: Page) => page.locator('.app-modal video')
+/** The video bar hidden: faded out and taking no taps, its controls kept for the keyboard. */
+const HIDDEN_BAR = /\bvideo-controls-hidden\b/
 const closeButton = (page: Page) =>
   page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true })
 
@@ -281,12 +283,12 @@ test.describe('video player in the modal', () => {
     await shot(page, 'video-playing')
 
     const bar = player.locator('.video-controls')
-    await expect(bar).toBeVisible()
+    await expect(bar).not.toHaveClass(HIDDEN_BAR)
     await page.waitForTimeout(2000)
-    await expect(bar).toBeVisible()
-    await expect(bar).toBeHidden({ timeout: 3000 })
+    await expect(bar).not.toHaveClass(HIDDEN_BAR)
+    await expect(bar).toHaveClass(HIDDEN_BAR, { timeout: 3000 })
     // At its end the video stops and the bar comes back for good.
-    await expect(bar).toBeVisible({ timeout: 6000 })
+    await expect(bar).not.toHaveClass(HIDDEN_BAR, { timeout: 6000 })
     expect(await video(page).evaluate((el: HTMLVideoElement) => el.ended)).toBe(true)
     await expect(player.getByRole('button', { name: 'Play' })).toBeVisible()
     expect(errors).toEqual([])
@@ -300,12 +302,12 @@ test.describe('video player in the modal', () => {
     await waitPlaying(page)
     const player = page.locator('.app-modal .video-player')
     const bar = player.locator('.video-controls')
-    await expect(bar).toBeHidden({ timeout: 4000 })
+    await expect(bar).toHaveClass(HIDDEN_BAR, { timeout: 4000 })
     await video(page).click()
-    await expect(bar).toBeVisible()
+    await expect(bar).not.toHaveClass(HIDDEN_BAR)
     await page.waitForTimeout(1500)
-    await expect(bar).toBeVisible()
-    await expect(bar).toBeHidden({ timeout: 3000 })
+    await expect(bar).not.toHaveClass(HIDDEN_BAR)
+    await expect(bar).toHaveClass(HIDDEN_BAR, { timeout: 3000 })
     await video(page).click()
     await player.getByRole('button', { name: 'Pause' }).click()
     await expect(player.getByRole('button', { name: 'Play' })).toBeVisible()
@@ -314,7 +316,7 @@ test.describe('video player in the modal', () => {
       .poll(() => video(page).evaluate((el: HTMLVideoElement) => el.currentTime / el.duration))
       .toBeCloseTo(0.5, 2)
     await page.waitForTimeout(3500)
-    await expect(player.locator('.video-controls')).toBeVisible()
+    await expect(bar).not.toHaveClass(HIDDEN_BAR)
   })
 
   for (const [code, text, expected] of [

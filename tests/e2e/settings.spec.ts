@@ -14,7 +14,7 @@ import {
 const IAB_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
 const SHOTS = '/tmp/shots-settings12'
-const TITLE = 'Korvander. The Official App'
+const TITLE_TAIL = ' · Korvander'
 const SHOP_ADDRESS = 'shop.korvander.example'
 
 const select = (page: Page) => contentPane(page).locator('select#language')
@@ -38,7 +38,8 @@ test.describe('the language select', () => {
     await expect(menuLabels(page)).toHaveText([de.imprint, de.dataPrivacy, de.thankyou])
     await expect(headerTitle(page)).toHaveText(de.settings)
     await expect(page.locator('html')).toHaveAttribute('lang', 'de')
-    await expect(page).toHaveTitle(TITLE)
+    // The document title names the screen, in the language chosen.
+    await expect(page).toHaveTitle(`${de.settings}${TITLE_TAIL}`)
     expect(await page.evaluate(() => localStorage.getItem('tkv.language'))).toBe(
       '{"value":"de","text":"Deutsch"}',
     )
@@ -46,7 +47,7 @@ test.describe('the language select', () => {
     await page.reload()
     await expect(menuLabels(page)).toHaveText([de.imprint, de.dataPrivacy, de.thankyou])
     await expect(select(page)).toHaveValue('de')
-    await expect(page).toHaveTitle(TITLE)
+    await expect(page).toHaveTitle(`${de.settings}${TITLE_TAIL}`)
 
     await select(page).selectOption({ label: 'English' })
     await expect(menuLabels(page)).toHaveText([en.imprint, en.dataPrivacy, en.thankyou])

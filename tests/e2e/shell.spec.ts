@@ -365,10 +365,11 @@ test.describe('header bar', () => {
     await page.evaluate(() => (window as unknown as AppWindow).app.router.push('/durevo/donate'))
     await expect(page).toHaveURL(/#\/durevo\/donate$/)
     const button = header(page).getByRole('button', { name: 'Information' })
-    await expect(button).toBeVisible()
-    // Without a text the button does nothing.
-    await button.click()
-    await expect(page.locator('.info-modal')).toBeHidden()
+    // Without a text the button keeps its place but is neither seen, focused nor announced.
+    await expect(button).toHaveCount(0)
+    const place = header(page).locator('button.header-info')
+    await expect(place).toBeHidden()
+    expect(await place.evaluate((b) => (b as HTMLElement).offsetWidth)).toBe(48)
 
     await page.evaluate(() =>
       (window as unknown as AppWindow).app.store.UPDATE_INFO({

@@ -174,7 +174,11 @@ for (const tour of TOURS) {
       await header(page).getByRole('button', { name: 'Back' }).click()
       await expect(page).toHaveURL(new RegExp(`#${tour.from.path}$`))
       await expect(page.locator('#tourFrame')).toHaveCount(0)
-      await expect(infoButton(page)).toHaveCount(tour.from.infoButton ? 1 : 0)
+      // Without a text the button keeps its place (where the route has one) but is not announced.
+      await expect(header(page).locator('button.header-info')).toHaveCount(
+        tour.from.infoButton ? 1 : 0,
+      )
+      await expect(infoButton(page)).toHaveCount(0)
       await expect(header(page).locator('.header-info-icon')).toHaveCount(0)
       expect(await page.evaluate(() => window.app!.store.info)).toBeNull()
     })

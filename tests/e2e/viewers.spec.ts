@@ -345,10 +345,15 @@ test.describe('touch on a phone', () => {
     const box = (await canvas(page).boundingBox())!
     const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2]
     /** One touch event with a finger at each point. */
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      points: [number, number][],
+      timestamp?: number,
+    ) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+        timestamp,
       })
     const gesture = async (from: [number, number][], to: [number, number][]) => {
       await touch('touchStart', from)
@@ -399,9 +404,12 @@ test.describe('touch on a phone', () => {
       2,
     )
 
+    // The taps carry their own times (in seconds), each 80 ms long and 160 ms apart, so that
+    // a slow machine delivering them late still makes them a double tap.
+    const start = Date.now() / 1000
     for (let tap = 0; tap < 2; tap++) {
-      await touch('touchStart', [[cx, cy]])
-      await touch('touchEnd', [])
+      await touch('touchStart', [[cx, cy]], start + tap * 0.16)
+      await touch('touchEnd', [], start + tap * 0.16 + 0.08)
     }
     await expect
       .poll(async () => distance(await camera()))

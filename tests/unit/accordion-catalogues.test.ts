@@ -115,8 +115,10 @@ describe('the card pattern', () => {
     const { screen } = mountScreen(name)
     await flushPromises()
     const list = screen.get('#accordion')
-    expect(list.attributes('role')).toBe('tablist')
-    const headers = list.findAll('[role="tab"]')
+    // An accordion: no tab roles, whose list may hold nothing but its tabs.
+    expect(list.attributes('role')).toBeUndefined()
+    expect(list.find('[role="tab"]').exists()).toBe(false)
+    const headers = list.findAll('button.catalogue-header')
     expect(headers.map((tab) => tab.attributes('id'))).toEqual(
       handles.map((handle) => `accordion-header-${handle}`),
     )
@@ -126,7 +128,7 @@ describe('the card pattern', () => {
       expect(tab.getAttribute('aria-expanded')).toBe('false')
       expect(tab.getAttribute('aria-controls')).toBe(`accordion-${handle}`)
       const body = document.getElementById(`accordion-${handle}`)!
-      expect(body.getAttribute('role')).toBe('tabpanel')
+      expect(body.getAttribute('role')).toBe('region')
       expect(body.getAttribute('aria-labelledby')).toBe(`accordion-header-${handle}`)
       expect(body.style.display).toBe('none')
     }
@@ -206,7 +208,7 @@ describe('texts', () => {
 
   it('exhibits: the category names follow the language, "-" and markup as the rows say', async () => {
     const { screen, translator } = mountScreen('Exhibits', 'de')
-    const names = () => screen.findAll('[role="tab"]').map((tab) => tab.text())
+    const names = () => screen.findAll('button.catalogue-header').map((tab) => tab.text())
     expect(names().slice(0, 2)).toEqual([de['exhibits-view'].cars, de['exhibits-view'].trophies])
     translator.setLocale('en')
     await flushPromises()

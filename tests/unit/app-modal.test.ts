@@ -7,6 +7,7 @@ import type { MediaItem } from '@contracts'
 import type { ModalContent } from '@/stores/modal-content'
 import type { CarModelDescriptor, CarSpecs, HelmetModelDescriptor } from '@/configs/types'
 import { setupShell, type ShellSetup } from './mount-helpers'
+import { modalLabel } from '@/shell/modal-label'
 
 /** Everything the hosted components are asked to do, in order. */
 const calls: string[] = []
@@ -443,4 +444,39 @@ describe('AppModal opening and closing', () => {
       expect({ ...shell.store.modal }).toEqual({ show: false, content: null })
     },
   )
+})
+
+describe("the dialog's name", () => {
+  const t = (key: string) =>
+    (
+      ({
+        specs: 'Specs',
+        history: 'History',
+        picture: 'Picture',
+        'image-gallery': 'Image Galleries',
+        'video-player.name': 'Video',
+        'model-viewer.label': '3D model',
+        'model-viewer.label-of': '3D model of',
+      }) as Record<string, string>
+    )[key] ?? key
+  const gallery = (titles: MediaItem['titles']) => ({ titles }) as MediaItem
+  const car = { path: 'models/car/' } as CarModelDescriptor
+  it.each<[string, ModalContent | null, string, string]>([
+    ['nothing open', null, '', ''],
+    ['specifications', { specs: {} as CarSpecs }, '', 'Specs'],
+    ['a history', { history: 'Text', results: false }, '', 'History'],
+    ['a 3D model whose name is known', { carModel: car }, 'Valcor V194', '3D model of Valcor V194'],
+    ['a 3D model without a name', { carModel: car }, '', '3D model'],
+    ['a video', { videoSrc: 'http://assets/x.mp4', videoOpts: {} }, '', 'Video'],
+    [
+      'a gallery: its title in the language',
+      { gallery: gallery({ en: 'Monza', de: 'Monza DE' }) },
+      '',
+      'Monza DE',
+    ],
+    ['a gallery without a title', { gallery: gallery({}) }, '', 'Image Galleries'],
+    ['a picture', { image: 'images/helmets/1994.png' }, '', 'Picture'],
+  ])('%s', (_case, content, model, expected) => {
+    expect(modalLabel(content, model, t, 'de')).toBe(expected)
+  })
 })

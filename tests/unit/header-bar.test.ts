@@ -4,6 +4,7 @@ import HeaderBar, { headerTitle, isChildRoute } from '@/shell/HeaderBar.vue'
 import type { ConnectionState } from '@/platform/connection'
 import type { LanguageCode } from '@contracts'
 import { setupShell, stubRoutes } from './mount-helpers'
+import { APP_TITLE, documentTitle } from '@/shell/document-title'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -31,6 +32,15 @@ describe('the title rules', () => {
     ['a route without a name has no title', null, undefined, ''],
   ])('%s', (_case, storeTitle, name, expected) => {
     expect(headerTitle(storeTitle, name, t)).toBe(expected)
+  })
+
+  it.each([
+    ['a screen: its header title and the app', 'F1 Statistics', true, 'F1 Statistics · Korvander'],
+    ['a title a screen set', 'Valcor V194', true, 'Valcor V194 · Korvander'],
+    ['home, whose header shows no title', 'home', false, APP_TITLE],
+    ['an empty title', '', true, APP_TITLE],
+  ])('document title, %s', (_case, shown, headerShowsTitle, expected) => {
+    expect(documentTitle(shown, headerShowsTitle)).toBe(expected)
   })
 
   it.each([

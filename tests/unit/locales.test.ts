@@ -101,6 +101,7 @@ const GERMAN_LACKS = [
 const PLACEHOLDERS: Record<string, Record<string, number>> = {
   'kart-track-info': { 'order-vr-here': 1 },
   'gallery-picture': { n: 1, count: 1 },
+  'video-player.position': { position: 1, length: 1 },
   'virtual-tour-info': { website: 1, directions: 1, 'order-vr-here': 1 },
   'data-privacy': {
     email: 1,

@@ -86,6 +86,21 @@ describe('the load screen in a route change', () => {
     expect(wrapper!.find('.preloader:not(.preloader-fade-leave-active)').exists()).toBe(false)
   })
 
+  it('says the title once a card: one status region, there before and after, holds it meanwhile', async () => {
+    const { router, card } = await mountAt('/')
+    const regions = () => wrapper!.findAll('[role="status"], [aria-live]')
+    expect(regions().map((region) => region.text())).toEqual([''])
+    const before = regions()[0].element
+    void router.push('/champion')
+    await flushPromises()
+    // The same element, now with the title: a change that screen readers announce once.
+    expect(regions().map((region) => region.element)).toEqual([before])
+    expect(regions()[0].text()).toBe('The Champion')
+    expect(card().find('[role="status"], [aria-live]').exists()).toBe(false)
+    await advance(CARD_DELAY_MS)
+    expect(regions().map((region) => [region.element, region.text()])).toEqual([[before, '']])
+  })
+
   it.each([
     ['a back change to a route with a picture', '/champion', true],
     ['a forward change to a route without one', '/durevo/donate', false],

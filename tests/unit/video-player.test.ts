@@ -86,7 +86,8 @@ function mountPlayer(props: Record<string, unknown> = {}, locale: LanguageCode =
   const video = wrapper.get('video').element as HTMLVideoElement
   const media = fakeMedia(video)
   const bar = () => wrapper!.get('.video-controls').element as HTMLElement
-  const barShown = () => bar().style.display !== 'none'
+  // Hidden, the bar is faded out and takes no taps, but keeps its controls.
+  const barShown = () => !bar().classList.contains('video-controls-hidden')
   const text = (selector: string) => wrapper!.get(selector).text()
   return { wrapper, video, media, barShown, text }
 }
@@ -187,6 +188,24 @@ describe('VideoPlayer times and slider', () => {
     expect(media.currentTime).toBe(20)
   })
 
+  it.each([
+    ['en', '0:10 of 0:40'],
+    ['de', '0:10 von 0:40'],
+    ['it', '0:10 di 0:40'],
+  ] as const)('in %s the slider speaks its value as "%s"', async (locale, spoken) => {
+    const { wrapper, media } = mountPlayer({}, locale)
+    const slider = () => wrapper.get('input[type="range"]')
+    expect(slider().attributes('aria-valuetext')).toMatch(/^0:00\D+0:00$/)
+    await arrive(media, 40)
+    media.currentTime = 10
+    media.fire('timeupdate')
+    await nextTick()
+    expect(slider().attributes('aria-valuetext')).toBe(spoken)
+    ;(wrapper.vm as unknown as { reset(): void }).reset()
+    await nextTick()
+    expect(slider().attributes('aria-valuetext')).toMatch(/^0:00\D+0:00$/)
+  })
+
   it('shows the loading indicator from load start until the metadata or an error', async () => {
     const { wrapper, media } = mountPlayer({ autoplay: false })
     const loading = () => wrapper.find('[role="status"]').exists()
@@ -262,6 +281,47 @@ describe('VideoPlayer control bar', () => {
     media.fire('timeupdate')
     await nextTick()
     expect(label()).toBe('Pause')
+  })
+
+  it('keeps its controls while hidden; keyboard focus in the bar brings it back and holds it', async () => {
+    const { wrapper, media, barShown } = mountPlayer()
+    await arrive(media)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(barShown()).toBe(false)
+    const toggle = wrapper.get('.video-toggle').element as HTMLButtonElement
+    const slider = wrapper.get('input[type="range"]').element as HTMLInputElement
+    expect([toggle.disabled, slider.disabled, toggle.tabIndex, slider.tabIndex]).toEqual([
+      false,
+      false,
+      0,
+      0,
+    ])
+
+    toggle.focus()
+    await nextTick()
+    expect(barShown()).toBe(true)
+    // Held: neither the focus nor a press of the button starts the hide timer.
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(barShown()).toBe(true)
+    slider.focus()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(barShown()).toBe(true)
+
+    // Focus leaves the bar: it hides 3 s later, as after a tap.
+    slider.blur()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(barShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(barShown()).toBe(false)
+  })
+
+  it('a focus without a visible ring (a tap on a button) does not hold the bar', async () => {
+    const { wrapper, media, barShown } = mountPlayer()
+    await arrive(media)
+    // The button is not the focused element, so it matches no :focus-visible.
+    wrapper.get('.video-toggle').element.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(barShown()).toBe(false)
   })
 
   it('cancels the pending timer when the player is removed', async () => {
