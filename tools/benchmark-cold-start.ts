@@ -190,36 +190,23 @@ const mostCommon = (values: string[]) =>
   [...new Set(values)].sort(
     (a, b) => values.filter((v) => v === b).length - values.filter((v) => v === a).length,
   )[0]
+/** The figures of a load, each with its digits; the paint's element follows its time. */
+const FIGURES: Array<[string, (load: Load) => number, number]> = [
+  ['first contentful paint', (load) => load.fcp, 0],
+  ['largest contentful paint', (load) => load.lcp, 0],
+  ['cumulative layout shift', (load) => load.cls, 3],
+  ['longest task (ms)', (load) => load.longestTask, 0],
+]
 function report(name: string, list: Load[]) {
-  const line = (label: string, values: number[], digits = 0) =>
-    `  ${label.padEnd(26)} median ${median(values).toFixed(digits)} (${values.map((v) => v.toFixed(digits)).join(', ')})`
   console.log(name)
-  console.log(
-    line(
-      'first contentful paint',
-      list.map((l) => l.fcp),
-    ),
-  )
-  console.log(
-    line(
-      'largest contentful paint',
-      list.map((l) => l.lcp),
-    ),
-  )
-  console.log(`  ${''.padEnd(26)} element ${mostCommon(list.map((l) => l.lcpElement))}`)
-  console.log(
-    line(
-      'cumulative layout shift',
-      list.map((l) => l.cls),
-      3,
-    ),
-  )
-  console.log(
-    line(
-      'longest task (ms)',
-      list.map((l) => l.longestTask),
-    ),
-  )
+  for (const [label, figure, digits] of FIGURES) {
+    const values = list.map(figure)
+    console.log(
+      `  ${label.padEnd(26)} median ${median(values).toFixed(digits)} (${values.map((v) => v.toFixed(digits)).join(', ')})`,
+    )
+    if (label === 'largest contentful paint')
+      console.log(`  ${''.padEnd(26)} element ${mostCommon(list.map((l) => l.lcpElement))}`)
+  }
 }
 report('empty Vue page (ms)', loads.empty)
 report('app first screen (ms)', loads.app)
