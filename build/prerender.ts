@@ -1,5 +1,5 @@
 import { readFileSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, posix } from 'node:path'
 import Beasties from 'beasties'
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 import { bootScript } from './boot.ts'
@@ -7,7 +7,7 @@ import { bootScript } from './boot.ts'
 /**
  * The full style sheet goes back into the head, before the style sheets of later chunks so theirs
  * still win, but for print only: it loads without holding up the first paint, and the app's first
- * line turns it on (src/app/deferred-styles.ts). No load handler, so the page keeps to a policy
+ * start-up turns it on (src/styles/deferred-styles.ts). No load handler, so the page keeps to a policy
  * without inline script.
  */
 export function deferStyleSheet(html: string): string {
@@ -17,6 +17,54 @@ export function deferStyleSheet(html: string): string {
   return html
     .replace(link[0], '')
     .replace('<script type="module"', `${deferred}\n    <script type="module"`)
+}
+
+/** The app's icon font: its glyphs show on the first screen. */
+const ICON_FONT = 'TKV'
+
+const FONT_FACE = /@font-face\{[^}]*\}/g
+const URL_IN_CSS = /url\((["']?)([^)"']+)\1\)/g
+
+/**
+ * The font faces the first paint needs, taken from the full style sheet (minified, at `sheetHref`
+ * from the page): the icon font's, with the font itself inside (`readFile` gives a file by its
+ * address from the page), so its glyphs are there with the first paint and never drawn in a text
+ * font; and the faces that download nothing, the local stand-ins that keep text in place until
+ * its web font arrives. The icon font is small, and inside the page it costs no request of its own.
+ */
+export function firstPaintFonts(
+  css: string,
+  sheetHref: string,
+  readFile: (href: string) => Buffer,
+): string {
+  const fromPage = (url: string) =>
+    /^(?:[a-z]+:|\/)/i.test(url) ? url : `./${posix.join(posix.dirname(sheetHref), url)}`
+  const faces: string[] = []
+  for (const [face] of css.matchAll(FONT_FACE)) {
+    const family = /font-family:\s*(["']?)([^;"'}]+)\1/.exec(face)?.[2].trim()
+    const urls = [...face.matchAll(URL_IN_CSS)].map((m) => m[2])
+    if (family === ICON_FONT) {
+      const woff = urls.find((url) => url.endsWith('.woff'))
+      if (!woff) continue
+      const inside = `url(data:font/woff;base64,${readFile(fromPage(woff)).toString('base64')}) format("woff")`
+      faces.push(face.replace(/src:[^;}]*/, `src:${inside}`))
+    } else if (urls.length === 0 && face.includes('local(')) {
+      faces.push(face)
+    }
+  }
+  return faces.length ? `<style>${faces.join('')}</style>` : ''
+}
+
+/**
+ * Puts the first paint's font faces into the page's head, right after the full style sheet: the
+ * same faces come again in that sheet, and the later ones count, so the icon font is never
+ * fetched a second time.
+ */
+export function addFirstPaintFonts(html: string, readFile: (href: string) => Buffer): string {
+  const sheet = /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*data-deferred-style>/.exec(html)
+  if (!sheet) return html
+  const faces = firstPaintFonts(readFile(sheet[1]).toString('utf8'), sheet[1], readFile)
+  return faces ? html.replace(sheet[0], `${sheet[0]}\n    ${faces}`) : html
 }
 
 /**
@@ -64,6 +112,10 @@ export function prerenderFirstScreen(): Plugin {
         path: config.build.outDir,
         publicPath: './',
         preload: 'body',
+        // The icon font's class rule picks its elements by a class prefix ([class^=icon-] and
+        // [class*=" icon-"]), which beasties cannot match: without it the first paint would draw
+        // the icon glyphs in a text font.
+        allowRules: [/^\[class[*^]=["']?(?:\\ | )?icon-["']?\]$/],
         noscriptFallback: false,
         pruneSource: false,
         inlineFonts: false,
@@ -72,10 +124,10 @@ export function prerenderFirstScreen(): Plugin {
       })
       const html = await beasties.process(readFileSync(page, 'utf8'))
       // After the critical rules are chosen: the hiding rule matches nothing in the built page.
-      writeFileSync(
-        page,
-        deferStyleSheet(html).replace('</head>', `  ${bootScript().markup}  </head>`),
+      const withFonts = addFirstPaintFonts(deferStyleSheet(html), (href) =>
+        readFileSync(join(config.build.outDir, href)),
       )
+      writeFileSync(page, withFonts.replace('</head>', `  ${bootScript().markup}  </head>`))
     },
   }
 }

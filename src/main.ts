@@ -1,4 +1,4 @@
-import './styles/deferred-styles'
+import { turnOnDeferredStyles } from './styles/deferred-styles'
 import './styles/bootstrap.scss'
 import './styles/ui-kit.css'
 import '@fontsource/roboto/latin-300.css'
@@ -12,14 +12,24 @@ import { createKorvanderApp } from './startup/create-app'
 import { listenForDeviceReady } from './startup/root'
 import { publishApp } from './startup/global-app'
 import { registerOfflineWorker } from './platform/offline-worker'
+import { afterNextPaint, mountRoot, nextTask, prerenderedScreen } from './startup/mount'
 
-// 1 to 9: store, fast taps, gestures, translator, UI kit, locale tables, services, back flag, root.
-const { app, root } = createKorvanderApp()
-// 10. The root layout.
-app.mount('#app')
-// 11. Device ready.
-listenForDeviceReady(root, deviceBridge())
-// 12. The root object as the global `app`.
-publishApp(root)
-// In a browser: the service worker that keeps the app for offline use, once the page is idle.
-registerOfflineWorker()
+// The code has loaded. The app starts once the page has painted what it holds (the prerendered
+// home), so a first screen that is already there never waits for the start-up work.
+afterNextPaint(() => {
+  turnOnDeferredStyles()
+  const container = document.getElementById('app') as HTMLElement
+  // 1 to 9: store, fast taps, gestures, translator, UI kit, locale tables, services, back flag, root.
+  const { app, root } = createKorvanderApp({ hydrate: prerenderedScreen(container) !== null })
+  // 10. The root layout, over the prerendered home where the app starts there.
+  void mountRoot(app, root, container).then(async () => {
+    // The rest runs in a task of its own, after the one that drew the screen.
+    await nextTask()
+    // 11. Device ready.
+    listenForDeviceReady(root, deviceBridge())
+    // 12. The root object as the global `app`.
+    publishApp(root)
+    // In a browser: the service worker that keeps the app for offline use, once the page is idle.
+    registerOfflineWorker()
+  })
+})

@@ -33,6 +33,8 @@ import type { AppRoot } from './global-app'
 export interface AppOptions {
   /** Renders on the server at build time: no page, no device, memory history, English. */
   ssr?: boolean
+  /** The page holds the prerendered first screen, which mounting may take over (mount.ts). */
+  hydrate?: boolean
   /** The router's history; the page address's fragment by default. */
   history?: RouterHistory
   /** The device bridge; the native shell's or the browser's by default. */
@@ -57,7 +59,7 @@ export interface KorvanderApp {
  */
 export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
   const ssr = options.ssr ?? false
-  const app = ssr ? createSSRApp(AppFrame) : createApp(AppFrame)
+  const app = ssr || options.hydrate ? createSSRApp(AppFrame) : createApp(AppFrame)
   const plugins: Plugin[] = []
   const use = (plugin: Plugin) => {
     plugins.push(plugin)

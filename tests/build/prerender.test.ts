@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { deferStyleSheet } from '../../build/prerender'
+import { addFirstPaintFonts, deferStyleSheet, firstPaintFonts } from '../../build/prerender'
 
 const page = (body: string) =>
   `<html><head>\n    <script type="module" crossorigin src="./assets/index-a.js"></script>\n  </head><body><div id="app"></div>${body}</body></html>`
@@ -20,5 +20,57 @@ describe('the built page', () => {
   it('leaves a page without a style sheet at the end of the body alone', () => {
     const html = page('<p>text</p>')
     expect(deferStyleSheet(html)).toBe(html)
+  })
+})
+
+describe("the first paint's fonts", () => {
+  const ICON =
+    '@font-face{font-family:TKV;src:url(./tkv-a.woff)format("woff"),url(./tkv-b.ttf)format("truetype");font-display:block}'
+  const STAND_IN =
+    '@font-face{font-family:Roboto Fallback;src:local(Arial),local(Liberation Sans);size-adjust:93%}'
+  const WEB_FONT =
+    '@font-face{font-family:Roboto;font-weight:400;src:url(./roboto-400.woff2)format("woff2")}'
+  const files: Record<string, Buffer> = {
+    './assets/tkv-a.woff': Buffer.from('wOFF icon font'),
+    './assets/index-b.css': Buffer.from(`${WEB_FONT}${ICON}.a{color:red}${STAND_IN}`),
+  }
+  const read = (href: string) => {
+    const file = files[href]
+    if (!file) throw new Error(`no file ${href}`)
+    return file
+  }
+  const inside = `url(data:font/woff;base64,${files['./assets/tkv-a.woff'].toString('base64')}) format("woff")`
+
+  it.each([
+    [
+      'the icon font, with the font inside',
+      ICON,
+      `@font-face{font-family:TKV;src:${inside};font-display:block}`,
+    ],
+    ['a local stand-in, as it is', STAND_IN, STAND_IN],
+    ['nothing of a web font that downloads', WEB_FONT, ''],
+    [
+      'nothing of an icon font without a woff file',
+      ICON.replace('./tkv-a.woff', './tkv-a.otf'),
+      '',
+    ],
+  ])('takes %s', (_, css, face) => {
+    expect(firstPaintFonts(css, './assets/index-b.css', read)).toBe(
+      face && `<style>${face}</style>`,
+    )
+  })
+
+  it('puts them after the held-back style sheet, whose own faces they outrank', () => {
+    const link =
+      '<link rel="stylesheet" crossorigin href="./assets/index-b.css" media="print" data-deferred-style>'
+    const html = addFirstPaintFonts(`<head>${link}<script type="module"></script></head>`, read)
+    expect(html).toBe(
+      `<head>${link}\n    <style>@font-face{font-family:TKV;src:${inside};font-display:block}${STAND_IN}</style><script type="module"></script></head>`,
+    )
+  })
+
+  it('leaves a page without a held-back style sheet alone', () => {
+    const html = '<head><link rel="stylesheet" href="./assets/index-b.css"></head>'
+    expect(addFirstPaintFonts(html, read)).toBe(html)
   })
 })

@@ -58,6 +58,131 @@ test.describe('the prerendered first screen', () => {
   })
 })
 
+/** What each animation frame of the page showed, from the first one on. */
+interface Frame {
+  /** The prerendered home is on the screen (the app has not yet taken it over). */
+  prerendered: boolean
+  /** The first entry of a home menu on the screen, as it reads. */
+  entry: string | null
+  /** The font of the first home entry's icon. */
+  iconFont: string | null
+}
+
+/** Records every frame the page draws, before any of its own scripts runs. */
+const recordFrames = (page: Page) =>
+  page.addInitScript(() => {
+    const frames: Frame[] = []
+    ;(window as unknown as { __frames: Frame[] }).__frames = frames
+    const look = () => {
+      const prerendered = document.querySelector('[data-prerendered]')
+      const entry = document.querySelector('.home .menu-entry')
+      const icon = document.querySelector('.home .menu-entry-icon')
+      const visible = (element: Element | null) =>
+        element !== null && getComputedStyle(element).visibility === 'visible'
+      if (document.body)
+        frames.push({
+          prerendered: visible(prerendered),
+          entry: visible(entry) ? (entry!.textContent ?? '').trim() : null,
+          iconFont: icon ? getComputedStyle(icon).fontFamily : null,
+        })
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+
+test.describe('on a slow phone (CPU 4 times slower, a slow mobile network)', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6e6 / 8) | 0,
+      uploadThroughput: (750e3 / 8) | 0,
+    })
+  })
+
+  for (const [name, stored, hash, entry] of [
+    ['English at home', null, '#/', 'The Champion'],
+    ['German at home', GERMAN, '#/', 'Der Champion'],
+    ['English on a section menu', null, '#/champion', null],
+  ] as const) {
+    test(`${name}: every frame shows the right screen in the right language`, async ({ page }) => {
+      test.slow()
+      const errors = consoleErrors(page)
+      await recordFrames(page)
+      if (stored) await page.addInitScript((v) => localStorage.setItem('tkv.language', v), stored)
+      await openApp(page, hash.slice(1))
+      await page.waitForTimeout(300)
+      const frames = await page.evaluate(
+        () => (window as unknown as { __frames: Frame[] }).__frames,
+      )
+      const drawn = frames.filter((frame) => frame.entry !== null)
+      if (entry === 'The Champion') {
+        // The prerendered home shows from the first frame it can and stays: the app takes it over
+        // without a frame in between that lacks it.
+        expect(frames.findIndex((frame) => frame.entry !== null)).toBeLessThan(
+          frames.findIndex((frame) => !frame.prerendered && frame.entry !== null),
+        )
+        const first = frames.findIndex((frame) => frame.entry !== null)
+        expect(frames.slice(first).every((frame) => frame.entry?.includes(entry))).toBe(true)
+      } else {
+        // The prerendered English home never shows; the app draws the right screen.
+        expect(frames.some((frame) => frame.prerendered)).toBe(false)
+        expect(drawn.every((frame) => entry !== null && frame.entry?.includes(entry))).toBe(true)
+      }
+      if (entry) expect(drawn.length).toBeGreaterThan(0)
+      // The icons are always set in the icon font, never as boxes of a text font.
+      for (const frame of drawn) expect(frame.iconFont).toMatch(/^"?TKV"?$/)
+      expect(errors).toEqual([])
+    })
+  }
+})
+
+test.describe('the app on the prerendered home', () => {
+  /** Keeps the prerendered home's markup as the page parsed it, before the app starts. */
+  const keepParsedHome = (page: Page) =>
+    page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        ;(window as unknown as { __parsed: Element | null }).__parsed = document.querySelector(
+          '[data-prerendered] .home',
+        )
+      })
+    })
+  const parsedHomeKept = (page: Page) =>
+    page.evaluate(() => {
+      const parsed = (window as unknown as { __parsed: Element | null }).__parsed
+      return parsed !== null && parsed.isConnected && document.querySelector('.home') === parsed
+    })
+
+  for (const [name, stored, path, kept] of [
+    ['English at home', null, '/', true],
+    ['German at home', GERMAN, '/', false],
+    ['English on a section menu', null, '/champion', false],
+  ] as const) {
+    test(`${name}: the app ${kept ? 'takes over' : 'replaces'} its markup`, async ({ page }) => {
+      const errors = consoleErrors(page)
+      await keepParsedHome(page)
+      if (stored) await page.addInitScript((v) => localStorage.setItem('tkv.language', v), stored)
+      await openApp(page, path)
+      expect(await parsedHomeKept(page)).toBe(kept)
+      // Taking over finds the app's own rendering in the markup: nothing to mend.
+      expect(errors).toEqual([])
+      if (kept) {
+        // The taken-over markup is the app's: it changes with the app's state.
+        await page.evaluate(() =>
+          window.app!.store.SAVE_SELECTED_LANGUAGE({ language: { value: 'it', text: 'Italiano' } }),
+        )
+        await expect(contentPane(page).getByRole('link', { name: 'Il Campione' })).toBeVisible()
+        await page.locator('.home a.menu-entry').first().click()
+        await expect(page).toHaveURL(/#\/champion$/)
+      }
+    })
+  }
+})
+
 test.describe('site storage', () => {
   test('blocked: the app starts in English, takes a language for the session and says so once', async ({
     page,
