@@ -144,7 +144,12 @@ describe('the right group', () => {
     await icon().trigger('click')
     await flushPromises()
     expect(open()).toBe(true)
-    const popover = document.querySelector('.connection-popover')!
+    // The popover's code arrives on first use when the page has not fetched it ahead yet.
+    const popover = await vi.waitFor(() => {
+      const shown = document.querySelector('.connection-popover')
+      expect(shown).not.toBeNull()
+      return shown!
+    })
     expect(popover.textContent).toContain('Problem with the engine?')
     expect(popover.textContent).toContain('It seems like you are not connected with the internet.')
     await icon().trigger('click')
