@@ -13,3 +13,39 @@ export function whenIdle(work: () => void, laterMs = 0): void {
 
 /** How long fetches ahead that can wait leave the first screen to itself. */
 export const LATER_MS = 1500
+
+/** How long the first screen's pictures take, after they have arrived, to fade in. */
+const SETTLE_MS = 200
+
+/**
+ * Runs work at the first idle moment after the first screen is complete: `ready` has settled (the
+ * first route has been entered and drawn), every picture on the page then has arrived or failed,
+ * and the page has shown them. For code that must be at hand soon, but not compete with what the
+ * first screen shows. After `capMs` it runs anyway, should a picture take long.
+ */
+export function afterFirstScreen(
+  work: () => void,
+  ready: Promise<unknown>,
+  capMs = LATER_MS,
+): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    window.clearTimeout(cap)
+    whenIdle(work)
+  }
+  const cap = window.setTimeout(run, capMs)
+  const arrived = (img: HTMLImageElement) =>
+    img.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          img.addEventListener('load', () => resolve(), { once: true })
+          img.addEventListener('error', () => resolve(), { once: true })
+        })
+  void ready
+    .catch(() => undefined)
+    .then(() => new Promise((resolve) => window.requestAnimationFrame(resolve)))
+    .then(() => Promise.all(Array.from(document.images, arrived)))
+    .then(() => window.requestAnimationFrame(() => window.setTimeout(run, SETTLE_MS)))
+}

@@ -322,8 +322,11 @@ test.describe('header bar', () => {
   test('the alert icon shows only on home while offline; its popover explains', async ({
     page,
   }) => {
-    // The settings screen is loaded once while online, so it can be shown offline later.
+    // The settings screen is loaded once while online, so it can be shown offline later; the
+    // popover's code is fetched ahead once the first screen is complete.
+    const popoverCode = page.waitForResponse(/HeaderConnectionPopover-[^/]*\.js$/)
     await openApp(page, '/settings')
+    await popoverCode
     await page.evaluate(() => (window as unknown as AppWindow).app.router.push('/'))
     await expect(page).toHaveURL(/#\/$/)
     const alert = header(page).getByRole('button', { name: en['no-connection'] })
