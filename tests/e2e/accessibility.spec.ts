@@ -86,6 +86,19 @@ async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
 }
 
+/** Waits until no transition or animation with an end is running on the page. */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (running) =>
+          running.playState !== 'running' ||
+          running.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  )
+}
+
 async function reach(page: Page, how: Reach): Promise<void> {
   if ('none' in how) return
   await openApp(page, how.path)
@@ -180,6 +193,8 @@ test.describe('states of the screens', () => {
         await settled(page)
         await contentPane(page).getByRole('button', { name: '3D', exact: true }).click()
         await expect(page.getByRole('alertdialog')).toBeVisible()
+        // The alert and its backdrop have faded in: the contrast is the one that stays.
+        await transitionsEnded(page)
       },
     ],
     [
