@@ -18,6 +18,27 @@ export function documentTitle(shownTitle: string, headerShowsTitle: boolean): st
 }
 
 /**
+ * The name a screen goes by in the document title: the title a screen set, else the text of its
+ * route's name, else that of the nearest enclosing route with one (a tour page whose header shows
+ * a partner's logo is named by the screen it belongs to). `names` runs from the outermost route
+ * to the current one.
+ */
+export function screenName(
+  storeTitle: string | null | undefined,
+  names: readonly unknown[],
+  t: (key: string) => string,
+): string {
+  const shown = headerTitle(storeTitle, undefined, t)
+  if (shown !== '') return shown
+  for (const name of [...names].reverse()) {
+    if (typeof name !== 'string') continue
+    const text = t(name)
+    if (text !== name) return text
+  }
+  return ''
+}
+
+/**
  * Keeps the document title on the current screen's, through route changes, titles set by screens
  * and language changes: screen readers read it as the name of the screen.
  */
@@ -28,7 +49,11 @@ export function useDocumentTitle(): void {
   useTitle(
     computed(() =>
       documentTitle(
-        headerTitle(store.title, route.name, t),
+        screenName(
+          store.title,
+          route.matched.map((record) => record.name),
+          t,
+        ),
         Boolean(route.meta.header) && route.meta.header.title !== 'none',
       ),
     ),

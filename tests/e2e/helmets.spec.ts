@@ -87,7 +87,7 @@ test.describe('helmets', () => {
       // The address reaches the augmented-reality page of the asset server.
       expect((await page.request.get(address)).status()).toBe(200)
 
-      await header(page).getByRole('button', { name: 'Back' }).click()
+      await header(page).getByRole('button', { name: LOCALES[code].controls.back }).click()
       await expect(headerTitle(page)).toHaveText(LOCALES[code].helmets)
     })
   }

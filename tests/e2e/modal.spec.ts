@@ -5,6 +5,7 @@ import type { MediaDocument } from '../../contracts'
 import type { ModalContent, VideoOptions } from '../../src/stores/modal-content'
 import racingCars from '../../src/configs/all-racing-cars.json' with { type: 'json' }
 import reviews from '../../src/configs/video-reviews.json' with { type: 'json' }
+import italian from '../../src/i18n/locale-it.json' with { type: 'json' }
 import { ASSETS_BASE, collectPageErrors, openApp } from './helpers'
 
 const ASSETS_DIR = fileURLToPath(new URL('../../server/assets/', import.meta.url))
@@ -376,7 +377,10 @@ test.describe('video player in the modal', () => {
         )
         .toBeGreaterThan(0)
       await shot(page, 'video-subtitles')
-      await page.locator('.app-modal .video-player').getByRole('button', { name: 'Pause' }).click()
+      await page
+        .locator('.app-modal .video-player')
+        .getByRole('button', { name: italian.controls.pause })
+        .click()
       expect((await tracks())[0].mode).toBe('hidden')
     })
   }

@@ -271,13 +271,13 @@ test.describe('header bar', () => {
     const settings = header(page).getByRole('link', { name: /Einstellungen/ })
     await expect(settings).toContainText('EN / DE / IT')
     await expect(settings.locator('.header-language.current')).toHaveText('DE')
-    await expect(header(page).getByRole('button', { name: 'Back' })).toHaveCount(0)
+    await expect(header(page).getByRole('button', { name: de.controls.back })).toHaveCount(0)
     await expect(header(page).getByRole('heading')).toHaveCount(0)
 
     await settings.click()
     await expect(page).toHaveURL(/#\/settings$/)
     await expect(header(page).getByRole('heading')).toHaveText(de.settings)
-    await header(page).getByRole('button', { name: 'Back' }).click()
+    await header(page).getByRole('button', { name: de.controls.back }).click()
     await expect(page).toHaveURL(/#\/$/)
     // Stepped back, not forward: no entry after home was added.
     expect(

@@ -1,5 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { test, expect, type Frame, type Page } from '@playwright/test'
+import en from '../../src/i18n/locale-en.json' with { type: 'json' }
+import italian from '../../src/i18n/locale-it.json' with { type: 'json' }
 import {
   ASSETS_BASE,
   VIEWPORTS,
@@ -45,7 +47,8 @@ const TOURS: Tour[] = [
 
 const pageUrl = (tour: Tour) => `${ASSETS_BASE}tours/${tour.folder}/tour-index.html`
 const header = (page: Page) => page.locator('header.header-bar')
-const infoButton = (page: Page) => header(page).getByRole('button', { name: 'Information' })
+const infoButton = (page: Page, name = en.controls.information) =>
+  header(page).getByRole('button', { name })
 
 interface Received {
   data: unknown
@@ -90,9 +93,9 @@ const shownPanorama = (frame: Frame) =>
   frame.evaluate(() => document.getElementById('tour')?.dataset.panorama)
 
 /** The links of the header's information text, each with the address it opens. */
-async function infoLinks(page: Page) {
-  await expect(infoButton(page).locator('.header-info-icon')).toBeVisible()
-  await infoButton(page).click()
+async function infoLinks(page: Page, name = en.controls.information) {
+  await expect(infoButton(page, name).locator('.header-info-icon')).toBeVisible()
+  await infoButton(page, name).click()
   const links = page.getByRole('dialog').locator('a')
   await expect(links.first()).toBeVisible()
   return links.evaluateAll((anchors) =>
@@ -154,7 +157,7 @@ for (const tour of TOURS) {
       await useItalian(page)
       await installFakeShell(page)
       await openApp(page, tour.path)
-      const links = await infoLinks(page)
+      const links = await infoLinks(page, italian.controls.information)
       expect(links).toHaveLength(tour.links)
       for (const link of links) {
         expect(link.href).toBe('#')

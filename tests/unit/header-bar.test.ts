@@ -4,7 +4,7 @@ import HeaderBar, { headerTitle, isChildRoute } from '@/shell/HeaderBar.vue'
 import type { ConnectionState } from '@/platform/connection'
 import type { LanguageCode } from '@contracts'
 import { setupShell, stubRoutes } from './mount-helpers'
-import { APP_TITLE, documentTitle } from '@/shell/document-title'
+import { APP_TITLE, documentTitle, screenName } from '@/shell/document-title'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -41,6 +41,16 @@ describe('the title rules', () => {
     ['an empty title', '', true, APP_TITLE],
   ])('document title, %s', (_case, shown, headerShowsTitle, expected) => {
     expect(documentTitle(shown, headerShowsTitle)).toBe(expected)
+  })
+
+  it.each([
+    ['a title a screen set', 'Valcor V194', ['collection', 'car'], 'Valcor V194'],
+    ['the route’s own text', null, ['champion', 'statistics'], 'F1 Statistics'],
+    ['a route without a text: its section’s', '', ['kart-track', 'kart-track-vr-tour'], 'Kart'],
+    ['no route with a text', null, ['kart-track-vr-tour', undefined], ''],
+  ])('the document title names a screen by %s', (_case, storeTitle, names, expected) => {
+    const texts: Record<string, string> = { statistics: 'F1 Statistics', 'kart-track': 'Kart' }
+    expect(screenName(storeTitle, names, (key) => texts[key] ?? key)).toBe(expected)
   })
 
   it.each([
@@ -183,6 +193,16 @@ describe('the right group', () => {
   ])('on %s the information button is present: %s', async (path, present) => {
     const { header } = await mountAt(path)
     expect(header.find('button[aria-label="Information"]').exists()).toBe(present)
+  })
+
+  it.each([
+    ['en', 'Back', 'Information'],
+    ['de', 'Zurück', 'Informationen'],
+    ['it', 'Indietro', 'Informazioni'],
+  ] as const)('in %s the icon buttons are named "%s" and "%s"', async (locale, back, info) => {
+    const { header } = await mountAt('/collection/exhibits', locale)
+    expect(header.find(`button[aria-label="${back}"]`).exists()).toBe(true)
+    expect(header.find(`button[aria-label="${info}"]`).exists()).toBe(true)
   })
 
   it('the information button opens the modal only with a text; the text shows as markup', async () => {
