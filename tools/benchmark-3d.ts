@@ -86,7 +86,7 @@ async function openPage(): Promise<{ context: BrowserContext; page: Page; cdp: C
   }
   await page.goto(`http://${HOST}:${appPort}/#/`)
   await page.waitForFunction(
-    () => Boolean(window.app) && !document.querySelector('[data-prerendered]'),
+    () => Boolean(window.app?.store) && !document.querySelector('[data-prerendered]'),
   )
   return { context, page, cdp }
 }
@@ -162,7 +162,7 @@ for (let run = 0; run < runs; run++) {
   )
   await closeModal(page)
   await page.reload()
-  await page.waitForFunction(() => Boolean(window.app))
+  await page.waitForFunction(() => Boolean(window.app?.store))
   fetchedReload.push(
     ...(await networkFetches(cdp, async () => {
       figures.reload.push(await showModel(page, CAR))

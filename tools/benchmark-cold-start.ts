@@ -113,7 +113,7 @@ async function throttled(): Promise<{ context: BrowserContext; page: Page }> {
 /** Waits until the page has started (the selector, and for the app its global root object). */
 async function started(page: Page, ready: string, app: boolean) {
   await page.locator(ready).first().waitFor()
-  if (app) await page.waitForFunction(() => Boolean(window.app))
+  if (app) await page.waitForFunction(() => Boolean(window.app?.store))
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
   await page.waitForTimeout(SETTLE_MS)
 }

@@ -29,6 +29,8 @@ export function publishApp(root: AppRoot): void {
 
 /** The published root object, for the inline links of translated and content texts. */
 export function appRoot(): AppRoot {
-  if (!window.app) throw new Error('The app has not been published yet')
-  return window.app
+  // Until then the name finds the page's element of that id.
+  const root: unknown = window.app
+  if (!root || root instanceof Element) throw new Error('The app has not been published yet')
+  return root as AppRoot
 }

@@ -90,12 +90,18 @@ export function collectPageErrors(page: Page): Error[] {
   return errors
 }
 
+/**
+ * Whether the app has published its root object as `window.app`: until then the name finds the
+ * page's element of that id. For `page.waitForFunction`.
+ */
+export const appPublished = (): boolean => Boolean(window.app?.store)
+
 /** Opens the app at a route (the first route shows no load screen) and waits for the frame. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(`./#${path}`)
   // The page holds a prerendered home screen until the app has started and drawn its own.
   await page.waitForFunction(
-    () => Boolean(window.app) && !document.querySelector('[data-prerendered]'),
+    () => Boolean(window.app?.store) && !document.querySelector('[data-prerendered]'),
   )
   await expect(page.locator('.content')).toBeVisible()
 }

@@ -97,7 +97,7 @@ async function waitForPrecache(page: Page): Promise<string[]> {
 /** Waits for the app to have started and drawn its own screen (after a reload, say). */
 async function appDrawn(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => Boolean(window.app) && !document.querySelector('[data-prerendered]'),
+    () => Boolean(window.app?.store) && !document.querySelector('[data-prerendered]'),
   )
   await expect(contentPane(page)).toBeVisible()
 }

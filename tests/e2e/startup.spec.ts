@@ -1,5 +1,5 @@
 import { test, expect, type ConsoleMessage, type Page } from '@playwright/test'
-import { collectPageErrors, contentPane, openApp, setInsets } from './helpers'
+import { appPublished, collectPageErrors, contentPane, openApp, setInsets } from './helpers'
 
 const GERMAN = '{"value":"de","text":"Deutsch"}'
 
@@ -219,7 +219,7 @@ test.describe('site storage', () => {
     expect(errors[0].length).toBeLessThan(1000)
     expect(await page.evaluate(() => localStorage.getItem('tkv.language'))).toBeNull()
     await page.reload()
-    await page.waitForFunction(() => Boolean(window.app))
+    await page.waitForFunction(appPublished)
     expect(errors).toHaveLength(1)
   })
 

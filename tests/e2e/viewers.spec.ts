@@ -4,7 +4,7 @@ import type { ModalContent } from '../../src/stores/modal-content'
 import type { ViewerProbe } from '../../src/media/three/viewer-probe'
 import cars from '../../src/configs/cars.json' with { type: 'json' }
 import helmets from '../../src/configs/helmets.json' with { type: 'json' }
-import { collectPageErrors, openApp } from './helpers'
+import { appPublished, collectPageErrors, openApp } from './helpers'
 
 const SHOTS = process.env.VIEWER_SHOTS ?? '/tmp/shots-viewers'
 const CAR = cars.items.find((car) => car.model.body !== '')!
@@ -159,7 +159,7 @@ test.describe('3D viewers', () => {
       localStorage.setItem('tkv.language', '{"value":"de","text":"Deutsch"}'),
     )
     await page.reload()
-    await page.waitForFunction(() => Boolean(window.app))
+    await page.waitForFunction(appPublished)
     await slowNetwork(page, 300_000)
     await page.evaluate(() => window.app!.store.ensureContent('helmets'))
     await showModel(page, helmetRecord())
@@ -186,7 +186,7 @@ test.describe('3D viewers', () => {
       } as typeof getContext
     })
     await page.reload()
-    await page.waitForFunction(() => Boolean(window.app))
+    await page.waitForFunction(appPublished)
     await openModal(page, carRecord())
     const message = page.locator('.app-modal #webglmessage')
     await expect(message).toHaveText('Your graphics card does not seem to support WebGL')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/stores/app'
-import { publishApp, type AppRoot } from '@/startup/global-app'
+import { appRoot, publishApp, type AppRoot } from '@/startup/global-app'
 import { inlineLink, installInlineLinks } from '@/services/inline-links'
 import { INLINE_LINK_OPTIONS } from '@/services/inline-links'
 
@@ -79,5 +79,14 @@ describe('inline links', () => {
     expect(anchor.getAttribute('onclick')).toBeNull()
     expect(anchor.textContent).toBe('<img src=x onerror=alert(1)>')
     expect(anchor.dataset.iabHref).toBe('/en/x" onclick="y')
+  })
+})
+
+describe('the published root', () => {
+  it('is not the page element that the name finds before the app has published it', () => {
+    const element = document.createElement('div')
+    element.id = 'app'
+    ;(window as unknown as { app: unknown }).app = element
+    expect(() => appRoot()).toThrow('The app has not been published yet')
   })
 })
