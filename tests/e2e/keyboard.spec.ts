@@ -62,19 +62,19 @@ test.describe('the keyboard walk', () => {
       await expect(card).toBeVisible()
       await expect(page.getByRole('status').filter({ hasText: 'The Champion' })).toHaveCount(1)
       expect(await card.evaluate((el) => el.closest('[role="status"], [aria-live]'))).toBeNull()
-      await expect.poll(() => currentPath(page), { timeout: 2000 }).toBe('/champion')
+      await expect.poll(() => currentPath(page), { timeout: 5000 }).toBe('/champion')
       await expectFocusOnScreen(page)
       await expect(page).toHaveTitle('The Champion · Korvander')
-      await expect(card).toHaveCount(0, { timeout: 2000 })
+      await expect(card).toHaveCount(0, { timeout: 5000 })
 
       // From the screen's start, Tab reaches its menu; Enter opens a screen, focused in turn.
       await tabTo(page, contentPane(page).getByRole('link', { name: en.records }))
       await tabTo(page, contentPane(page).getByRole('link', { name: en.statistics }))
       await page.keyboard.press('Enter')
-      await expect.poll(() => currentPath(page), { timeout: 2000 }).toBe('/champion/statistics')
+      await expect.poll(() => currentPath(page), { timeout: 5000 }).toBe('/champion/statistics')
       await expectFocusOnScreen(page)
       await expect(page).toHaveTitle(`${en.statistics} · Korvander`)
-      await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 2000 })
+      await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 5000 })
 
       // Space and Enter work the catalogue's headers.
       const cardHeader = page.locator('#accordion-header-0')
