@@ -3,6 +3,7 @@ import { join, posix } from 'node:path'
 import Beasties from 'beasties'
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 import { bootScript } from './boot.ts'
+import { firstFilesBlock, firstFilesByPath, screenModule, type RouteFiles } from './first-files.ts'
 
 /**
  * The full style sheet goes back into the head, before the style sheets of later chunks so theirs
@@ -72,8 +73,43 @@ export function addFirstPaintFonts(html: string, readFile: (href: string) => Buf
  * it paints without waiting for the whole style sheet. The markup is rendered by the app's own
  * components through Vite's server-side module loading, so it always matches what the app draws.
  */
+/** A route of the app's table, as much of it as the built page's start needs. */
+interface TableRoute {
+  path: string
+  screen: unknown
+  meta: { loadscreen: string; detail: { set: string } | null }
+  receives: { kind: string; set?: string }
+  children: readonly TableRoute[]
+}
+
+/**
+ * Every route of the table, its children included, with the files it needs of its own: its
+ * screen, the content set it receives or takes its item from, its load-screen picture.
+ */
+function routeFiles(
+  table: readonly TableRoute[],
+  setFiles: (set: string) => string[],
+): RouteFiles[] {
+  return table.flatMap((route) => {
+    const set = route.receives.kind === 'content' ? route.receives.set : route.meta.detail?.set
+    const screen = screenModule(route.screen)
+    return [
+      {
+        path: route.path,
+        modules: [
+          ...(screen ? [screen] : []),
+          ...(set ? setFiles(set).map((file) => `/src/configs/${file}.json`) : []),
+        ],
+        picture: route.meta.loadscreen ? `src/${route.meta.loadscreen}` : null,
+      },
+      ...routeFiles(route.children, setFiles),
+    ]
+  })
+}
+
 export function prerenderFirstScreen(): Plugin {
   let config: ResolvedConfig
+  let routes: RouteFiles[] = []
   return {
     name: 'korvander-prerender',
     apply: 'build',
@@ -100,13 +136,20 @@ export function prerenderFirstScreen(): Plugin {
             '<div class="app-frame',
             '<div data-prerendered class="app-frame',
           )
+          const { ROUTE_TABLE } = (await server.ssrLoadModule('/src/router/route-table.ts')) as {
+            ROUTE_TABLE: readonly TableRoute[]
+          }
+          const { contentSetFiles } = (await server.ssrLoadModule(
+            '/src/configs/content-sets.ts',
+          )) as { contentSetFiles: (set: string) => string[] }
+          routes = routeFiles(ROUTE_TABLE, contentSetFiles)
           return html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`)
         } finally {
           await server.close()
         }
       },
     },
-    async writeBundle() {
+    async writeBundle(_options, bundle) {
       const page = join(config.build.outDir, 'index.html')
       const beasties = new Beasties({
         path: config.build.outDir,
@@ -127,7 +170,12 @@ export function prerenderFirstScreen(): Plugin {
       const withFonts = addFirstPaintFonts(deferStyleSheet(html), (href) =>
         readFileSync(join(config.build.outDir, href)),
       )
-      writeFileSync(page, withFonts.replace('</head>', `  ${bootScript().markup}  </head>`))
+      // The files a screen opened by its own address needs, for the start-up script to fetch.
+      const firstFiles = firstFilesBlock(firstFilesByPath(routes, bundle, config.root))
+      writeFileSync(
+        page,
+        withFonts.replace('</head>', `  ${firstFiles}    ${bootScript().markup}  </head>`),
+      )
     },
   }
 }

@@ -75,10 +75,16 @@ export function emptyContentSets(): ContentSets {
 
 const freeze = <T>(doc: unknown) => Object.freeze(doc) as T
 
+/** The files a set comes from, by name under configs/: the exhibits' one per category. */
+export function contentSetFiles(name: ContentName): string[] {
+  return name === 'exhibits'
+    ? EXHIBIT_CATEGORIES.map((key) => `exhibits-${key}`)
+    : [FILE_OF[name as Exclude<ContentName, 'exhibits'>]]
+}
+
 export async function loadContentSet<K extends ContentName>(name: K): Promise<ContentSets[K]> {
-  if (name === 'exhibits') {
-    const docs = await Promise.all(EXHIBIT_CATEGORIES.map((key) => load(`exhibits-${key}`)))
+  const docs = await Promise.all(contentSetFiles(name).map(load))
+  if (name === 'exhibits')
     return freeze(Object.fromEntries(EXHIBIT_CATEGORIES.map((key, i) => [key, freeze(docs[i])])))
-  }
-  return freeze(await load(FILE_OF[name as Exclude<ContentName, 'exhibits'>]))
+  return freeze(docs[0])
 }

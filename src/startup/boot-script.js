@@ -12,4 +12,22 @@
     other = true
   }
   if (other) document.documentElement.classList.add('boot-other')
+  // A screen opened by its own address: the files it needs of its own (its code, its style sheets,
+  // its load-screen picture) are fetched now, beside the app's script, instead of after it.
+  try {
+    var block = document.getElementById('first-files')
+    var files = block ? JSON.parse(block.textContent || '{}')[location.hash.slice(1)] : null
+    for (var i = 0; files && i < files.length; i++) {
+      var link = document.createElement('link')
+      if (/\.js$/.test(files[i])) link.rel = 'modulepreload'
+      else {
+        link.rel = 'preload'
+        link.as = /\.css$/.test(files[i]) ? 'style' : 'image'
+      }
+      link.href = './' + files[i]
+      document.head.appendChild(link)
+    }
+  } catch {
+    // Without them the app fetches the same files itself.
+  }
 })()

@@ -183,6 +183,47 @@ test.describe('the app on the prerendered home', () => {
   }
 })
 
+test.describe('a screen opened by its own address', () => {
+  /** The files the page's start-up script asked for ahead, by their address within the page. */
+  const fetchedAhead = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(
+        document.head.querySelectorAll<HTMLLinkElement>(
+          'link[rel="modulepreload"], link[rel="preload"]',
+        ),
+        (link) => link.getAttribute('href') ?? '',
+      ),
+    )
+
+  for (const [path, files] of [
+    ['/settings', [/^\.\/assets\/Settings-[\w-]+\.js$/, /^\.\/assets\/Settings-[\w-]+\.css$/]],
+    ['/champion', [/^\.\/assets\/10-champion-[\w-]+\.jpg$/]],
+    ['/', []],
+  ] as const) {
+    test(`${path}: its own files are fetched beside the app's script, ahead of it`, async ({
+      page,
+    }) => {
+      // The app's script is held back, as on a slow network: what the page asks for meanwhile
+      // comes from the page itself, not from the app.
+      const whileHeld: string[] = []
+      let held = true
+      page.on('request', (request) => {
+        if (held) whileHeld.push(request.url())
+      })
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 500))
+        held = false
+        await route.continue()
+      })
+      await openApp(page, path)
+      const ahead = await fetchedAhead(page)
+      expect(ahead).toHaveLength(files.length)
+      files.forEach((file, index) => expect(ahead[index]).toMatch(file))
+      for (const href of ahead) expect(whileHeld).toContain(new URL(href, page.url()).href)
+    })
+  }
+})
+
 test.describe('site storage', () => {
   test('blocked: the app starts in English, takes a language for the session and says so once', async ({
     page,
