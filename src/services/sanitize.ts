@@ -34,8 +34,16 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   }
 })
 
+/**
+ * Text whose only markup is bare line breaks and bold or italic tags, without attributes: nothing
+ * in it can run, load or link, so it goes in as it is, unparsed. Long catalogues are mostly such
+ * text, and parsing every entry would be most of the work of drawing them.
+ */
+const INERT = /^(?:[^<]|<\/?(?:b|i|em|strong)>|<br\s*\/?>)*$/i
+
 export function sanitizeHtml(markup: string | null | undefined): string {
   if (!markup) return ''
+  if (INERT.test(markup)) return markup
   return DOMPurify.sanitize(markup, { FORBID_TAGS, ADD_ATTR: ['target'] })
 }
 

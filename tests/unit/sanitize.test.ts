@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import DOMPurify from 'dompurify'
 import { markupText, sanitizeHtml } from '@/services/sanitize'
 
 describe('markup from data', () => {
@@ -28,6 +29,34 @@ describe('markup from data', () => {
     ['a style sheet', '<style>body{display:none}</style>t', 't'],
     ['a form', '<form action="https://x.example"><input name="q"></form>f', 'f'],
   ])('drops %s', (_case, markup, expected) => {
+    expect(sanitizeHtml(markup)).toBe(expected)
+  })
+
+  // Text with bare formatting tags only goes in unparsed: it must draw as the sanitiser's output.
+  const drawn = (markup: string) => {
+    const element = document.createElement('span')
+    element.innerHTML = markup
+    return element.innerHTML
+  }
+  it.each([
+    ['plain text with an ampersand', 'Tom & Jerry > 3'],
+    ['line breaks of every spelling', 'a<br>b<BR/>c<br />d'],
+    ['bold and italic, one left open', '<b>Champion</b> <i>1994</i> <strong>x</strong><em>y'],
+    ['an escaped tag', '&lt;script&gt;alert(1)&lt;/script&gt;'],
+  ])('draws %s as the sanitiser would', (_case, markup) => {
+    expect(drawn(sanitizeHtml(markup))).toBe(drawn(DOMPurify.sanitize(markup)))
+  })
+
+  it.each([
+    ['a handler on a line break', 'a<br onmouseover="alert(1)">b', 'a<br>b'],
+    ['a handler after a slash', '<b/onclick="alert(1)">b</b>', '<b>b</b>'],
+    [
+      'a tag that only starts like one',
+      '<bdi>x</bdi><big>y</big><img src=x onerror=alert(1)>',
+      '<bdi>x</bdi><big>y</big>',
+    ],
+    ['a script among line breaks', 'a<br><script>alert(1)</script><br>', 'a<br><br>'],
+  ])('still sanitises %s', (_case, markup, expected) => {
     expect(sanitizeHtml(markup)).toBe(expected)
   })
 
