@@ -78,3 +78,18 @@ describe('work that waits for the first screen', () => {
     expect(work).toHaveBeenCalledOnce()
   })
 })
+
+describe('work cancelled by a component that goes first', () => {
+  it.each([
+    ['at the first idle moment', (work: () => void) => whenIdle(work)],
+    ['after the first screen’s time', (work: () => void) => whenIdle(work, 1500)],
+    ['after the first screen', (work: () => void) => afterFirstScreen(work, Promise.resolve())],
+  ])('never runs %s', async (_, schedule) => {
+    const work = vi.fn()
+    const cancel = schedule(work)
+    await vi.advanceTimersByTimeAsync(5)
+    cancel()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(work).not.toHaveBeenCalled()
+  })
+})
