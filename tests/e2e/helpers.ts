@@ -96,13 +96,15 @@ export function collectPageErrors(page: Page): Error[] {
  */
 export const appPublished = (): boolean => Boolean(window.app?.store)
 
+/** Whether the app has started and drawn its own screen over the prerendered home. */
+export const appStarted = (): boolean =>
+  Boolean(window.app?.store) && !document.querySelector('[data-prerendered]')
+
 /** Opens the app at a route (the first route shows no load screen) and waits for the frame. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(`./#${path}`)
   // The page holds a prerendered home screen until the app has started and drawn its own.
-  await page.waitForFunction(
-    () => Boolean(window.app?.store) && !document.querySelector('[data-prerendered]'),
-  )
+  await page.waitForFunction(appStarted)
   await expect(page.locator('.content')).toBeVisible()
 }
 

@@ -10,7 +10,14 @@ import cars from '../../src/configs/cars.json' with { type: 'json' }
 import helmets from '../../src/configs/helmets.json' with { type: 'json' }
 import tracks from '../../src/configs/race-tracks.json' with { type: 'json' }
 import { createAppServer } from '../../server/app-server'
-import { ASSETS_BASE, collectPageErrors, contentPane, installFakeShell, openApp } from './helpers'
+import {
+  appStarted,
+  ASSETS_BASE,
+  collectPageErrors,
+  contentPane,
+  installFakeShell,
+  openApp,
+} from './helpers'
 import { E2E_BUILD_DIR } from './servers'
 
 // The rest of the suite blocks service workers (playwright.config.ts); here they run, one
@@ -96,9 +103,7 @@ async function waitForPrecache(page: Page): Promise<string[]> {
 
 /** Waits for the app to have started and drawn its own screen (after a reload, say). */
 async function appDrawn(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => Boolean(window.app?.store) && !document.querySelector('[data-prerendered]'),
-  )
+  await page.waitForFunction(appStarted)
   await expect(contentPane(page)).toBeVisible()
 }
 
