@@ -252,7 +252,17 @@ test.describe('at 4× CPU slowdown', () => {
         if (document.getElementById('carousel-item-0')) w.__arrived ??= performance.now()
       }).observe(document, { childList: true, subtree: true })
     })
+    // The dialogs' code, fetched ahead 1.5 s after the start, has arrived and run: what is
+    // measured below is the records screen's own work.
+    const fetchedAhead = Promise.all(
+      [/\/AppModal-[\w-]+\.js$/, /\/HeaderInfoModal-[\w-]+\.js$/].map((file) =>
+        page.waitForResponse(file),
+      ),
+    )
     await openApp(page, '/champion')
+    await fetchedAhead
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(500)
     const client = await page.context().newCDPSession(page)
     await client.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const entered = await page.evaluate(() => performance.now())
