@@ -41,10 +41,29 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
  */
 const INERT = /^(?:[^<]|<\/?(?:b|i|em|strong)>|<br\s*\/?>)*$/i
 
+/**
+ * Event-handler attributes never reach the parser. Chromium checks an inline handler against the
+ * page's script policy as soon as the parser sets the attribute, even in the detached document the
+ * sanitiser parses into, and reports a violation for each, though nothing runs.
+ *
+ * An attribute name begins right after white space, a slash or a closing quote, so a mark put
+ * between the "o" and the "n" wherever "on" follows one of those ends every such name as
+ * "o\uFDD0n…": no event handler and on no allow-list, so the sanitiser drops it. Everywhere else
+ * (text, attribute values, comments) the mark is an ordinary character, and taking it out of the
+ * sanitised result joins the same two letters again: nothing that the sanitiser kept changes, and
+ * joining "o" and "n" makes no markup.
+ */
+const MARK = '\uFDD0'
+const HANDLER_START = /([\t\n\f\r /"'])(o)(n)/gi
+const MARKED = /(o)\uFDD0(n)/gi
+
+const markHandlers = (markup: string) => markup.replace(HANDLER_START, `$1$2${MARK}$3`)
+const unmark = (text: string) => text.replace(MARKED, '$1$2')
+
 export function sanitizeHtml(markup: string | null | undefined): string {
   if (!markup) return ''
   if (INERT.test(markup)) return markup
-  return DOMPurify.sanitize(markup, { FORBID_TAGS, ADD_ATTR: ['target'] })
+  return unmark(DOMPurify.sanitize(markHandlers(markup), { FORBID_TAGS, ADD_ATTR: ['target'] }))
 }
 
 /**
@@ -53,7 +72,9 @@ export function sanitizeHtml(markup: string | null | undefined): string {
  */
 export function markupText(markup: string | null | undefined): string {
   if (!markup) return ''
-  const body = DOMPurify.sanitize(markup, { FORBID_TAGS, RETURN_DOM: true })
+  const body = DOMPurify.sanitize(markHandlers(markup), { FORBID_TAGS, RETURN_DOM: true })
   body?.querySelectorAll('br').forEach((br) => br.replaceWith(' '))
-  return (body?.textContent ?? '').replace(/\s+/g, ' ').trim()
+  return unmark(body?.textContent ?? '')
+    .replace(/\s+/g, ' ')
+    .trim()
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import DOMPurify from 'dompurify'
 import { markupText, sanitizeHtml } from '@/services/sanitize'
 
@@ -79,5 +79,73 @@ describe('markupText', () => {
     ['nothing', '', ''],
   ])('reads %s', (_case, markup, expected) => {
     expect(markupText(markup)).toBe(expected)
+  })
+})
+
+describe('what the sanitiser hands the parser', () => {
+  // Every string the sanitiser parses, each parsed again to list the attributes it would set.
+  const parsedAttributes = (run: () => void) => {
+    const inputs: string[] = []
+    const parse = DOMParser.prototype.parseFromString
+    const spy = vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementation(function (
+      this: DOMParser,
+      source,
+      type,
+    ) {
+      inputs.push(String(source))
+      return parse.call(this, source, type)
+    })
+    try {
+      run()
+    } finally {
+      spy.mockRestore()
+    }
+    return inputs.flatMap((input) =>
+      [...new DOMParser().parseFromString(input, 'text/html').querySelectorAll('*')].flatMap(
+        (element) => [...element.attributes].map((attribute) => attribute.name),
+      ),
+    )
+  }
+
+  const hostile = [
+    ['a handler in quotes', '<img src=x onerror="alert(1)">'],
+    ['a handler in capitals', '<b ONCLICK=alert(1)>b</b>'],
+    ['a handler after a slash', '<svg/onload=alert(1)>'],
+    ['a handler after a quoted value', '<a href="#"onmouseover=\'alert(1)\'>x</a>'],
+    ['a handler after a line feed', '<b\nonclick=alert(1)>b</b>'],
+    [
+      "a handler in a vector graphic's style",
+      '<svg><style><a onclick=alert(1)>x</a></style></svg>',
+    ],
+  ]
+  it.each(hostile)('sets no event handler for %s', (_case, markup) => {
+    const names = parsedAttributes(() => {
+      sanitizeHtml(markup)
+      markupText(markup)
+    })
+    expect(names.filter((name) => name.startsWith('on'))).toEqual([])
+  })
+
+  // The same result as the sanitiser alone (its hooks included), where "on" stands in text and
+  // values.
+  it.each([
+    ['words after spaces and quotes', '<b>Hold on</b> "on" \'On\' /on the line<br>on'],
+    ['a link whose address holds "/on"', '<a href="https://x.example/online?q= on">Online</a>'],
+    ['a handler beside kept attributes', '<a href="/on" target="_blank" onclick="x()">On</a>'],
+    ['inline-link data', '<a href="#" data-iab-path="on" data-iab-lang="it">on</a>'],
+    ['a comment', '<b>a</b><!-- on --> on'],
+  ])('keeps %s as the sanitiser would', (_case, markup) => {
+    const plain = DOMPurify.sanitize(markup, {
+      FORBID_TAGS: ['style', 'img', 'svg'],
+      ADD_ATTR: ['target'],
+    })
+    expect(sanitizeHtml(markup)).toBe(plain)
+    expect(sanitizeHtml(markup)).not.toContain('\uFDD0')
+    expect(markupText(markup)).toBe(
+      new DOMParser()
+        .parseFromString(plain.replaceAll('<br>', ' '), 'text/html')
+        .body.textContent!.replace(/\s+/g, ' ')
+        .trim(),
+    )
   })
 })
