@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type CDPSession, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import reviews from '../../src/configs/video-reviews.json' with { type: 'json' }
 import interviews from '../../src/configs/interviews.json' with { type: 'json' }
@@ -91,6 +91,115 @@ test.describe('video reviews', () => {
     }
   })
 })
+
+/** A cue the web view draws over the modal's video: its text and its box on the page (NaN without one). */
+interface DrawnCue {
+  text: string
+  top: number
+  bottom: number
+}
+
+/**
+ * The cues drawn over the video right now. They live in the element's own shadow tree, which
+ * only the DevTools protocol reaches; each is a box of the pseudo-element
+ * "-webkit-media-text-track-display".
+ */
+async function drawnCues(cdp: CDPSession): Promise<DrawnCue[]> {
+  type Node = {
+    nodeType: number
+    nodeValue?: string
+    backendNodeId: number
+    attributes?: string[]
+    children?: Node[]
+    shadowRoots?: Node[]
+  }
+  const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as {
+    root: Node
+  }
+  const textOf = (node: Node): string =>
+    (node.nodeType === 3 ? (node.nodeValue ?? '') : '') + (node.children ?? []).map(textOf).join('')
+  const displays: Node[] = []
+  const walk = (node: Node) => {
+    const attributes = node.attributes ?? []
+    const pseudo = attributes.indexOf('pseudo')
+    if (pseudo >= 0 && attributes[pseudo + 1] === '-webkit-media-text-track-display')
+      displays.push(node)
+    for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) walk(child)
+  }
+  walk(root)
+  const cues: DrawnCue[] = []
+  for (const node of displays) {
+    const text = textOf(node).trim()
+    if (!text) continue
+    // A cue kept in a closed dialog has no box, and is left behind all the same.
+    const box = (await cdp
+      .send('DOM.getBoxModel', { backendNodeId: node.backendNodeId })
+      .catch(() => null)) as { model: { border: number[] } } | null
+    const ys = box ? box.model.border.filter((_, i) => i % 2 === 1) : [NaN]
+    cues.push({ text, top: Math.min(...ys), bottom: Math.max(...ys) })
+  }
+  return cues
+}
+
+/** The texts of the cues the modal's video track has active now. */
+const activeCues = (page: Page) =>
+  player(page).evaluate((el: HTMLVideoElement) =>
+    [...el.textTracks].flatMap((track) =>
+      [...(track.activeCues ?? [])].map((cue) => (cue as VTTCue).text),
+    ),
+  )
+
+/** The review pictures carry the speaker's name in a band over the lowest 22 % of the picture. */
+const CAPTION_TOP = 0.78
+
+for (const [device, viewport] of VIEWPORTS) {
+  test.describe(`Italian subtitles of the reviews on a ${device}`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: device === 'phone' })
+
+    test('cues sit above the name caption and the bar; closing leaves none for the next review', async ({
+      page,
+    }) => {
+      const cdp = await page.context().newCDPSession(page)
+      await startIn(page, 'it', '/collection/video-reviews')
+      await reviewTile(page, 0).click()
+      await expect(player(page)).toHaveAttribute('src', ASSETS_BASE + reviews.items[0]!.video)
+      await expect.poll(() => activeCues(page), { timeout: 8000 }).not.toEqual([])
+      await expect.poll(async () => (await drawnCues(cdp)).length).toBe(1)
+
+      const [cue] = await drawnCues(cdp)
+      const picture = (await player(page).boundingBox())!
+      const bar = (await page.locator('.app-modal .video-controls').boundingBox())!
+      expect(cue!.top).toBeGreaterThanOrEqual(picture.y)
+      expect(cue!.bottom).toBeLessThanOrEqual(picture.y + picture.height * CAPTION_TOP)
+      expect(cue!.bottom).toBeLessThanOrEqual(bar.y)
+
+      await page.getByRole('dialog').getByRole('button', { name: 'Chiudi', exact: true }).click()
+      await expect(page.getByRole('dialog')).toBeHidden()
+      expect(await player(page).evaluate((el: HTMLVideoElement) => el.textTracks.length)).toBe(0)
+      expect(await drawnCues(cdp)).toEqual([])
+
+      await reviewTile(page, 1).click()
+      await expect(player(page)).toHaveAttribute('src', ASSETS_BASE + reviews.items[1]!.video)
+      const next = await player(page).evaluate((el: HTMLVideoElement) =>
+        [...el.textTracks].map((track) => track.language),
+      )
+      expect(next).toEqual(['it'])
+      // From the first moment on, only the new review's own cues are drawn.
+      const drawnTexts = async () => (await drawnCues(cdp)).map((drawn) => drawn.text)
+      expect(await drawnTexts()).toEqual(await activeCues(page))
+      // Once it speaks, the one cue drawn is the one it has active.
+      await expect
+        .poll(
+          async () => {
+            const [drawn, active] = [await drawnTexts(), await activeCues(page)]
+            return active.length === 1 && drawn.join('|') === active.join('|')
+          },
+          { timeout: 8000 },
+        )
+        .toBe(true)
+    })
+  })
+}
 
 test.describe('interviews', () => {
   test('ten questions in one list of buttons, the information text in the language', async ({

@@ -146,14 +146,14 @@ describe('VideoPlayer element', () => {
 })
 
 describe('VideoPlayer times and slider', () => {
-  it('shows the number 0 until the first update, then the start time and the remaining length', async () => {
+  it('shows times from the start: 0:00 until the metadata, then the length, then the position', async () => {
     const { media, text } = mountPlayer({ startTime: 2 })
-    expect(text('.video-elapsed')).toBe('0')
-    expect(text('.video-remaining')).toBe('- 0')
+    expect(text('.video-elapsed')).toBe('0:00')
+    expect(text('.video-remaining')).toBe('- 0:00')
 
     await arrive(media, 75.4)
     expect(media.currentTime).toBe(2)
-    expect(text('.video-elapsed')).toBe('0')
+    expect(text('.video-elapsed')).toBe('0:00')
     expect(text('.video-remaining')).toBe('- 1:15')
 
     media.fire('timeupdate')
@@ -396,8 +396,8 @@ describe('VideoPlayer reset', () => {
     expect(video.getAttribute('src')).toBe('')
     expect(media.load).toHaveBeenCalled()
     expect([text('.video-elapsed'), text('.video-remaining'), barShown()]).toEqual([
-      '0',
-      '- 0',
+      '0:00',
+      '- 0:00',
       true,
     ])
 
@@ -405,6 +405,26 @@ describe('VideoPlayer reset', () => {
     media.duration = NaN
     media.fire('timeupdate')
     await nextTick()
-    expect(text('.video-elapsed')).toBe('0')
+    expect(text('.video-elapsed')).toBe('0:00')
+  })
+
+  it.each<[string, (player: ReturnType<typeof mountPlayer>) => Promise<void>]>([
+    [
+      'a reset',
+      async ({ wrapper }) => {
+        ;(wrapper.vm as unknown as { reset(): void }).reset()
+      },
+    ],
+    [
+      'another subtitle',
+      ({ wrapper }) => wrapper.setProps({ subtitle: { ...SUBTITLE, it: 'b.vtt' } }),
+    ],
+    ['no subtitle', ({ wrapper }) => wrapper.setProps({ subtitle: false })],
+  ])('switches the shown track off on %s, so no cue of it stays drawn', async (_name, act) => {
+    const player = mountPlayer({ subtitle: SUBTITLE }, 'it')
+    await arrive(player.media)
+    expect(player.media.tracks[0].mode).toBe('showing')
+    await act(player)
+    expect(player.media.tracks[0].mode).toBe('disabled')
   })
 })
