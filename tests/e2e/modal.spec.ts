@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import sharp from 'sharp'
 import type { MediaDocument } from '../../contracts'
 import type { ModalContent, VideoOptions } from '../../src/stores/modal-content'
 import racingCars from '../../src/configs/all-racing-cars.json' with { type: 'json' }
@@ -384,6 +385,51 @@ test.describe('video player in the modal', () => {
       expect((await tracks())[0].mode).toBe('hidden')
     })
   }
+
+  test('a slow video: one loading state over a poster without a play sign, times from the start', async ({
+    page,
+  }) => {
+    requireAsset(FIXED_FLYOVER)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`**${FIXED_FLYOVER}`, async (route) => {
+      await held
+      await route.continue()
+    })
+    await openVideo(page, FIXED_FLYOVER)
+    const player = page.locator('.app-modal .video-player')
+    const loading = player.locator('.loading')
+    await expect(loading).toBeVisible()
+    await expect(player.locator('.video-elapsed')).toHaveText('0:00')
+    await expect(player.locator('.video-remaining')).toHaveText('- 0:00')
+    await shot(page, 'video-loading')
+
+    // What lies under the stars: the poster's middle, where no white play sign may show.
+    await loading.evaluate((el) => (el.style.visibility = 'hidden'))
+    const box = (await video(page).boundingBox())!
+    const side = box.height * 0.3
+    const middle = await page.screenshot({
+      clip: {
+        x: box.x + box.width / 2 - side / 2,
+        y: box.y + box.height / 2 - side / 2,
+        width: side,
+        height: side,
+      },
+    })
+    await loading.evaluate((el) => (el.style.visibility = ''))
+    const { data, info } = await sharp(middle).raw().toBuffer({ resolveWithObject: true })
+    let white = 0
+    for (let i = 0; i < data.length; i += info.channels)
+      if (data[i]! > 200 && data[i + 1]! > 200 && data[i + 2]! > 200) white += 1
+    expect(white).toBe(0)
+
+    release()
+    await expect(loading).toBeHidden({ timeout: 10_000 })
+    const length = await video(page).evaluate((el: HTMLVideoElement) => el.duration)
+    await expect(player.locator('.video-remaining')).toHaveText(
+      new RegExp(`^- ${Math.floor(length / 60)}:\\d\\d$`),
+    )
+  })
 
   test('closing and opening another video never shows the first one', async ({ page }) => {
     requireAsset(FIXED_FLYOVER)

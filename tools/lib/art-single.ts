@@ -1,7 +1,11 @@
 // Single pictures: the video poster and the Nordwerk partner logo.
 import { FONT_DISPLAY, FONT_TEXT, PALETTE } from './art-common'
 
-/** Video poster, 16:9: dark ground, the champion's monogram and a play hint. */
+/**
+ * Video poster, 16:9: dark ground and the champion's monogram over a soft glow, where the player's
+ * loading stars turn. No play sign: the videos start by themselves, and the player's bar has the
+ * one play button.
+ */
 export function posterSvg(width = 1280, height = 720): string {
   const cx = width / 2
   const cy = height / 2
@@ -35,9 +39,6 @@ export function posterSvg(width = 1280, height = 720): string {
   <text x="${cx}" y="${cy + ring * 0.62}" text-anchor="middle" font-family="${FONT_DISPLAY}" font-weight="bold"
     font-size="${(ring * 1.9).toFixed(0)}" fill="url(#gold)" fill-opacity="0.1" stroke="url(#gold)" stroke-opacity="0.55" stroke-width="3" letter-spacing="-8">TK</text>
   <circle cx="${cx}" cy="${cy}" r="${ring * 0.55}" fill="${PALETTE.red}" opacity="0.25" filter="url(#soft)"/>
-  <circle cx="${cx}" cy="${cy}" r="${ring * 0.46}" fill="#000000" fill-opacity="0.45" stroke="#ffffff" stroke-width="4"/>
-  <path d="M ${cx - ring * 0.13} ${cy - ring * 0.2} L ${cx + ring * 0.22} ${cy} L ${cx - ring * 0.13} ${cy + ring * 0.2} Z"
-    fill="#ffffff"/>
   <rect x="${cx - 170}" y="${cy + ring * 0.78}" width="340" height="2" fill="url(#sweep)"/>
   <text x="${cx}" y="${cy + ring * 0.78 + 46}" text-anchor="middle" font-family="${FONT_TEXT}" font-size="26"
     letter-spacing="9" fill="#ffffff" fill-opacity="0.85">TAVIAN KORVANDER</text>
