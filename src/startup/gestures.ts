@@ -7,7 +7,9 @@ const stops = new WeakMap<HTMLElement, () => void>()
 
 /**
  * `v-swipe="handler"`: left/right/up/down swipes by touch, pen or mouse. Taps are plain clicks,
- * which act at once because the body's touch handling is "manipulation".
+ * which act at once because the body's touch handling is "manipulation". The handler's event
+ * comes from a passive listener: what the web view does with a gesture is decided by the
+ * element's `touch-action`, never by `preventDefault`.
  */
 export const vSwipe: Directive<HTMLElement, SwipeHandler> = {
   mounted(el, binding) {

@@ -579,6 +579,34 @@ test.describe('gallery zoom on a phone', () => {
     await expect(shown).toHaveCount(1)
     await expect(shown).toHaveId('carousel-item-1')
   })
+
+  test('swipes and pinches ask nothing of the passive listeners, so the console stays quiet', async ({
+    page,
+  }) => {
+    const lines: string[] = []
+    page.on('console', (message) => lines.push(message.text()))
+    cdp = await page.context().newCDPSession(page)
+    await serveMedia(page, { body: documentAt(new Date()) })
+    await openMenu(page)
+    await enter(page, 'Image Galleries', '/multi-media/image-gallery')
+    await tiles(page).nth(1).click()
+    await expect(picture(page, 0)).toHaveCSS('opacity', '1')
+    const box = (await page.locator('.image-slider').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    const shown = page.locator('.app-modal [id^="carousel-item-"]:visible')
+
+    for (const [gesture, expected] of [
+      [() => drag(x + 80, y, -160), 'carousel-item-1'],
+      [() => drag(x - 80, y, 160), 'carousel-item-0'],
+      [() => pinchOut(x, y), 'carousel-item-0'],
+    ] as const) {
+      await gesture()
+      await expect(shown).toHaveCount(1)
+      await expect(shown).toHaveId(expected)
+    }
+    await expect.poll(() => scale(page, 0)).toBeGreaterThan(2)
+    expect(lines.filter((line) => /preventDefault|passive/i.test(line))).toEqual([])
+  })
 })
 
 test.describe('the team radio', () => {
