@@ -105,6 +105,21 @@ test.describe('load screen', () => {
     })
   }
 
+  for (const [language, setup, texts] of [
+    ['English', null, en],
+    ['German', startGerman, de],
+  ] as const) {
+    test(`the kart-track VR tour's card reads its screen's title in ${language}`, async ({
+      page,
+    }) => {
+      if (setup) await setup(page)
+      await openApp(page, '/champion/kart-track')
+      await contentPane(page).locator('a[href$="/champion/kart-track/vr-tour"]').click()
+      await expect(loadScreen(page).getByRole('heading')).toHaveText(texts['kart-track'])
+      await expect(page.getByRole('status')).toHaveText(texts['kart-track'])
+    })
+  }
+
   test('a system back during the first second starts the back change and drops the delayed one', async ({
     page,
   }) => {
