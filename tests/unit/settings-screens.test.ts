@@ -23,7 +23,7 @@ afterEach(() => {
 async function showAt(path: string, locale: LanguageCode = 'en', versionService = false) {
   const shell = setupShell({ locale })
   if (versionService)
-    shell.bridge.appVersion.mockReturnValue({
+    vi.mocked(shell.bridge.appVersion).mockReturnValue({
       getVersionCode: () => new Promise(() => {}),
       getVersionNumber: () => new Promise(() => {}),
     })
