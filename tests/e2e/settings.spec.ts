@@ -113,6 +113,19 @@ test.describe('the version row', () => {
     )
   })
 
+  test('on a phone the version and build stay inside the row', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openApp(page, '/settings')
+    const sticksOut = await row(page).evaluate((element) => {
+      const value = element.querySelector('.settings-value')!
+      return (
+        value.getBoundingClientRect().right > element.getBoundingClientRect().right + 0.5 ||
+        value.scrollWidth > value.clientWidth + 1
+      )
+    })
+    expect(sticksOut).toBe(false)
+  })
+
   test('in the native shell it shows the reported number and build', async ({ page }) => {
     await installFakeShell(page)
     await openApp(page, '/settings')
