@@ -2,7 +2,13 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { resolveBuildSettings, contentSecurityPolicy } from './build/settings.ts'
+import {
+  resolveBuildSettings,
+  contentSecurityPolicy,
+  gitCommit,
+  resolveAppBuild,
+} from './build/settings.ts'
+import packageJson from './package.json' with { type: 'json' }
 import { precompress } from './build/precompress.ts'
 import { prerenderFirstScreen } from './build/prerender.ts'
 import { bootScript } from './build/boot.ts'
@@ -28,6 +34,7 @@ function cspMeta(policy: string): Plugin {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   const settings = resolveBuildSettings(env)
+  const appBuild = resolveAppBuild(env, packageJson.version, () => gitCommit(process.cwd()))
   return {
     base: './',
     plugins: [
@@ -43,7 +50,10 @@ export default defineConfig(({ mode }) => {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
       },
     },
-    define: { __APP_SETTINGS__: JSON.stringify(settings) },
+    define: {
+      __APP_SETTINGS__: JSON.stringify(settings),
+      __APP_BUILD__: JSON.stringify(appBuild),
+    },
     // Only the app's own page is scanned for dependencies (server/pages holds pages of its own).
     optimizeDeps: { entries: ['index.html'] },
     // Bootstrap 5.3's sources still use Sass features that newer Sass versions warn about.

@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process'
+
 /**
  * Compiled-in settings of the app. Each comes from a build-time environment variable and falls
  * back to the embedded asset server that `npm start` runs on this machine.
@@ -32,6 +34,36 @@ export function resolveBuildSettings(env: Env): BuildSettings {
     fiaFacebookUrl: env.VITE_FIA_FACEBOOK_URL || 'https://www.facebook.com/fia',
     fiaTwitterUrl: env.VITE_FIA_TWITTER_URL || 'https://twitter.com/fia',
     fiaInstagramUrl: env.VITE_FIA_INSTAGRAM_URL || 'https://www.instagram.com/fia/',
+  }
+}
+
+/** The app's own version, shown where no native shell reports one (a browser). */
+export interface AppBuild {
+  /** The package's version, "1.0.0". */
+  version: string
+  /** What names this build: `VITE_APP_BUILD` (a CI run's number), else the commit, else "local". */
+  build: string
+}
+
+export function resolveAppBuild(
+  env: Env,
+  packageVersion: string,
+  commit: () => string | null,
+): AppBuild {
+  return { version: packageVersion, build: env.VITE_APP_BUILD || commit() || 'local' }
+}
+
+/** The short hash of the checkout's current commit, or null outside a Git checkout. */
+export function gitCommit(cwd: string): string | null {
+  try {
+    const hash = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim()
+    return hash || null
+  } catch {
+    return null
   }
 }
 

@@ -8,3 +8,6 @@ declare const __APP_SETTINGS__: {
   fiaTwitterUrl: string
   fiaInstagramUrl: string
 }
+
+/** The app's own version and build, from package.json and the build (build/settings.ts). */
+declare const __APP_BUILD__: { version: string; build: string }

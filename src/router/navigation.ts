@@ -36,6 +36,7 @@ import {
 } from 'vue-router'
 import type { CollectionCar, Helmet, RaceTrack, RacingCar } from '@/configs/types'
 import type { AppStore } from '@/stores/app'
+import { nearestRouteText } from './route-text'
 
 export const PASS_ON_DELAY_MS = 1000
 export const CARD_DELAY_MS = 2000
@@ -109,7 +110,6 @@ export interface Navigation {
   back(): void
 }
 
-/** The card's title: the translated route name without its first "Tavian Korvander ". */
 export const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation')
 
 /** For components: the app's navigation flow (the load screen's state, changes with parameters). */
@@ -119,6 +119,7 @@ export function useNavigation(): Navigation {
   return navigation
 }
 
+/** The card's title: the translated route name without its first "Tavian Korvander ". */
 export const loadScreenTitle = (translated: string): string =>
   translated.replace('Tavian Korvander ', '')
 
@@ -160,7 +161,11 @@ export function createNavigation(back: BackFlag, deps: NavigationDeps): Navigati
   }
 
   function showCard(to: RouteLocationNormalized) {
-    loadScreen.title = loadScreenTitle(deps.translate(String(to.name)))
+    // A route without a text of its own (a tour page) goes by its enclosing screen's, as in the
+    // document title; with none in the chain, by its name.
+    const names = to.matched.map((record) => record.name)
+    const text = nearestRouteText(names, deps.translate) || String(to.name)
+    loadScreen.title = loadScreenTitle(text)
     loadScreen.src = to.meta.loadscreen
     loadScreen.shown = true
   }

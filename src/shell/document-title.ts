@@ -3,6 +3,7 @@ import { useRoute } from 'vue-router'
 import { useTitle } from '@vueuse/core'
 import { useAppStore } from '@/stores/app'
 import { useTranslation } from '@/i18n/translator'
+import { nearestRouteText } from '@/router/route-text'
 import { headerTitle } from './HeaderBar.vue'
 
 /** The page's own title, as the page is delivered; the home screen keeps it. */
@@ -29,13 +30,7 @@ export function screenName(
   t: (key: string) => string,
 ): string {
   const shown = headerTitle(storeTitle, undefined, t)
-  if (shown !== '') return shown
-  for (const name of [...names].reverse()) {
-    if (typeof name !== 'string') continue
-    const text = t(name)
-    if (text !== name) return text
-  }
-  return ''
+  return shown !== '' ? shown : nearestRouteText(names, t)
 }
 
 /**

@@ -3,7 +3,7 @@ import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { SHORT_PATHS, VIDEO_PATHS, type LanguageCode } from '@contracts'
 import { settings } from '@/settings'
 import { classifyConnection, type ConnectionState } from '@/platform/connection'
-import { deviceBridge } from '@/platform/bridge'
+import { appVersionService } from '@/platform/bridge'
 import type { AppVersionService } from '@/platform/bridge/types'
 import { siteStorage } from '@/platform/site-storage'
 import { LANGUAGES, writeLanguageChoice, type LanguageRecord } from '@/i18n/language-choice'
@@ -103,8 +103,7 @@ export const useAppStore = defineStore('app', () => {
   }
   /** Asks the shell's app-version service, if there is one outside the browser, and keeps the answer. */
   function askVersion<T>(ask: (service: AppVersionService) => Promise<T>, field: Ref<T | null>) {
-    const bridge = deviceBridge()
-    const service = bridge.platform() === 'browser' ? null : bridge.appVersion()
+    const service = appVersionService()
     if (!service) return
     ask(service).then(
       (value) => {

@@ -11,6 +11,11 @@ export interface CatalogueCell {
   width?: string
   /** The least share of the line. */
   minWidth?: string
+  /**
+   * A figure's column: at least as wide as four characters, so that the text after it starts at
+   * the same place whether the figure has one character or four.
+   */
+  figure?: boolean
   /** Space kept after the cell, as a share of the line. */
   gapAfter?: string
   /** Placed at the right end of the line, its text aligned right. */
@@ -44,7 +49,7 @@ export const withoutEmpty = (cells: CatalogueLine): CatalogueLine =>
  */
 export const columnLine = (left: string, text: string, right: string): CatalogueLine =>
   withoutEmpty([
-    { text: left, minWidth: '10%', gapAfter: '2%' },
+    { text: left, minWidth: '10%', gapAfter: '2%', figure: true },
     { text },
     { text: right, end: true },
   ])

@@ -170,18 +170,92 @@ test.describe('on a phone', () => {
     return { cells, sideways }
   }
 
-  for (const [path, handles] of [
-    ['/champion/statistics', [12, 14]],
-    ['/racing-experience/chassis-numbers', [10, 13]],
-    ['/collection/exhibits', Object.keys(EXHIBITS)],
+  /**
+   * Words of the catalogue's texts whose letters lie on more than one line: a word broken inside,
+   * with no hyphen of its own there. A break after a hyphen or a dash the text holds is fine.
+   */
+  const cutWords = (page: Page) =>
+    page.locator('#accordion .catalogue-cell:visible').evaluateAll((cells) =>
+      cells.flatMap((cell) => {
+        const cut: string[] = []
+        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node as Text
+          for (const word of text.data.matchAll(/[^\s\-‐–—]+[\-‐–—]*/g)) {
+            const range = document.createRange()
+            range.setStart(text, word.index)
+            range.setEnd(text, word.index + word[0].length)
+            const lines = new Set(
+              [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+            )
+            if (lines.size > 1) cut.push(word[0])
+          }
+        }
+        return cut
+      }),
+    )
+
+  /** Each text's distance from the start of its line, in pixels, rounded to a tenth. */
+  const textStarts = (cells: Locator) =>
+    cells.evaluateAll((elements) =>
+      elements.map((cell) => {
+        const line = cell.closest('.catalogue-line')!.getBoundingClientRect()
+        return Math.round((cell.getBoundingClientRect().left - line.left) * 10) / 10
+      }),
+    )
+
+  // The text after a figure or a year starts at one place, whether it has one character or four.
+  for (const [path, what, handles, cells] of [
+    ['/champion/statistics', 'headers (7 to 5210)', [], '.catalogue-header > .catalogue-line'],
+    ['/champion/statistics', 'rows (7 to 5210)', [0, 5], '.catalogue-rows > li'],
+    ['/racing-experience/chassis-numbers', 'rows', [0, 13], '.catalogue-rows > li'],
+    ['/collection/exhibits', 'cars ("-" and years)', ['cars'], '.catalogue-rows > li'],
+    ['/collection/exhibits', 'overalls ("-" and years)', ['overalls'], '.catalogue-rows > li'],
   ] as const) {
-    test(`${path}: rows wrap inside the width`, async ({ page }) => {
+    test(`${path}: the ${what} start their texts in one column`, async ({ page }) => {
       await openApp(page, path)
+      const starts: number[] = []
+      const second = (scope: Locator) =>
+        scope.locator(`${cells} > .catalogue-cell:nth-child(2):visible`)
+      if (handles.length === 0)
+        starts.push(...(await textStarts(second(page.locator('#accordion')))))
       for (const handle of handles) {
         await header(page, handle).tap()
         await opened(page, handle)
-        expect(await overflow(page, handle), `card ${handle}`).toEqual({ cells: [], sideways: 0 })
+        starts.push(...(await textStarts(second(body(page, handle)))))
       }
+      expect(starts.length).toBeGreaterThan(1)
+      expect(Math.max(...starts) - Math.min(...starts), JSON.stringify(starts)).toBeLessThan(1)
     })
+  }
+
+  const LANGUAGES = [
+    ['en', 'English'],
+    ['de', 'Deutsch'],
+    ['it', 'Italiano'],
+  ] as const
+
+  for (const [path, handles] of [
+    ['/champion/statistics', [5, 12, 14]],
+    ['/racing-experience/chassis-numbers', [10, 13]],
+    ['/collection/exhibits', Object.keys(EXHIBITS)],
+  ] as const) {
+    for (const [language, name] of LANGUAGES) {
+      test(`${path} in ${name}: rows wrap inside the width, between words`, async ({ page }) => {
+        await page.addInitScript(
+          (record) => localStorage.setItem('tkv.language', record),
+          JSON.stringify({ value: language, text: name }),
+        )
+        await openApp(page, path)
+        await expect(page.locator('html')).toHaveAttribute('lang', language)
+        expect(await cutWords(page), 'headers').toEqual([])
+        for (const handle of handles) {
+          await header(page, handle).tap()
+          await opened(page, handle)
+          expect(await overflow(page, handle), `card ${handle}`).toEqual({ cells: [], sideways: 0 })
+          expect(await cutWords(page), `card ${handle}`).toEqual([])
+        }
+      })
+    }
   }
 })

@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import de from '../../src/i18n/locale-de.json' with { type: 'json' }
+import packageJson from '../../package.json' with { type: 'json' }
+import { gitCommit, resolveAppBuild } from '../../build/settings'
 import {
   ASSETS_BASE,
   collectPageErrors,
@@ -99,10 +101,29 @@ test.describe('the language select', () => {
 test.describe('the version row', () => {
   const row = (page: Page) => contentPane(page).locator('.settings-version')
 
-  test('in a browser no version is reported: "Version:" and "(Build )"', async ({ page }) => {
+  test("in a browser, where no shell reports a version: the app's own version and build", async ({
+    page,
+  }) => {
+    // What the run's build wrote in: the package's version, and the commit or the build number.
+    const own = resolveAppBuild(process.env, packageJson.version, () => gitCommit(process.cwd()))
     await openApp(page, '/settings')
     await expect(row(page).locator('.settings-label')).toHaveText('Version:')
-    await expect(row(page).locator('.settings-value')).toHaveText('(Build )')
+    await expect(row(page).locator('.settings-value')).toHaveText(
+      `${own.version} (Build ${own.build})`,
+    )
+  })
+
+  test('on a phone the version and build stay inside the row', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openApp(page, '/settings')
+    const sticksOut = await row(page).evaluate((element) => {
+      const value = element.querySelector('.settings-value')!
+      return (
+        value.getBoundingClientRect().right > element.getBoundingClientRect().right + 0.5 ||
+        value.scrollWidth > value.clientWidth + 1
+      )
+    })
+    expect(sticksOut).toBe(false)
   })
 
   test('in the native shell it shows the reported number and build', async ({ page }) => {

@@ -105,6 +105,56 @@ test.describe('load screen', () => {
     })
   }
 
+  for (const [language, setup, texts] of [
+    ['English', null, en],
+    ['German', startGerman, de],
+  ] as const) {
+    test(`the kart-track VR tour's card reads its screen's title in ${language}`, async ({
+      page,
+    }) => {
+      if (setup) await setup(page)
+      await openApp(page, '/champion/kart-track')
+      await contentPane(page).locator('a[href$="/champion/kart-track/vr-tour"]').click()
+      await expect(loadScreen(page).getByRole('heading')).toHaveText(texts['kart-track'])
+      await expect(page.getByRole('status')).toHaveText(texts['kart-track'])
+    })
+  }
+
+  // Upright on a phone the ring stands above the logo, in the middle of the card; on a tablet it
+  // stands in the middle of the card's left quarter.
+  for (const [device, viewport, middle] of [
+    ['phone', { width: 390, height: 844 }, 0.5],
+    ['tablet', { width: 1024, height: 768 }, 0.125],
+  ] as const) {
+    test(`on a ${device} the star ring is centred in its place on the card`, async ({ page }) => {
+      await page.setViewportSize(viewport)
+      await openApp(page)
+      await menuEntry(page, en.champion).click()
+      const card = loadScreen(page)
+      await expect(card.locator('.preloader-stars svg')).toBeVisible()
+      const boxes = await card.evaluate((element) => {
+        const box = (rect: DOMRect) => ({
+          x: (rect.left + rect.right) / 2,
+          y: (rect.top + rect.bottom) / 2,
+          top: rect.top,
+          width: rect.width,
+        })
+        const of = (selector: string) =>
+          box(element.querySelector(selector)!.getBoundingClientRect())
+        return {
+          card: box(element.getBoundingClientRect()),
+          stars: of('.preloader-stars svg'),
+          logo: of('.preloader-logo svg'),
+        }
+      })
+      expect(Math.abs(boxes.stars.x - boxes.card.width * middle)).toBeLessThan(1)
+      if (middle === 0.5) {
+        expect(Math.abs(boxes.stars.x - boxes.logo.x)).toBeLessThan(1)
+        expect(boxes.stars.y).toBeLessThan(boxes.logo.top)
+      } else expect(Math.abs(boxes.stars.y - boxes.card.y)).toBeLessThan(1)
+    })
+  }
+
   test('a system back during the first second starts the back change and drops the delayed one', async ({
     page,
   }) => {
@@ -318,6 +368,32 @@ test.describe('header bar', () => {
       0,
     )
   })
+
+  for (const [device, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 1024, height: 768 }],
+  ] as const) {
+    test(`on a ${device} the partner logo stands level with "Presented by"`, async ({ page }) => {
+      await page.setViewportSize(viewport)
+      await openApp(page, '/champion/kart-track/vr-tour')
+      const presented = header(page).locator('.header-presented')
+      await expect(presented.locator('svg')).toBeVisible()
+      const { text, logo } = await presented.evaluate((element) => {
+        const range = document.createRange()
+        range.selectNodeContents(element.firstChild!)
+        const box = (rect: DOMRect) => ({ top: rect.top, bottom: rect.bottom })
+        return {
+          text: box(range.getBoundingClientRect()),
+          logo: box(element.querySelector('svg')!.getBoundingClientRect()),
+        }
+      })
+      // One line of text, and the logo's middle on the text's middle.
+      expect(text.bottom - text.top).toBeLessThan(24)
+      expect(Math.abs((logo.top + logo.bottom) / 2 - (text.top + text.bottom) / 2)).toBeLessThan(
+        1.5,
+      )
+    })
+  }
 
   test('the alert icon shows only on home while offline; its popover explains', async ({
     page,

@@ -61,7 +61,7 @@ describe('statistics', () => {
 
   it('keeps the narrow left column and the season at the right', () => {
     const [count, title, year] = rankingLine({ count: '7', title: 'T', year: '2004' })
-    expect(count).toMatchObject({ minWidth: '10%', gapAfter: '2%' })
+    expect(count).toMatchObject({ minWidth: '10%', gapAfter: '2%', figure: true })
     expect(title.end).toBeFalsy()
     expect(year.end).toBe(true)
     // Without the figure the title takes the left place, without the figure's column.
@@ -84,7 +84,7 @@ describe('statistics', () => {
     const cards = statisticCards([item('7', 'Titles'), item('103', 'Wins')], 'de')
     expect(cards.map((card) => card.handle)).toEqual([0, 1])
     expect(cards[1].header).toEqual([
-      { text: '103', minWidth: '12%' },
+      { text: '103', minWidth: '12%', figure: true },
       { text: 'Wins (de)', width: '80%' },
     ])
     expect(cards[0].rows.map(shown)).toEqual([
@@ -103,7 +103,7 @@ describe('chassis numbers', () => {
     }
     const line = chassisLine(row, 'de')
     expect(shown(line)).toEqual(['#233', 'Großer Preis von Monaco 2004', 'DNF'])
-    expect(line[0]).toMatchObject({ minWidth: '10%', gapAfter: '2%' })
+    expect(line[0]).toMatchObject({ minWidth: '10%', gapAfter: '2%', figure: true })
     expect(line[2].end).toBe(true)
     expect(shown(chassisLine({ ...row, podium: '' }, 'en'))).toEqual([
       '#233',
@@ -236,10 +236,10 @@ describe('exhibits', () => {
   })
 
   it.each([
-    ['cars', 0, { width: '10%' }],
-    ['helmets', 0, { width: '13%' }],
-    ['gloves', 0, { width: '10%' }],
-    ['overalls', 0, { width: '10%' }],
+    ['cars', 0, { width: '10%', figure: true }],
+    ['helmets', 0, { width: '13%', figure: true }],
+    ['gloves', 0, { width: '10%', figure: true }],
+    ['overalls', 0, { width: '10%', figure: true }],
     ['trophies', 1, { width: '90%' }],
     ['others', 0, { minWidth: '25%' }],
   ] as const)('%s: cell %i has its share of the line', (category, index, share) => {

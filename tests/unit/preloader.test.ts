@@ -53,7 +53,8 @@ describe('the card title', () => {
     ['/collection', 'de', 'Private Collection'],
     ['/collection', 'it', 'Private Collection'],
     ['/champion/records', 'it', 'I grandi record di F1'],
-    ['/champion/kart-track/vr-tour', 'en', 'kart-track-vr-tour'],
+    ['/champion/kart-track/vr-tour', 'en', 'Hollin Kart Track'],
+    ['/champion/kart-track/vr-tour', 'de', 'Kartbahn Hollin'],
   ] as const)('forward to %s in %s the card reads "%s"', async (path, locale, title) => {
     const { router, card } = await mountAt('/', locale)
     void router.push(path)

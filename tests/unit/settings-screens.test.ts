@@ -5,7 +5,8 @@ import { RouterView } from 'vue-router'
 import type { LanguageCode } from '@contracts'
 import en from '@/i18n/locale-en.json'
 import it_ from '@/i18n/locale-it.json'
-import { versionLine } from '@/screens/settings/version-line'
+import { APP_BUILD, versionLine } from '@/screens/settings/version-line'
+import packageJson from '../../package.json'
 import { privacyPlaceholders, SHOP_ADDRESS } from '@/screens/settings/privacy-placeholders'
 import { setupShell } from './mount-helpers'
 
@@ -19,8 +20,13 @@ afterEach(() => {
 })
 
 /** The app's own routes and screens, shown at a path of the settings area. */
-async function showAt(path: string, locale: LanguageCode = 'en') {
+async function showAt(path: string, locale: LanguageCode = 'en', versionService = false) {
   const shell = setupShell({ locale })
+  if (versionService)
+    vi.mocked(shell.bridge.appVersion).mockReturnValue({
+      getVersionCode: () => new Promise(() => {}),
+      getVersionNumber: () => new Promise(() => {}),
+    })
   await shell.router.push(path)
   wrapper = mount(Root, { global: shell.global })
   await flushPromises()
@@ -38,8 +44,8 @@ describe('the version row', () => {
     expect(versionLine(number, code)).toBe(line)
   })
 
-  it('reads "Version:" and follows the values the device reports later', async () => {
-    const { view, store } = await showAt('/settings')
+  it('in a shell with a version service: "Version:" and the values it reports later', async () => {
+    const { view, store } = await showAt('/settings', 'en', true)
     const row = view.find('.settings-version')
     expect(row.find('.settings-label').text()).toBe('Version:')
     expect(row.find('.settings-value').text()).toBe('(Build )')
@@ -47,6 +53,16 @@ describe('the version row', () => {
     store.versionCode = 42
     await flushPromises()
     expect(row.find('.settings-value').text()).toBe('2.3.1 (Build 42)')
+  })
+
+  it("where no shell reports a version: the app's own version and build", async () => {
+    const { view, store } = await showAt('/settings')
+    const value = view.find('.settings-version .settings-value')
+    expect(value.text()).toBe(`${packageJson.version} (Build ${APP_BUILD.build})`)
+    expect(APP_BUILD.build).not.toBe('')
+    store.versionNumber = '2.3.1'
+    await flushPromises()
+    expect(value.text()).toBe(`${packageJson.version} (Build ${APP_BUILD.build})`)
   })
 })
 

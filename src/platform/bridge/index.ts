@@ -1,4 +1,4 @@
-import type { DeviceBridge } from './types'
+import type { AppVersionService, DeviceBridge } from './types'
 import { createBrowserBridge } from './browser-bridge'
 import { createCordovaBridge, isCordovaShell } from './cordova-bridge'
 
@@ -8,6 +8,11 @@ let current: DeviceBridge | null = null
 export function deviceBridge(): DeviceBridge {
   current ??= isCordovaShell(window) ? createCordovaBridge(window) : createBrowserBridge(window)
   return current
+}
+
+/** The shell's app-version service; none in a plain browser nor in a shell without one. */
+export function appVersionService(bridge: DeviceBridge = deviceBridge()): AppVersionService | null {
+  return bridge.platform() === 'browser' ? null : bridge.appVersion()
 }
 
 /** Tests swap the bridge for a fake. */

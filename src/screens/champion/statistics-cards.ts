@@ -19,7 +19,7 @@ export function statisticCards(
   return items.map((item, position) => ({
     handle: position,
     header: withoutEmpty([
-      { text: item.count, minWidth: '12%' },
+      { text: item.count, minWidth: '12%', figure: true },
       { text: item.title[language], width: '80%' },
     ]),
     rows: item.desc[language].map(rankingLine),

@@ -19,7 +19,12 @@ import {
 
 export type ExhibitCategory = keyof ExhibitSets
 
-const year = (value: string, width = '10%'): CatalogueCell => ({ text: orDash(value), width })
+/** The year's column, as wide for "-" as for a year, so that the texts after it line up. */
+const year = (value: string, width = '10%'): CatalogueCell => ({
+  text: orDash(value),
+  width,
+  figure: true,
+})
 
 /** A description is markup; an empty one shows "-". */
 function description(desc: LocalizedText, language: LanguageCode): CatalogueCell {
