@@ -10,6 +10,7 @@ import {
   contentPane,
   installFakeShell,
   openApp,
+  pictureSharpness,
   setInsets,
   shellCalls,
   VIEWPORTS,
@@ -360,20 +361,6 @@ test.describe('on a phone held upright', () => {
 test.describe('on a tablet at a pixel ratio of 2', () => {
   test.use({ viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2, hasTouch: true })
 
-  /**
-   * The chosen file's width in pixels against the width it is drawn at on the screen. The
-   * element's own naturalWidth is scaled by the srcset's width descriptor, so the file is measured
-   * on its own.
-   */
-  const sharpness = (picture: ReturnType<Page['locator']>) =>
-    picture.evaluate(async (image: HTMLImageElement) => {
-      await image.decode()
-      const file = new Image()
-      file.src = image.currentSrc
-      await file.decode()
-      return { natural: file.naturalWidth, shown: image.getBoundingClientRect().width }
-    })
-
   for (const [kind, path, index, title] of [
     ['a collection car', CARS_PATH, cars.items.indexOf(V194), 'Valcor V194 - Chassis V194-08'],
     ['a racing car', RACING_PATH, 0, RACING.title.replace('<br>', ' - ')],
@@ -384,11 +371,11 @@ test.describe('on a tablet at a pixel ratio of 2', () => {
       await openApp(page, path)
       const tile = tiles(page).nth(index).locator('img')
       await expect(tile).toHaveAttribute('src', /.+/)
-      const inGrid = await sharpness(tile)
+      const inGrid = await pictureSharpness(tile)
       expect(inGrid.natural).toBeGreaterThanOrEqual(2 * inGrid.shown)
 
       await openCar(page, index, title)
-      const onPage = await sharpness(carPage(page).locator('.car-picture'))
+      const onPage = await pictureSharpness(carPage(page).locator('.car-picture'))
       expect(onPage.shown).toBeGreaterThan(600)
       expect(onPage.natural).toBeGreaterThanOrEqual(2 * onPage.shown)
     })
