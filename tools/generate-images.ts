@@ -9,7 +9,14 @@
 // Output is deterministic: the same input gives the same files.
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { writeJpeg, writePng, plainTitle, type Written } from './lib/art-common'
+import {
+  plainTitle,
+  variantFile,
+  writeJpeg,
+  writePng,
+  writeWebp,
+  type Written,
+} from './lib/art-common'
 import { CUBE_FACES, faceImage } from './lib/art-cube'
 import { partnerLogoSvg, posterSvg } from './lib/art-single'
 import { LOADSCREENS, loadscreenSvg } from './lib/art-loadscreens'
@@ -26,6 +33,37 @@ const BUDGET = {
   grid: 40 * KB,
   large: 90 * KB,
   cube: 60 * KB,
+  /** A WebP copy of a grid or page picture, per million pixels. */
+  variantPerMegapixel: 24 * KB,
+}
+
+/**
+ * The WebP copies of a picture for the sharp screens (the app offers them in its `srcset`):
+ * the widths, in pixels, next to the width of the JPEG itself.
+ */
+const VARIANT_WIDTHS = {
+  cars: [480, 1920],
+  'racing-cars': [960, 1920],
+  helmets: [800, 1200],
+} as const
+
+/** Writes each copy of `svg` (drawn `width` pixels wide) beside `file`, the same drawing scaled. */
+async function writeVariants(
+  family: keyof typeof VARIANT_WIDTHS,
+  svg: string,
+  file: string,
+  [width, height]: readonly [number, number],
+): Promise<void> {
+  for (const variant of VARIANT_WIDTHS[family]) {
+    const scale = variant / width
+    const megapixels = (variant * height * scale) / 1e6
+    await run(`${family} webp`, () =>
+      writeWebp(svg, variantFile(file, variant), {
+        scale,
+        maxBytes: Math.max(8 * KB, megapixels * BUDGET.variantPerMegapixel),
+      }),
+    )
+  }
 }
 
 type Localized = { en: string; de: string; it: string }
@@ -101,9 +139,12 @@ async function generateLogo(): Promise<void> {
   )
 }
 
-/** The car pictures of a content file: `size` pixels, written below `folder` within `maxBytes`. */
+/**
+ * The car pictures of a content file: `size` pixels, written below `folder` within `maxBytes`,
+ * with their WebP copies.
+ */
 async function generateCarPictures(
-  family: string,
+  family: 'cars' | 'racing-cars',
   config: string,
   [width, height]: [number, number],
   folder: string,
@@ -116,28 +157,25 @@ async function generateCarPictures(
       engine: item.specs?.en?.engine ?? '',
       type: item.specs?.en?.type,
     }
-    await run(family, () =>
-      writeJpeg(carSvg(art, width, height), assetFile(item.file, folder, /\.jpg$/), {
-        quality: 76,
-        maxBytes,
-      }),
-    )
+    const svg = carSvg(art, width, height)
+    const file = assetFile(item.file, folder, /\.jpg$/)
+    await run(family, () => writeJpeg(svg, file, { quality: 76, maxBytes }))
+    await writeVariants(family, svg, file, [width, height])
   }
 }
 
 async function generateHelmets(): Promise<void> {
   for (const item of readItems<HelmetItem>('helmets.json')) {
     const seed = item.file.replace(/^.*\//, '').replace(/\.jpg$/, '')
+    const svg = helmetSvg({ year: item.year, seed }, 400)
+    const file = assetFile(item.file, 'images/helmets/', /\.jpg$/)
     await run('helmets', () =>
-      writeJpeg(
-        helmetSvg({ year: item.year, seed }, 400),
-        assetFile(item.file, 'images/helmets/', /\.jpg$/),
-        {
-          quality: 76,
-          maxBytes: BUDGET.grid,
-        },
-      ),
+      writeJpeg(svg, file, {
+        quality: 76,
+        maxBytes: BUDGET.grid,
+      }),
     )
+    await writeVariants('helmets', svg, file, [400, 400])
     await run('helmets', () =>
       writeJpeg(
         helmetSvg({ year: item.year, seed }, 900),

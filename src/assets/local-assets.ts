@@ -11,7 +11,7 @@ import roboto700 from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?ur
 
 type Table = Record<string, unknown>
 
-const pictures = import.meta.glob<string>('../images/**/*.{jpg,jpeg,png}', {
+const pictures = import.meta.glob<string>('../images/**/*.{jpg,jpeg,png,webp}', {
   eager: true,
   query: '?url',
   import: 'default',

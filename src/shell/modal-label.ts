@@ -4,7 +4,8 @@ import { titleOf } from '@/stores/media-document'
 
 /**
  * The application modal's accessible name, from what its record holds: the label of the button
- * that opens that kind ("Specs", "History", "Picture"), the 3D model's name, the gallery's title,
+ * that opens that kind ("Specs", "History", "Picture"; the first two followed by the car's name
+ * when the record has its heading), the 3D model's name, the gallery's title,
  * or "Video". `model` is what `modelLabel` found for a 3D model (possibly empty).
  */
 export function modalLabel(
@@ -14,8 +15,9 @@ export function modalLabel(
   language: LanguageCode,
 ): string {
   if (!content) return ''
-  if (content.specs) return t('specs')
-  if (content.history) return t('history')
+  const headed = (kind: string) => (content.heading ? `${kind}: ${content.heading}` : kind)
+  if (content.specs) return headed(t('specs'))
+  if (content.history) return headed(t('history'))
   if (content.carModel || content.helmetModel)
     return model ? `${t('model-viewer.label-of')} ${model}` : t('model-viewer.label')
   if (content.videoSrc) return t('video-player.name')

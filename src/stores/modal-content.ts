@@ -16,6 +16,8 @@ export interface VideoOptions {
 
 /** What the application modal shows; each caller fills the fields of one kind. */
 export interface ModalContent {
+  /** Whose specifications or history these are: the car's name, as the text's heading. */
+  heading?: string
   /** A car's technical data in the current language (`type` is carried, never shown). */
   specs?: CarSpecs
   history?: string

@@ -1,5 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
+import de from '../../src/i18n/locale-de.json' with { type: 'json' }
+import it from '../../src/i18n/locale-it.json' with { type: 'json' }
 import cars from '../../src/configs/cars.json' with { type: 'json' }
 import racingCars from '../../src/configs/all-racing-cars.json' with { type: 'json' }
 import {
@@ -8,6 +10,7 @@ import {
   contentPane,
   installFakeShell,
   openApp,
+  pictureSharpness,
   setInsets,
   shellCalls,
   VIEWPORTS,
@@ -142,6 +145,7 @@ test.describe('car page', () => {
 
     await barButton(page, en.history).click()
     expect(await page.evaluate(() => window.app!.store.modal.content)).toEqual({
+      heading: 'Valcor V194 - Chassis V194-08',
       history: V194.history.en,
       results: false,
     })
@@ -253,6 +257,127 @@ test.describe('car page', () => {
       const file = (path === CARS_PATH ? cars : racingCars).items[index].file
       const stem = file.split('/').pop()!.replace('.jpg', '')
       await expect(carPage(page).locator('.car-picture')).toHaveAttribute('src', new RegExp(stem))
+    })
+  }
+})
+
+const LOCALES = { en, de, it }
+const LANGUAGE_NAMES = { en: 'English', de: 'Deutsch', it: 'Italiano' } as const
+type Language = keyof typeof LOCALES
+
+async function useLanguage(page: Page, language: Language) {
+  await page.addInitScript(
+    (choice) => localStorage.setItem('tkv.language', JSON.stringify(choice)),
+    { value: language, text: LANGUAGE_NAMES[language] },
+  )
+}
+
+/** The racing car whose engine reads longest in a language: the widest line of the specs. */
+function longestEngine(language: Language) {
+  const lengths = racingCars.items.map((car) => car.specs[language].engine.length)
+  const index = lengths.indexOf(Math.max(...lengths))
+  return { index, title: racingCars.items[index].title.replace('<br>', ' - ') }
+}
+
+/**
+ * The pieces of text in the open dialog's body that come closer than `margin` to either side of
+ * the screen, and whether the body is wider than the screen.
+ */
+const crampedText = (page: Page, margin: number) =>
+  page.evaluate((margin) => {
+    const body = document.querySelector('.modal.show .app-modal-body')!
+    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT)
+    const cramped: string[] = []
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      for (const rect of range.getClientRects()) {
+        if (rect.width === 0) continue
+        if (rect.left < margin || rect.right > innerWidth - margin)
+          cramped.push(
+            `${node.textContent.trim()} [${Math.round(rect.left)}, ${Math.round(rect.right)}]`,
+          )
+      }
+    }
+    return { cramped, overflow: body.scrollWidth > body.clientWidth }
+  }, margin)
+
+test.describe('on a phone held upright', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+
+  for (const [kind, path, index, title] of [
+    ['a collection car', CARS_PATH, cars.items.indexOf(V194), 'Valcor V194 - Chassis V194-08'],
+    ['a racing car', RACING_PATH, 0, RACING.title.replace('<br>', ' - ')],
+  ] as const) {
+    test(`${kind}: the picture across the top of the pane, the buttons stacked at its foot`, async ({
+      page,
+    }) => {
+      await openApp(page, path)
+      await openCar(page, index, title)
+      const pane = (await contentPane(page).boundingBox())!
+      const picture = (await carPage(page).locator('.car-picture').boundingBox())!
+      expect(picture.y - pane.y).toBeLessThanOrEqual(4)
+      expect(picture.x).toBeCloseTo(pane.x, 0)
+      expect(picture.width).toBeCloseTo(pane.width, 0)
+
+      const buttons = await barButtons(page).evaluateAll((all) =>
+        all.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
+      )
+      for (const [i, box] of buttons.entries()) {
+        expect(box.width).toBeCloseTo(pane.width, 0)
+        if (i > 0) expect(box.top).toBeCloseTo(buttons[i - 1].bottom, 0)
+      }
+      expect(buttons.at(-1)!.bottom).toBeCloseTo(pane.y + pane.height, 0)
+      expect(picture.y + picture.height).toBeLessThan(buttons[0].top)
+    })
+  }
+
+  for (const language of Object.keys(LOCALES) as Language[]) {
+    test(`in ${LANGUAGE_NAMES[language]}: specs and history headed by the car's name, every line within the margins`, async ({
+      page,
+    }) => {
+      const locale = LOCALES[language]
+      const { index, title } = longestEngine(language)
+      await useLanguage(page, language)
+      await openApp(page, RACING_PATH)
+      await openCar(page, index, title)
+      for (const [button, kind] of [
+        [locale.specs, '.app-modal-specs'],
+        [locale.history, '.app-modal-history'],
+      ] as const) {
+        await barButton(page, button).click()
+        const dialog = page.getByRole('dialog', { name: `${button}: ${title}` })
+        await expect(dialog).toBeVisible()
+        await expect(dialog.locator(kind).getByRole('heading', { name: title })).toBeVisible()
+        expect(await crampedText(page, 16)).toEqual({ cramped: [], overflow: false })
+        await dialog.getByRole('button', { name: locale.controls.close }).click()
+        await expect(dialog).toBeHidden()
+      }
+    })
+  }
+})
+
+test.describe('on a tablet at a pixel ratio of 2', () => {
+  test.use({ viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2, hasTouch: true })
+
+  for (const [kind, path, index, title] of [
+    ['a collection car', CARS_PATH, cars.items.indexOf(V194), 'Valcor V194 - Chassis V194-08'],
+    ['a racing car', RACING_PATH, 0, RACING.title.replace('<br>', ' - ')],
+  ] as const) {
+    test(`${kind}: the grid's and the page's pictures have a pixel for each of the screen's`, async ({
+      page,
+    }) => {
+      await openApp(page, path)
+      const tile = tiles(page).nth(index).locator('img')
+      await expect(tile).toHaveAttribute('src', /.+/)
+      const inGrid = await pictureSharpness(tile)
+      expect(inGrid.natural).toBeGreaterThanOrEqual(2 * inGrid.shown)
+
+      await openCar(page, index, title)
+      const onPage = await pictureSharpness(carPage(page).locator('.car-picture'))
+      expect(onPage.shown).toBeGreaterThan(600)
+      expect(onPage.natural).toBeGreaterThanOrEqual(2 * onPage.shown)
     })
   }
 })

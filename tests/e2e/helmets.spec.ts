@@ -9,6 +9,7 @@ import {
   contentPane,
   installFakeShell,
   openApp,
+  pictureSharpness,
   shellCalls,
   VIEWPORTS,
 } from './helpers'
@@ -125,6 +126,46 @@ test.describe('helmets', () => {
     await expect(page).toHaveURL(/#\/racing-experience\/helmets\/helmet$/)
     const stem = helmets.items[6].file.split('/').pop()!.replace('.jpg', '')
     await expect(helmetPage(page).locator('img')).toHaveAttribute('src', new RegExp(stem))
+  })
+})
+
+test.describe('a phone held upright', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+
+  test('the picture across the top of the pane, the buttons stacked at its foot', async ({
+    page,
+  }) => {
+    await openApp(page, PATH)
+    await openHelmet(page, 2)
+    const pane = (await contentPane(page).boundingBox())!
+    const picture = (await helmetPage(page).locator('.helmet-picture').boundingBox())!
+    expect(picture.y - pane.y).toBeLessThanOrEqual(4)
+    expect(picture.width).toBeCloseTo(pane.width, 0)
+    const buttons = await helmetPage(page)
+      .locator('.action-bar button')
+      .evaluateAll((all) => all.map((b) => b.getBoundingClientRect().toJSON() as DOMRect))
+    expect(buttons.map((box) => Math.round(box.width))).toEqual(
+      buttons.map(() => Math.round(pane.width)),
+    )
+    expect(buttons.at(-1)!.bottom).toBeCloseTo(pane.y + pane.height, 0)
+    expect(picture.y + picture.height).toBeLessThan(buttons[0].top)
+  })
+})
+
+test.describe('on a tablet at a pixel ratio of 2', () => {
+  test.use({ viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2, hasTouch: true })
+
+  test("the grid's and the page's pictures have a pixel for each of the screen's", async ({
+    page,
+  }) => {
+    await openApp(page, PATH)
+    const tile = tiles(page).nth(1).locator('img')
+    await expect(tile).toHaveAttribute('src', /.+/)
+    const inGrid = await pictureSharpness(tile)
+    expect(inGrid.natural).toBeGreaterThanOrEqual(2 * inGrid.shown)
+    await openHelmet(page, 1)
+    const onPage = await pictureSharpness(helmetPage(page).locator('.helmet-picture'))
+    expect(onPage.natural).toBeGreaterThanOrEqual(2 * onPage.shown)
   })
 })
 

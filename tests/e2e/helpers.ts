@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { handedServers } from './servers'
 
 /** The asset server this run started, which the app under test was built for. */
@@ -109,6 +109,20 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 export const contentPane = (page: Page) => page.locator('.content:not(.fade-leave-active)').last()
+
+/**
+ * The width in pixels of the file a picture shows, against the width it is drawn at on the
+ * screen. The element's own naturalWidth is scaled by a srcset's width descriptor, so the chosen
+ * file is measured on its own.
+ */
+export const pictureSharpness = (picture: Locator) =>
+  picture.evaluate(async (image: HTMLImageElement) => {
+    await image.decode()
+    const file = new Image()
+    file.src = image.currentSrc
+    await file.decode()
+    return { natural: file.naturalWidth, shown: image.getBoundingClientRect().width }
+  })
 
 /** The display's cut-outs and home indicator of a phone, as the page's safe-area insets (px). */
 export async function setInsets(

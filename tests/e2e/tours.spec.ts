@@ -202,6 +202,23 @@ test('a phone on its side: the widest 16:9 frame that fits under the header, cen
   expect(await page.locator('.content').evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0)
 })
 
+test.describe('a phone held upright', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+
+  for (const tour of TOURS) {
+    test(`${tour.route}: the frame fills the room under the header`, async ({ page }) => {
+      await openApp(page, tour.path)
+      await expect(page.locator('#tourFrame')).toBeVisible()
+      const box = (await page.locator('#tourFrame').boundingBox())!
+      const pane = (await contentPane(page).boundingBox())!
+      expect(box.width).toBeCloseTo(pane.width, 0)
+      expect(box.y).toBeCloseTo(pane.y, 0)
+      expect(box.height).toBeGreaterThanOrEqual(pane.height * 0.85)
+      expect(box.y + box.height).toBeLessThanOrEqual(pane.y + pane.height + 1)
+    })
+  }
+})
+
 test('in English the collection tour links the website, the directions and the VR glasses', async ({
   page,
 }) => {

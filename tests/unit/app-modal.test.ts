@@ -205,6 +205,34 @@ describe('AppModal history', () => {
   })
 })
 
+describe('AppModal text headings', () => {
+  it.each<[string, ModalContent, string, string]>([
+    ['specifications', { heading: 'Valcor V194', specs: SPECS }, '.app-modal-specs', 'specs'],
+    [
+      'a history',
+      { heading: 'Valcor V194', history: 'Text', results: false },
+      '.app-modal-history',
+      'history',
+    ],
+  ])(
+    '%s: the kind above the car as a heading, first in the block',
+    (_name, record, block, kind) => {
+      mountModal(record, 'de')
+      const first = wrapper!.get(block).element.firstElementChild!
+      expect(first.querySelector('h2')?.textContent).toBe('Valcor V194')
+      expect(first.textContent).toBe(`${shell.translator.t(kind)}Valcor V194`)
+    },
+  )
+
+  it.each<[string, ModalContent]>([
+    ['specifications', { specs: SPECS }],
+    ['a history', { history: 'Text', results: false }],
+  ])('%s without a heading: no heading element', (_name, record) => {
+    mountModal(record)
+    expect(wrapper!.find('h2').exists()).toBe(false)
+  })
+})
+
 describe('AppModal blocks', () => {
   const BLOCKS = {
     specs: '.app-modal-specs',
@@ -465,6 +493,18 @@ describe("the dialog's name", () => {
     ['nothing open', null, '', ''],
     ['specifications', { specs: {} as CarSpecs }, '', 'Specs'],
     ['a history', { history: 'Text', results: false }, '', 'History'],
+    [
+      'specifications headed by the car',
+      { heading: 'Sable SX7', specs: {} as CarSpecs },
+      '',
+      'Specs: Sable SX7',
+    ],
+    [
+      'a history headed by the car',
+      { heading: 'Sable SX7', history: 'Text', results: false },
+      '',
+      'History: Sable SX7',
+    ],
     ['a 3D model whose name is known', { carModel: car }, 'Valcor V194', '3D model of Valcor V194'],
     ['a 3D model without a name', { carModel: car }, '', '3D model'],
     ['a video', { videoSrc: 'http://assets/x.mp4', videoOpts: {} }, '', 'Video'],

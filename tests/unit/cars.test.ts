@@ -110,24 +110,41 @@ describe('the car page', () => {
   })
 
   it.each<[string, CollectionCar | RacingCar, string, (base: string) => object]>([
-    ['Specs', RACING_CAR, 'Specs', () => ({ specs: RACING_CAR.specs.en })],
+    [
+      'Specs, headed by the car',
+      RACING_CAR,
+      'Specs',
+      () => ({ heading: RACING_CAR.title.replace('<br>', ' - '), specs: RACING_CAR.specs.en }),
+    ],
     [
       'History with its results',
       RACING_CAR,
       'History',
-      () => ({ history: RACING_CAR.history.en, results: RACING_CAR.results.en }),
+      () => ({
+        heading: RACING_CAR.title.replace('<br>', ' - '),
+        history: RACING_CAR.history.en,
+        results: RACING_CAR.results.en,
+      }),
     ],
     [
       'History with empty results',
       NO_RESULTS,
       'History',
-      () => ({ history: NO_RESULTS.history.en, results: '' }),
+      () => ({
+        heading: NO_RESULTS.title.replace('<br>', ' - '),
+        history: NO_RESULTS.history.en,
+        results: '',
+      }),
     ],
     [
-      'History of a collection car',
-      NO_FIGURES,
+      'History of a collection car, headed by its model and chassis on one line',
+      ALL_FIGURES,
       'History',
-      () => ({ history: NO_FIGURES.history.en, results: false }),
+      () => ({
+        heading: 'Valcor V194 - Chassis V194-08',
+        history: ALL_FIGURES.history.en,
+        results: false,
+      }),
     ],
     [
       'Flyover from second 2',

@@ -41,9 +41,12 @@ describe('the local asset table', () => {
       localAssetKeys().filter((k) => k.startsWith(prefix) && k.endsWith(suffix)).length
     expect({
       sounds: count('./audio/', '.mp3'),
-      racingCars: count('./images/all-racing-cars/'),
-      cars: count('./images/cars/'),
-      helmets: count('./images/helmets/'),
+      racingCars: count('./images/all-racing-cars/', '.jpg'),
+      racingCarCopies: count('./images/all-racing-cars/', '.webp'),
+      cars: count('./images/cars/', '.jpg'),
+      carCopies: count('./images/cars/', '.webp'),
+      helmets: count('./images/helmets/', '.jpg'),
+      helmetCopies: count('./images/helmets/', '.webp'),
       loadscreens: count('./images/loadscreens/'),
       reviews: count('./images/reviews/'),
       cube: count('./images/textures/cube/08b/'),
@@ -58,8 +61,11 @@ describe('the local asset table', () => {
     }).toEqual({
       sounds: 16,
       racingCars: 50,
+      racingCarCopies: 100,
       cars: 16,
+      carCopies: 32,
       helmets: 18,
+      helmetCopies: 18,
       loadscreens: 24,
       reviews: 17,
       cube: 6,

@@ -1,6 +1,6 @@
 // Shared helpers of the picture generators: colours, liveries, titles and the
 // JPEG/PNG encoders with their size budgets.
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import sharp from 'sharp'
 import { Rng } from './seeded-random'
@@ -163,6 +163,37 @@ export async function writeJpeg(
     quality -= 3
   }
 }
+
+/**
+ * Renders an SVG document `scale` times its own size to a WebP: a larger (or smaller) copy of the
+ * same drawing for the sharp screens. The quality starts at `quality` and is lowered in steps
+ * until the file fits `maxBytes`.
+ */
+export async function writeWebp(
+  svg: string,
+  file: string,
+  opts: { scale: number; quality?: number; maxBytes: number; minQuality?: number },
+): Promise<Written> {
+  ensureDir(file)
+  const base = await sharp(Buffer.from(svg), { density: 72 * opts.scale })
+    .flatten({ background: PALETTE.ground })
+    .png()
+    .toBuffer()
+  let quality = opts.quality ?? 72
+  const minQuality = opts.minQuality ?? 50
+  for (;;) {
+    const buf = await sharp(base).webp({ quality, effort: 6 }).toBuffer()
+    if (buf.length <= opts.maxBytes || quality <= minQuality) {
+      writeFileSync(file, buf)
+      return { file, bytes: buf.length, quality }
+    }
+    quality -= 4
+  }
+}
+
+/** The file of a picture's copy `width` pixels wide, beside it: "a/b.jpg" → "a/b@960w.webp". */
+export const variantFile = (file: string, width: number): string =>
+  file.replace(/\.[a-z]+$/, `@${width}w.webp`)
 
 /** Renders an SVG document to a palette PNG (keeps transparency). */
 export async function writePng(

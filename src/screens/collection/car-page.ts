@@ -61,14 +61,16 @@ export interface CarActionDeps {
 /** What each button does, with the texts of the language the page was created in. */
 export function carActions(car: Car, language: LanguageCode, deps: CarActionDeps) {
   const { store, t, services } = deps
+  // The texts in the modal are headed by the car's name, as the page's header names it.
+  const heading = carTitle(car.title, language)
 
   function showSpecModal() {
-    store.TOGGLE_APP_MODAL({ content: { specs: car.specs[language] } })
+    store.TOGGLE_APP_MODAL({ content: { heading, specs: car.specs[language] } })
   }
 
   function showHistoryModal() {
     const results = 'results' in car ? car.results[language] : false
-    store.TOGGLE_APP_MODAL({ content: { history: car.history[language], results } })
+    store.TOGGLE_APP_MODAL({ content: { heading, history: car.history[language], results } })
   }
 
   /** The connection first (whatever the model), then whether the model can be shown yet. */

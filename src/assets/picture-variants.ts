@@ -1,0 +1,45 @@
+/**
+ * The larger and smaller copies of a picture that comes with the app, for an image's `srcset`:
+ * "images/cars/a.jpg" has its copies "images/cars/a@480w.webp", "images/cars/a@1920w.webp"
+ * beside it (drawn by tools/generate-images.ts), each named by its width in pixels.
+ */
+import { localAsset, localAssetKeys } from './local-assets'
+
+const VARIANT = /^(.+)@(\d+)w\.webp$/
+
+/** The width in pixels of the pictures of each folder that has copies (the generator's sizes). */
+export const PICTURE_WIDTHS: Readonly<Record<string, number>> = {
+  'images/cars/': 960,
+  'images/all-racing-cars/': 480,
+  'images/helmets/': 400,
+}
+
+let index: Map<string, { width: number; key: string }[]> | null = null
+
+/** Copies by the key of their picture without its extension, built at the first lookup. */
+function variantIndex(): Map<string, { width: number; key: string }[]> {
+  if (index) return index
+  index = new Map()
+  for (const key of localAssetKeys()) {
+    const match = VARIANT.exec(key)
+    if (!match) continue
+    const [, stem, width] = match
+    index.set(stem, [...(index.get(stem) ?? []), { width: Number(width), key }])
+  }
+  return index
+}
+
+/**
+ * The `srcset` of a stored picture path: the picture itself and its copies, narrowest first; null
+ * when it has no copies.
+ */
+export function pictureSrcset(path: string): string | null {
+  const variants = variantIndex().get(`./${path.replace(/\.[a-z]+$/i, '')}`)
+  const width = PICTURE_WIDTHS[path.slice(0, path.lastIndexOf('/') + 1)]
+  if (!variants?.length || !width) return null
+  const candidates = [
+    { width, url: localAsset(`./${path}`) },
+    ...variants.map((variant) => ({ width: variant.width, url: localAsset(variant.key) })),
+  ].sort((a, b) => a.width - b.width)
+  return candidates.map((candidate) => `${candidate.url} ${candidate.width}w`).join(', ')
+}
