@@ -553,6 +553,8 @@ for (const [device, viewport, deviceScaleFactor] of [
     test.use({ viewport, deviceScaleFactor, hasTouch: true, isMobile: device === 'phone' })
 
     test('the car reads from every side it is turned to', async ({ page }) => {
+      // Eight pictures of a software-drawn scene.
+      test.setTimeout(90_000)
       await openApp(page)
       await showModel(page, carRecord())
       const dark: string[] = []
@@ -573,6 +575,7 @@ for (const [device, viewport, deviceScaleFactor] of [
     test('the helmet fills the view in its own colours, from the front and from behind', async ({
       page,
     }) => {
+      test.setTimeout(60_000)
       await openApp(page)
       await showModel(page, helmetRecord())
       const short: string[] = []
