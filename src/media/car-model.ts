@@ -16,6 +16,7 @@ export const CAR_MODEL: ModelRecipe<CarModelDescriptor> = {
     controls: { minDistance: 120, maxDistance: 300, maxPolarAngle: Math.PI / 1.91 },
     pointLightIntensity: 0.1,
     directionalLightIntensity: 0.8,
+    fillIntensities: { hemisphere: 2.6, camera: 2.4 },
     // The car, 175 units long seen from 255 away, spans 38° from the side.
     minHorizontalFov: 46,
   },

@@ -13,6 +13,10 @@ export const HELMET_MODEL: ModelRecipe<HelmetModelDescriptor> = {
     controls: { minDistance: 100, maxDistance: 300, maxPolarAngle: Math.PI / 1.75 },
     pointLightIntensity: 0.8,
     directionalLightIntensity: 1.2,
+    // Less than the car's: its own lights are brighter, and its top is white.
+    fillIntensities: { hemisphere: 1.5, camera: 1.5 },
+    // The sphere around the helmet spans nine tenths of the shorter side: no turn cuts it off.
+    fillShare: 0.9,
   },
   build(stage, helmet, base) {
     const { engine } = stage
@@ -22,7 +26,7 @@ export const HELMET_MODEL: ModelRecipe<HelmetModelDescriptor> = {
         color: 0xffffff,
         map: stage.texture(folder + 'Helmet_Diffuse.jpg'),
         // Not transparent: the alpha map is carried, yet nothing of the shell is see-through.
-        alphaMap: stage.texture(folder + 'Helmet_trsp.jpg'),
+        alphaMap: stage.texture(folder + 'Helmet_trsp.jpg', 1, 'values'),
         transparent: false,
         envMap: stage.environment,
         combine: engine.MixOperation,

@@ -232,6 +232,43 @@ test.describe('car page', () => {
     })
   })
 
+  test('"3D" of a car without a model looks unavailable and says so, yet still answers "Coming soon!"', async ({
+    page,
+  }) => {
+    await installFakeShell(page)
+    await openApp(page, CARS_PATH)
+    /** How strongly the label is drawn: the alpha of its colour times the button's opacity. */
+    const ink = (button: ReturnType<typeof barButton>) =>
+      button.evaluate((element) => {
+        const style = getComputedStyle(element)
+        const [, , , alpha = 1] = style.color.match(/[\d.]+/g)!.map(Number)
+        return alpha * Number(style.opacity)
+      })
+    for (const [car, available] of [
+      [V194, true],
+      [NO_BODY, false],
+    ] as const) {
+      await openCar(page, cars.items.indexOf(car), car.title.en.replace('<br>', ' - '))
+      const button = barButton(page, '3D')
+      const specsInk = await ink(barButton(page, en.specs))
+      if (available) {
+        expect(await ink(button)).toBe(specsInk)
+        await expect(button).toHaveAccessibleDescription('')
+      } else {
+        expect(await ink(button)).toBeLessThan(specsInk * 0.6)
+        await expect(button).toHaveAccessibleDescription(en['model-viewer'].unavailable)
+        await button.focus()
+        await expect(button).toBeFocused()
+        await button.click()
+        expect((await shellCalls(page)).alerts).toEqual([
+          { title: en['coming-soon'], message: en['coming-soon-text'], button: 'Ok' },
+        ])
+        expect(await page.evaluate(() => window.app!.store.modal.show)).toBe(false)
+      }
+      await page.goBack()
+    }
+  })
+
   test('back to the grid: its information stays, the title is the grid name again', async ({
     page,
   }) => {

@@ -1,9 +1,11 @@
 import { test, expect, type Page, type Route } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
+import sharp from 'sharp'
 import type { ModalContent } from '../../src/stores/modal-content'
 import type { ViewerProbe } from '../../src/media/three/viewer-probe'
 import cars from '../../src/configs/cars.json' with { type: 'json' }
 import helmets from '../../src/configs/helmets.json' with { type: 'json' }
+import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import { appPublished, collectPageErrors, openApp } from './helpers'
 
 const SHOTS = process.env.VIEWER_SHOTS ?? '/tmp/shots-viewers'
@@ -103,6 +105,88 @@ async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   const { width } = page.viewportSize()!
   await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` })
+}
+
+const percent = (share: number) => `${Math.round(share * 100)}%`
+
+/** Waits until the last viewer has drawn a few more frames. */
+async function nextFrames(page: Page, count = 3): Promise<void> {
+  const now = (await lastViewer(page)).frames
+  await expect.poll(async () => (await lastViewer(page)).frames).toBeGreaterThanOrEqual(now + count)
+}
+
+/** Puts the camera at an angle about the upright axis (0° where it starts), height and distance kept. */
+async function turnTo(page: Page, degrees: number): Promise<void> {
+  await page.evaluate(
+    (angle) => {
+      const { position } = window.__viewerProbe!.viewers.at(-1)!.camera!
+      const across = Math.hypot(position.x, position.z)
+      position.x = across * Math.cos(angle)
+      position.z = across * Math.sin(angle)
+    },
+    (degrees * Math.PI) / 180,
+  )
+  await nextFrames(page)
+}
+
+const setModelVisible = (page: Page, visible: boolean) =>
+  page.evaluate((shown) => {
+    window.__viewerProbe!.viewers.at(-1)!.model!.visible = shown
+  }, visible)
+
+/** The drawing as it is shown, without the controls laid over it, as RGB bytes. */
+async function drawing(page: Page) {
+  const png = await canvas(page).screenshot({
+    scale: 'css',
+    style:
+      '.app-modal-close, .model-viewer-reset, .model-viewer-hint-region { visibility: hidden }',
+  })
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })
+  return { data, width: info.width, height: info.height }
+}
+
+/**
+ * The model's own pixels, told apart as those that change when the model is hidden: their mean
+ * luminance (0 to 255), the share of them in a vivid colour, and the box they fill, as shares
+ * of the view's shorter side.
+ */
+async function modelPixels(page: Page) {
+  const shown = await drawing(page)
+  await setModelVisible(page, false)
+  await nextFrames(page)
+  const bare = await drawing(page)
+  await setModelVisible(page, true)
+  await nextFrames(page)
+  const { data, width, height } = shown
+  let count = 0
+  let luminance = 0
+  let vivid = 0
+  const box = { left: width, right: -1, top: height, bottom: -1 }
+  for (let i = 0; i < width * height; i++) {
+    const [r, g, b] = [data[3 * i], data[3 * i + 1], data[3 * i + 2]]
+    const change =
+      Math.abs(r - bare.data[3 * i]) +
+      Math.abs(g - bare.data[3 * i + 1]) +
+      Math.abs(b - bare.data[3 * i + 2])
+    if (change < 24) continue
+    count++
+    luminance += 0.2126 * r + 0.7152 * g + 0.0722 * b
+    const [high, low] = [Math.max(r, g, b), Math.min(r, g, b)]
+    if (high > 64 && (high - low) / high > 0.7) vivid++
+    const [x, y] = [i % width, Math.floor(i / width)]
+    box.left = Math.min(box.left, x)
+    box.right = Math.max(box.right, x)
+    box.top = Math.min(box.top, y)
+    box.bottom = Math.max(box.bottom, y)
+  }
+  const shorter = Math.min(width, height)
+  return {
+    count,
+    luminance: luminance / count,
+    vivid: vivid / count,
+    across: (box.right - box.left + 1) / shorter,
+    upright: (box.bottom - box.top + 1) / shorter,
+  }
 }
 
 test.describe('3D viewers', () => {
@@ -460,3 +544,109 @@ for (const [device, viewport, deviceScaleFactor] of [
     })
   })
 }
+
+for (const [device, viewport, deviceScaleFactor] of [
+  ['phone', { width: 390, height: 844 }, 3],
+  ['tablet', { width: 1024, height: 768 }, 2],
+] as const) {
+  test.describe(`light and framing on a ${device}`, () => {
+    test.use({ viewport, deviceScaleFactor, hasTouch: true, isMobile: device === 'phone' })
+
+    test('the car reads from every side it is turned to', async ({ page }) => {
+      // Eight pictures of a software-drawn scene.
+      test.setTimeout(90_000)
+      await openApp(page)
+      await showModel(page, carRecord())
+      const dark: string[] = []
+      for (const [side, degrees] of [
+        ['the side it opens on', 0],
+        ['its back', 90],
+        ['its other side', 180],
+        ['its nose', 270],
+      ] as const) {
+        await turnTo(page, degrees)
+        const { luminance } = await modelPixels(page)
+        if (luminance < 55) dark.push(`${side}: ${luminance.toFixed(1)}`)
+      }
+      await shot(page, 'car-3d-nose')
+      expect(dark).toEqual([])
+    })
+
+    test('the helmet fills the view in its own colours, from the front and from behind', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000)
+      await openApp(page)
+      await showModel(page, helmetRecord())
+      const short: string[] = []
+      for (const [side, degrees] of [
+        ['as it opens', 0],
+        ['from behind', 180],
+      ] as const) {
+        await turnTo(page, degrees)
+        const { upright, vivid } = await modelPixels(page)
+        // Half the shorter side at least; and the shell is red: a washed-out one is hardly vivid.
+        if (upright < 0.5) short.push(`${side}: ${percent(upright)} of the shorter side`)
+        if (vivid < 0.25) short.push(`${side}: ${percent(vivid)} of it vivid`)
+      }
+      expect(short).toEqual([])
+      await shot(page, 'helmet-3d-back')
+    })
+  })
+}
+
+test.describe('the gesture hint and the reset button', () => {
+  const hint = (page: Page) => page.locator('.app-modal .model-viewer-hint')
+
+  test('the first model shows the hint, which goes by itself; later models, even after a reload, show none', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await showModel(page, carRecord())
+    await expect(hint(page)).toHaveText(en['model-viewer'].hint)
+    await expect(page.getByRole('status').filter({ hasText: en['model-viewer'].hint })).toHaveCount(
+      1,
+    )
+    await shot(page, 'car-3d-hint')
+    await expect(hint(page)).toHaveCount(0, { timeout: 8000 })
+    await close(page)
+
+    await showModel(page, helmetRecord())
+    await page.waitForTimeout(500)
+    await expect(hint(page)).toHaveCount(0)
+    await close(page)
+    await page.reload()
+    await page.waitForFunction(appPublished)
+    await showModel(page, carRecord())
+    await page.waitForTimeout(500)
+    await expect(hint(page)).toHaveCount(0)
+  })
+
+  test('in German the hint goes at the first touch, and the reset button puts a turned camera back', async ({
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('tkv.language', '{"value":"de","text":"Deutsch"}'),
+    )
+    await openApp(page)
+    await showModel(page, helmetRecord())
+    await expect(hint(page)).toHaveText(
+      'Ziehen zum Drehen · zwei Finger zum Zoomen · Doppeltippen zum Zurücksetzen',
+    )
+    await drag(page, 200)
+    await expect(hint(page)).toHaveCount(0, { timeout: 2000 })
+
+    const camera = async () => {
+      const { x, y, z } = (await lastViewer(page)).camera!
+      return [x, y, z].map((value) => Math.round(value))
+    }
+    const turned = await camera()
+    expect(Math.hypot(turned[0] - 250, turned[2])).toBeGreaterThan(50)
+    const reset = page.getByRole('button', { name: 'Ansicht zurücksetzen', exact: true })
+    const box = (await reset.boundingBox())!
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
+    await reset.click()
+    await expect.poll(camera).toEqual([250, 50, 0])
+    await shot(page, 'helmet-3d-reset')
+  })
+})

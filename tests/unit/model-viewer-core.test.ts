@@ -17,6 +17,8 @@ import { progressMessage, NO_PROGRESS } from '@/media/three/progress'
 import { releaseAll } from '@/media/three/release'
 import { startFrameLoop, type FrameClock } from '@/media/three/frame-loop'
 import { onDoubleTap } from '@/media/three/double-tap'
+import { fitCamera } from '@/media/three/scene-setup'
+import { GESTURE_HINT_STORAGE_KEY, hintMemory } from '@/media/three/gesture-hint'
 import { CAR_MODEL } from '@/media/car-model'
 import { HELMET_MODEL } from '@/media/helmet-model'
 import type { ModelRecipe, ModelRequest, Stage } from '@/media/three/model-session'
@@ -375,5 +377,125 @@ describe('double tap', () => {
     }
     expect(reset).toHaveBeenCalledTimes(resets)
     stop()
+  })
+})
+
+describe('camera fit', () => {
+  const HELMET_RADIUS = 40
+  /** What share of the view's shorter side the sphere of this radius spans from the start. */
+  function spanned(camera: PerspectiveCamera, radius: number): number {
+    const distance = Math.hypot(250, 50, 0)
+    const upright = Math.tan((camera.fov * Math.PI) / 360) / camera.zoom
+    const shorter = Math.min(upright, upright * camera.aspect)
+    return radius / (distance * shorter)
+  }
+  it.each<
+    [string, number, number, Parameters<typeof fitCamera>[3], (c: PerspectiveCamera) => void]
+  >([
+    ['no framing: as the camera is', 1024, 768, {}, (c) => expect(c.zoom).toBe(1)],
+    [
+      'a long model on a wide screen: no zoom',
+      1024,
+      768,
+      CAR_MODEL.constants,
+      (c) => expect(c.zoom).toBe(1),
+    ],
+    [
+      'a long model on a phone: zoomed out until the view spans 46° across',
+      390,
+      844,
+      CAR_MODEL.constants,
+      (c) => {
+        const across = Math.atan((Math.tan((c.fov * Math.PI) / 360) * c.aspect) / c.zoom)
+        expect((across * 360) / Math.PI).toBeCloseTo(46, 6)
+      },
+    ],
+    [
+      'a small model on a tablet: zoomed in until its sphere spans its share of the height',
+      1024,
+      768,
+      { ...HELMET_MODEL.constants, modelRadius: HELMET_RADIUS },
+      (c) => {
+        expect(c.zoom).toBeGreaterThan(2)
+        expect(spanned(c, HELMET_RADIUS)).toBeCloseTo(0.9, 6)
+      },
+    ],
+    [
+      'a small model on a phone: its share of the width',
+      390,
+      844,
+      { ...HELMET_MODEL.constants, modelRadius: HELMET_RADIUS },
+      (c) => expect(spanned(c, HELMET_RADIUS)).toBeCloseTo(0.9, 6),
+    ],
+    [
+      'a model that already fills the view: never zoomed out',
+      390,
+      844,
+      { ...HELMET_MODEL.constants, modelRadius: 200 },
+      (c) => expect(c.zoom).toBe(1),
+    ],
+    [
+      'a small model before it has loaded: as the camera is',
+      1024,
+      768,
+      HELMET_MODEL.constants,
+      (c) => expect(c.zoom).toBe(1),
+    ],
+  ])('%s', (_name, width, height, framing, check) => {
+    const camera = new PerspectiveCamera(50, 1, 1, 100000)
+    fitCamera(camera, width, height, framing)
+    expect(camera.aspect).toBe(width / height)
+    check(camera)
+    // The projection follows the fit.
+    const projected = camera.projectionMatrix.elements[5]
+    expect(projected).toBeCloseTo(camera.zoom / Math.tan((50 * Math.PI) / 360), 6)
+  })
+})
+
+describe('gesture hint memory', () => {
+  /** A storage that can refuse reading or writing, as a full or blocked one does. */
+  function storage(initial: Record<string, string>, refuse: 'nothing' | 'writes' | 'all') {
+    const items = new Map(Object.entries(initial))
+    return {
+      items,
+      store: {
+        getItem: (key: string) => {
+          if (refuse === 'all') throw new DOMException('blocked', 'SecurityError')
+          return items.get(key) ?? null
+        },
+        setItem: (key: string, value: string) => {
+          if (refuse !== 'nothing') throw new DOMException('full', 'QuotaExceededError')
+          items.set(key, value)
+        },
+      } as unknown as Storage,
+    }
+  }
+  it.each<[string, Record<string, string>, 'nothing' | 'writes' | 'all', boolean[], boolean]>([
+    [
+      'a device that never saw it: once, then remembered',
+      {},
+      'nothing',
+      [true, false, false],
+      true,
+    ],
+    ['a device that saw it before', { [GESTURE_HINT_STORAGE_KEY]: '1' }, 'nothing', [false], true],
+    ['a full storage: once for the session', {}, 'writes', [true, false], false],
+    ['a blocked storage: once for the session', {}, 'all', [true, false], false],
+  ])('%s', (_name, initial, refuse, answers, stored) => {
+    const { items, store } = storage(initial, refuse)
+    const memory = hintMemory(store)
+    expect(answers.map(() => memory.due())).toEqual(answers)
+    expect(items.has(GESTURE_HINT_STORAGE_KEY)).toBe(stored)
+  })
+
+  it('without any storage: once for the session', () => {
+    const memory = hintMemory(null)
+    expect([memory.due(), memory.due()]).toEqual([true, false])
+  })
+
+  it('a second page on the same device shows none', () => {
+    const { store } = storage({}, 'nothing')
+    expect(hintMemory(store).due()).toBe(true)
+    expect(hintMemory(store).due()).toBe(false)
   })
 })

@@ -9,6 +9,7 @@ export {
   DirectionalLight,
   DoubleSide,
   FrontSide,
+  HemisphereLight,
   LoadingManager,
   MeshLambertMaterial,
   MeshPhongMaterial,
@@ -17,7 +18,9 @@ export {
   PointLight,
   RepeatWrapping,
   Scene,
+  SRGBColorSpace,
   TextureLoader,
+  Vector3,
   WebGLRenderer,
 } from 'three'
 export { MTLLoader } from 'three/addons/loaders/MTLLoader.js'

@@ -1,4 +1,4 @@
-import type { CubeTexture, Group, Material, Texture } from 'three'
+import type { CubeTexture, Group, Material, Mesh, Object3D, Texture } from 'three'
 import type { MTLLoader } from 'three/addons/loaders/MTLLoader.js'
 import type { Engine } from './engine'
 import { startFrameLoop } from './frame-loop'
@@ -23,13 +23,18 @@ export interface ModelRequest {
   place(model: Group): void
 }
 
+export type TextureKind = 'colour' | 'values'
+
 /** What a viewer's own steps build its scene with. */
 export interface Stage {
   engine: Engine
   /** the reflection map: the cube of the app's own pictures */
   environment: CubeTexture
-  /** A texture from the asset server: anonymous cross-origin, repeating in both directions. */
-  texture(url: string, repeat?: number): Texture
+  /**
+   * A texture from the asset server: anonymous cross-origin, repeating in both directions. A
+   * picture's colours are sRGB; a map of values (an alpha map) is read as it stands.
+   */
+  texture(url: string, repeat?: number, kind?: TextureKind): Texture
   /** A material of the viewer's own, released with the scene. */
   material<M extends Material>(material: M): M
   loadModel(request: ModelRequest): void
@@ -62,8 +67,27 @@ export interface SessionOptions<D> {
 }
 
 export interface ModelSession {
+  /** Puts the camera back where it started, as a double tap on the model does. */
+  resetView(): void
   /** Aborts the downloads, stops drawing and releases the scene, the renderer and its context. */
   close(): void
+}
+
+/** How far from the orbit centre (the origin) the model's farthest point lies. */
+function reach(engine: Engine, model: Object3D): number {
+  model.updateMatrixWorld(true)
+  const point = new engine.Vector3()
+  let farthest = 0
+  model.traverse((node) => {
+    const { geometry, matrixWorld } = node as Mesh
+    const positions = (node as Mesh).isMesh ? geometry.getAttribute('position') : undefined
+    if (!positions) return
+    for (let i = 0; i < positions.count; i++) {
+      point.fromBufferAttribute(positions, i).applyMatrix4(matrixWorld)
+      farthest = Math.max(farthest, point.lengthSq())
+    }
+  })
+  return Math.sqrt(farthest)
 }
 
 /**
@@ -92,18 +116,22 @@ export function openModelSession<D>(
   const camera = new engine.PerspectiveCamera(fov, size.width / size.height, near, far)
   camera.position.set(...position)
   camera.lookAt(0, 0, 0)
+  const { minHorizontalFov, fillShare } = constants
+  let modelRadius: number | undefined
   const fit = (width: number, height: number) => {
-    if (width && height) fitCamera(camera, width, height, constants.minHorizontalFov)
+    if (width && height)
+      fitCamera(camera, width, height, { minHorizontalFov, fillShare, modelRadius })
   }
   fit(size.width, size.height)
   // Bound to the canvas: the controls take touch and mouse input there and nowhere else.
   const controls = new engine.OrbitControls(camera, canvas)
   Object.assign(controls, constants.controls, { enableZoom: true, enablePan: false })
-  // A double tap brings the camera back to where it started, fitted to the area as it is now.
-  const stopDoubleTap = onDoubleTap(canvas, () => {
+  /** The camera back where it started, fitted to the area as it is now. */
+  function resetView(): void {
     controls.reset()
     fit(container.clientWidth, container.clientHeight)
-  })
+  }
+  const stopDoubleTap = onDoubleTap(canvas, resetView)
 
   const scene = new engine.Scene()
   scene.background = new engine.Color(SCENE.background)
@@ -111,6 +139,13 @@ export function openModelSession<D>(
   camera.add(new engine.PointLight(SCENE.lightColor, constants.pointLightIntensity))
   scene.add(camera)
   scene.add(new engine.DirectionalLight(SCENE.lightColor, constants.directionalLightIntensity))
+  const { fill } = SCENE
+  const { fillIntensities } = constants
+  scene.add(new engine.HemisphereLight(fill.sky, fill.ground, fillIntensities.hemisphere))
+  // Its target stays at the origin, which the camera orbits: it shines on the side in view.
+  const cameraLight = new engine.DirectionalLight(fill.cameraLightColor, fillIntensities.camera)
+  cameraLight.position.set(...fill.cameraLightOffset)
+  camera.add(cameraLight)
 
   // The manager's abort ends every file download of this scene (fetch with an abort signal).
   const manager = new engine.LoadingManager()
@@ -139,7 +174,12 @@ export function openModelSession<D>(
         request.place(model)
         scene.add(model)
         if (request.main) {
+          if (fillShare) {
+            modelRadius = reach(engine, model)
+            fit(container.clientWidth, container.clientHeight)
+          }
           modelShown = true
+          if (record) record.model = model
           events.loaded()
         }
       },
@@ -152,9 +192,12 @@ export function openModelSession<D>(
 
   const stage: Stage = {
     engine,
-    environment: own(new engine.CubeTextureLoader(manager).load(options.cubeFaces)),
-    texture(url, repeat = 1) {
+    environment: Object.assign(own(new engine.CubeTextureLoader(manager).load(options.cubeFaces)), {
+      colorSpace: engine.SRGBColorSpace,
+    }),
+    texture(url, repeat = 1, kind = 'colour') {
       const texture = own(new engine.TextureLoader(manager).setCrossOrigin('').load(url))
+      if (kind === 'colour') texture.colorSpace = engine.SRGBColorSpace
       texture.wrapS = texture.wrapT = engine.RepeatWrapping
       texture.repeat.set(repeat, repeat)
       return texture
@@ -201,6 +244,9 @@ export function openModelSession<D>(
   window.addEventListener('resize', onWindowResize)
 
   return {
+    resetView() {
+      if (!closed) resetView()
+    },
     close() {
       if (closed) return
       closed = true
@@ -225,6 +271,7 @@ export function openModelSession<D>(
           contextLost: renderer.getContext().isContextLost(),
         }
         record.camera = undefined
+        record.model = undefined
       }
     },
   }

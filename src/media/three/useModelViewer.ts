@@ -36,6 +36,8 @@ export function useModelViewer<D>(
   const isLoading = ref(false)
   const message = ref(NO_PROGRESS)
   const failed = ref(false)
+  /** the model is in the scene and can be turned */
+  const shown = ref(false)
   let session: ModelSession | null = null
   let active = false
   /** Bumped by every load and abort, so that a late engine never builds an aborted scene. */
@@ -81,7 +83,10 @@ export function useModelViewer<D>(
               progress: (report) => {
                 message.value = progressMessage(report, t('loading')) ?? message.value
               },
-              loaded: () => stopLoading(false),
+              loaded: () => {
+                stopLoading(false)
+                shown.value = true
+              },
               failed: () => stopLoading(true),
             },
           })
@@ -105,9 +110,15 @@ export function useModelViewer<D>(
     message.value = NO_PROGRESS
   }
 
+  /** The camera back where it started, as a double tap on the model puts it. */
+  function resetView(): void {
+    session?.resetView()
+  }
+
   function abort(): void {
     active = false
     generation++
+    shown.value = false
     session?.close()
     session = null
     drawingArea.value?.replaceChildren()
@@ -120,7 +131,7 @@ export function useModelViewer<D>(
   })
 
   const operations: ViewerOperations<D> = { load, abort }
-  return { isLoading, message, failed, operations }
+  return { isLoading, message, failed, shown, resetView, operations }
 }
 
 /** The operations of a viewer that renders another one: each call goes on to it. */

@@ -14,6 +14,8 @@ export interface ViewerRecord {
    */
   released?: { geometries: number; textures: number; contextLost: boolean }
   camera?: { position: { x: number; y: number; z: number } }
+  /** the model the viewer shows, once it is in the scene: hidden, it tells its pixels apart */
+  model?: { visible: boolean }
 }
 
 export interface ViewerProbe {

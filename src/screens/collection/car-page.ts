@@ -48,6 +48,9 @@ const PRESENT: Record<CarButton, (car: Car) => boolean> = {
   sound: () => true,
 }
 
+/** Whether the car's 3D model can be shown yet: only a model with a body texture is. */
+export const modelAvailable = (car: Car): boolean => 'model' in car && Boolean(car.model.body)
+
 /** The buttons of the bottom row, left to right. */
 export const carButtons = (car: Car): CarButton[] =>
   (Object.keys(PRESENT) as CarButton[]).filter((button) => PRESENT[button](car))
@@ -79,12 +82,11 @@ export function carActions(car: Car, language: LanguageCode, deps: CarActionDeps
       services.notify(t('no-connection'), t('no-connection-text'), 'Ok')
       return
     }
-    const model = 'model' in car ? car.model : undefined
-    if (!model?.body) {
+    if (!('model' in car) || !modelAvailable(car)) {
       services.notify(t('coming-soon'), t('coming-soon-text'), 'Ok')
       return
     }
-    store.TOGGLE_APP_MODAL({ content: { carModel: model } })
+    store.TOGGLE_APP_MODAL({ content: { carModel: car.model } })
   }
 
   const actions: Record<CarButton, () => void> = {
