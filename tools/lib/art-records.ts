@@ -183,7 +183,7 @@ export function podiumPortrait(): string {
   return svg('Podium Finishes', 'podium-places', 222, body)
 }
 
-/** The three rings above, their laps and drivers listed below. */
+/** The three rings above, a little larger than drawn, their laps and drivers listed below. */
 export function lapsInLeadPortrait(): string {
   const rings: Array<[Colour, number, number]> = [
     ['gold', 47.35, 60],
@@ -191,24 +191,26 @@ export function lapsInLeadPortrait(): string {
     ['white', 29.35, 200],
   ]
   const laps: Record<Colour, number> = { gold: 5210, red: 4120, white: 2683 }
-  const [cx, cy] = [60, 56]
-  const body: string[] = []
+  const [cx, cy] = [60, 60]
+  // The rings keep their radii, so the gold one still measures about 297.5; the group scales them.
+  const body = [`  <g transform="translate(${cx} ${cy}) scale(1.1) translate(${-cx} ${-cy})">`]
   for (const [, r] of rings)
     body.push(
-      `  <circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#ffffff" stroke-opacity="0.1" stroke-width="6.5"/>`,
+      `    <circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#ffffff" stroke-opacity="0.1" stroke-width="6.5"/>`,
     )
   for (const [colour, r, end] of rings)
     body.push(
-      `  <circle id="circle-${colour}" cx="${cx}" cy="${cy}" r="${r}" pathLength="297.5" fill="none" stroke="${SHAPE[colour]}" stroke-width="6.5" stroke-dasharray="297.5" stroke-dashoffset="${end}" transform="rotate(-90, ${cx}, ${cy})"/>`,
+      `    <circle id="circle-${colour}" cx="${cx}" cy="${cy}" r="${r}" pathLength="297.5" fill="none" stroke="${SHAPE[colour]}" stroke-width="6.5" stroke-dasharray="297.5" stroke-dashoffset="${end}" transform="rotate(-90, ${cx}, ${cy})"/>`,
     )
+  body.push('  </g>')
   RANKED.forEach((colour, k) => {
-    const y = 134 + k * 34
-    body.push(`  <path d="M4 ${y - 15}h4v15h-4Z" fill="${SHAPE[colour]}"/>`)
-    body.push(text(13, y, 22, WORDS[colour], String(laps[colour]), { bold: true }))
-    body.push(text(67, y, 7.5, GREY, 'laps', { label: 'laps' }))
-    body.push(text(13, y + 10, 7.5, GREY, NAMES[colour].join(' ')))
+    const y = 138 + k * 38
+    body.push(`  <path d="M4 ${y - 17}h4v17h-4Z" fill="${SHAPE[colour]}"/>`)
+    body.push(text(13, y, 24, WORDS[colour], String(laps[colour]), { bold: true }))
+    body.push(text(70, y, 8, GREY, 'laps', { label: 'laps' }))
+    body.push(text(13, y + 11, 8, GREY, NAMES[colour].join(' ')))
   })
-  return svg('Laps in Lead', 'laps-in-lead', 216, body)
+  return svg('Laps in Lead', 'laps-in-lead', 230, body)
 }
 
 /** A stopwatch about (cx, cy): crown, side button, twelve ticks and its figure in the middle. */
