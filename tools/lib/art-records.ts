@@ -207,7 +207,7 @@ export function lapsInLeadPortrait(): string {
     const y = 138 + k * 38
     body.push(`  <path d="M4 ${y - 17}h4v17h-4Z" fill="${SHAPE[colour]}"/>`)
     body.push(text(13, y, 24, WORDS[colour], String(laps[colour]), { bold: true }))
-    body.push(text(70, y, 8, GREY, 'laps', { label: 'laps' }))
+    body.push(text(71, y, 8, GREY, 'laps', { label: 'laps' }))
     body.push(text(13, y + 11, 8, GREY, NAMES[colour].join(' ')))
   })
   return svg('Laps in Lead', 'laps-in-lead', 230, body)
