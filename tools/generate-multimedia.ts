@@ -1,8 +1,8 @@
 // Generates the multimedia items of the media endpoint and its catalogue:
 //   catalogue  server/media-catalogue.json, written from tools/lib/media-catalogue.ts
-//   pictures   the gallery pictures (JPEG 1280×800) and the gallery previews (480×270)
+//   pictures   the gallery pictures (JPEG 1280×800), the gallery previews (480×270) and the
+//              team-radio recordings' shared preview picture, none of them with words
 //   radio      the team-radio recordings (espeak-ng speech made to sound like a radio, MP3)
-//              and their shared preview picture
 // The preview pictures of the videos are frame grabs that generate-videos.ts makes with the videos.
 // Usage: npx tsx tools/generate-multimedia.ts [kind ...]   (no kind: all of them)
 // Needs sharp (npm) for the pictures, espeak-ng, sox and ffmpeg for the recordings.
@@ -13,7 +13,6 @@ import {
   fileSize,
   kb,
   multiMediaPath,
-  plainText,
   pool,
   scratch,
   selectedKinds,
@@ -73,23 +72,18 @@ function writeCatalogue(): void {
 }
 
 function pictureJobs(): Array<() => Promise<void>> {
-  const jobs: Array<() => Promise<void>> = []
+  // Pictures carry no words: the app shows every title in the reader's language beside them.
+  const jobs: Array<() => Promise<void>> = [
+    async () => {
+      const bytes = await svgToJpeg(radioPreviewSvg(), multiMediaPath(RADIO_PREVIEW), PREVIEW_MAX)
+      console.log(`  multi-media${RADIO_PREVIEW}  ${kb(bytes)}`)
+    },
+  ]
   for (const gallery of IMAGE_GALLERIES) {
-    const lines = gallery.titles.en
-      .split(/<br\s*\/?>/i)
-      .map((line) => plainText(line))
-      .filter(Boolean)
     for (let index = 0; index < gallery.pictures; index++) {
       jobs.push(async () => {
         const path = galleryFile(gallery.id, index)
-        const svg = galleryPictureSvg({
-          theme: gallery.theme,
-          title: lines.join(' – '),
-          caption: gallery.captions[index % gallery.captions.length],
-          index,
-          count: gallery.pictures,
-          seed: gallery.id,
-        })
+        const svg = galleryPictureSvg({ theme: gallery.theme, index, seed: gallery.id })
         const bytes = await svgToJpeg(svg, multiMediaPath(path), PICTURE_MAX)
         console.log(`  multi-media${path}  ${kb(bytes)}`)
       })
@@ -97,12 +91,7 @@ function pictureJobs(): Array<() => Promise<void>> {
     jobs.push(async () => {
       const path = previewOf(gallery.id)
       const bytes = await svgToJpeg(
-        galleryPreviewSvg({
-          theme: gallery.theme,
-          lines,
-          count: gallery.pictures,
-          seed: gallery.id,
-        }),
+        galleryPreviewSvg({ theme: gallery.theme, seed: gallery.id }),
         multiMediaPath(path),
         PREVIEW_MAX,
       )
@@ -113,12 +102,7 @@ function pictureJobs(): Array<() => Promise<void>> {
 }
 
 function radioJobs(tmp: ReturnType<typeof scratch>): Array<() => Promise<void>> {
-  const jobs: Array<() => Promise<void>> = [
-    async () => {
-      const bytes = await svgToJpeg(radioPreviewSvg(), multiMediaPath(RADIO_PREVIEW), PREVIEW_MAX)
-      console.log(`  multi-media${RADIO_PREVIEW}  ${kb(bytes)}`)
-    },
-  ]
+  const jobs: Array<() => Promise<void>> = []
   for (const entry of TEAM_RADIO) {
     jobs.push(async () => {
       const file = (name: string) => tmp.file(`${entry.id}-${name}`)

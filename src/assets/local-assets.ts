@@ -75,7 +75,7 @@ const FAMILIES = {
     load: () => import('./families/race-tracks'),
   },
   'svgs/records/': {
-    keys: import.meta.glob('../svgs/records/*.svg'),
+    keys: import.meta.glob('../svgs/records/**/*.svg'),
     load: () => import('./families/records'),
   },
   'svgs/': {

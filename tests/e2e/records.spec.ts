@@ -210,6 +210,84 @@ test.describe('records carousel', () => {
   }
 })
 
+/** Waits until the slide's animation has ended: its counters show their figures, and some more. */
+async function playedOut(page: Page, index: number): Promise<void> {
+  // The column arrangement may stand the counters in another order.
+  const sorted = async () => (await numbers(page, index)).sort()
+  if (COUNTERS[index])
+    await expect.poll(sorted, { timeout: 6000 }).toEqual([...COUNTERS[index]].sort())
+  await page.waitForTimeout(3200)
+}
+
+test.describe('on a phone held upright', () => {
+  test.use({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  })
+
+  for (const index of [0, 1, 2, 3, 4, 5]) {
+    test(`${TITLES[index]}: its smallest word reads at 12 px, the graphic fills the room`, async ({
+      page,
+    }) => {
+      await openRecords(page)
+      await goTo(page, index)
+      await playedOut(page, index)
+      const { sizes, drawn, room } = await slide(page, index).evaluate((item) => {
+        const svg = item.querySelector('svg')!
+        const sizes = [...svg.querySelectorAll('text')].map((text) => ({
+          text: text.textContent,
+          px: parseFloat(getComputedStyle(text).fontSize) * (text.getScreenCTM()?.a ?? 0),
+        }))
+        // What the graphic draws, not its box: a wide drawing letterboxed in a tall box is small.
+        const drawn = svg.querySelector(':scope > g')!.getBoundingClientRect()
+        const room = item.closest('.records')!.getBoundingClientRect()
+        return {
+          sizes,
+          drawn: { width: drawn.width, height: drawn.height },
+          room: { width: room.width, height: room.height },
+        }
+      })
+      expect(sizes.length).toBeGreaterThan(0)
+      expect(sizes.filter(({ px }) => px < 12)).toEqual([])
+      expect(drawn.height / room.height).toBeGreaterThanOrEqual(0.6)
+      expect(drawn.width / room.width).toBeGreaterThanOrEqual(0.6)
+    })
+  }
+})
+
+test.describe('the graphics in German and Italian', () => {
+  const WORDS = {
+    de: { record: '{"value":"de","text":"Deutsch"}', titles: '7 Titel', laps: 'Runden' },
+    it: { record: '{"value":"it","text":"Italiano"}', titles: '7 titoli', laps: 'giri' },
+  }
+  for (const [device, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 1024, height: 768 }],
+  ] as const) {
+    for (const [language, words] of Object.entries(WORDS)) {
+      test(`${language}, ${device}: no English words in the records' graphics`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(viewport)
+        await page.addInitScript(
+          (record) => localStorage.setItem('tkv.language', record),
+          words.record,
+        )
+        await openApp(page, '/champion/records')
+        await expect(slide(page, 0)).toHaveClass(/active/)
+        const texts = await page
+          .locator('.records svg text')
+          .evaluateAll((all) => all.map((text) => text.textContent ?? ''))
+        expect(texts.filter((text) => /\b(titles?|laps?)\b/i.test(text))).toEqual([])
+        expect(texts).toContain(words.titles)
+        expect(texts.filter((text) => text === words.laps)).toHaveLength(3)
+      })
+    }
+  }
+})
+
 test.describe('reduced motion', () => {
   test.beforeEach(({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }))
 
@@ -312,11 +390,7 @@ test.describe('screenshots', () => {
         test(`${TITLES[index]} at its end`, async ({ page }) => {
           await openRecords(page)
           await goTo(page, index)
-          if (COUNTERS[index])
-            await expect
-              .poll(() => numbers(page, index), { timeout: 6000 })
-              .toEqual(COUNTERS[index])
-          await page.waitForTimeout(3200)
+          await playedOut(page, index)
           await expect(headerTitle(page)).toHaveText(TITLES[index])
           mkdirSync(SHOTS, { recursive: true })
           await page.screenshot({ path: `${SHOTS}/${device}-${index}.png` })

@@ -51,7 +51,8 @@ describe('the local asset table', () => {
       reviews: count('./images/reviews/'),
       cube: count('./images/textures/cube/08b/'),
       trackMaps: count('./svgs/race-tracks/'),
-      records: count('./svgs/records/'),
+      records: count('./svgs/records/') - count('./svgs/records/portrait/'),
+      uprightRecords: count('./svgs/records/portrait/'),
       logos: localAssetKeys().filter((k) => /^\.\/svgs\/[^/]+\.svg$/.test(k)).length,
       singlePictures: localAssetKeys().filter((k) => /^\.\/images\/[^/]+\.(png|jpg)$/.test(k))
         .length,
@@ -71,6 +72,7 @@ describe('the local asset table', () => {
       cube: 6,
       trackMaps: 35,
       records: 6,
+      uprightRecords: 6,
       logos: 12,
       singlePictures: 2,
       fonts: 7,

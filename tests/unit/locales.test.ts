@@ -63,8 +63,26 @@ const KEYS_IN_CODE = [
   ),
 ]
 
-/** Keys the screens build from data: the exhibit categories and the three link texts. */
+/** The words of the record graphics, named by their texts' `data-label`. */
+const graphics = import.meta.glob('/src/svgs/records/**/*.svg', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>
+const GRAPHIC_KEYS = [
+  ...new Set(
+    Object.values(graphics).flatMap((markup) =>
+      [...markup.matchAll(/data-label="([^"]+)"/g)].map(([, label]) => `records-graphic.${label}`),
+    ),
+  ),
+]
+
+/**
+ * Keys the screens build from data: the exhibit categories, the three link texts and the words
+ * of the record graphics.
+ */
 const KEYS_FROM_DATA = [
+  ...GRAPHIC_KEYS,
   ...['cars', 'trophies', 'helmets', 'gloves', 'caps', 'overalls', 'shoes', 'others'].map(
     (category) => `exhibits-view.${category}`,
   ),
@@ -101,6 +119,7 @@ const GERMAN_LACKS = [
 const PLACEHOLDERS: Record<string, Record<string, number>> = {
   'kart-track-info': { 'order-vr-here': 1 },
   'gallery-picture': { n: 1, count: 1 },
+  'records-graphic.titles': { n: 1 },
   'video-player.position': { position: 1, length: 1 },
   'virtual-tour-info': { website: 1, directions: 1, 'order-vr-here': 1 },
   'data-privacy': {
@@ -134,6 +153,9 @@ describe('locale tables: key sets', () => {
       ...Object.keys(PLACEHOLDERS),
     ]
     expect(KEYS_IN_CODE).toContain('no-connection')
+    expect(GRAPHIC_KEYS).toEqual(
+      expect.arrayContaining(['records-graphic.titles', 'records-graphic.laps']),
+    )
     expect(wanted.filter((key) => !flat.en.has(key))).toEqual([])
   })
 

@@ -34,6 +34,39 @@ function preferReducedMotion(reduce: boolean) {
   }))
 }
 
+/**
+ * The page's media queries: a screen held upright or not, which the test can turn, each query
+ * telling its listeners when its answer changes.
+ */
+type Listener = (change: { matches: boolean }) => void
+
+function fakeScreen(upright: boolean) {
+  const queries: Array<{ media: string; matches: boolean; listeners: Set<Listener> }> = []
+  const answer = (media: string) => media.includes('orientation: portrait') && upright
+  vi.stubGlobal('matchMedia', (media: string) => {
+    const query = { media, matches: answer(media), listeners: new Set<Listener>() }
+    queries.push(query)
+    return {
+      media,
+      get matches() {
+        return query.matches
+      },
+      addEventListener: (_: string, listener: Listener) => query.listeners.add(listener),
+      removeEventListener: (_: string, listener: Listener) => query.listeners.delete(listener),
+    }
+  })
+  return async function turn(nowUpright: boolean) {
+    upright = nowUpright
+    for (const query of queries) {
+      query.matches = answer(query.media)
+      query.listeners.forEach((listener) => listener({ matches: query.matches }))
+    }
+    await nextTick()
+  }
+}
+
+const viewBoxOf = (i: number) => slide(i).find('svg').attributes('viewBox') ?? ''
+
 async function mountRecords(locale: LanguageCode = 'en') {
   shell = setupShell({ locale })
   await shell.store.ensureContent('records')
@@ -194,6 +227,60 @@ describe('Records screen', () => {
       .findAll('circle[id]')
       .map((c) => c.attributes('stroke-dashoffset'))
     expect(arcs).toEqual(['60', '110', '200'])
+  })
+})
+
+describe('the graphics of the records', () => {
+  it.each([
+    ['en', ['7 titles', '7 titles', '5 titles'], 'laps'],
+    ['de', ['7 Titel', '7 Titel', '5 Titel'], 'Runden'],
+    ['it', ['7 titoli', '7 titoli', '5 titoli'], 'giri'],
+  ] as const)('say their words in the language of the screen: %s', async (locale, titles, laps) => {
+    for (const upright of [false, true]) {
+      fakeScreen(upright)
+      await mountRecords(locale)
+      expect(texts(0, '[data-label="titles"]')).toEqual(titles)
+      expect(texts(4, '[data-label="laps"]')).toEqual([laps, laps, laps])
+      wrapper!.unmount()
+      wrapper = null
+    }
+  })
+
+  it('come in their column arrangement on a screen held upright, and in the wide one otherwise', async () => {
+    const turn = fakeScreen(true)
+    await mountRecords()
+    expect([0, 1, 2, 3, 4, 5].map((i) => viewBoxOf(i).split(' ')[2])).toEqual(Array(6).fill('120'))
+    await turn(false)
+    expect([0, 1, 2, 3, 4, 5].map((i) => viewBoxOf(i).split(' ')[2])).toEqual([
+      '220',
+      '220',
+      '220',
+      '220',
+      '220',
+      '220',
+    ])
+  })
+
+  it('turning the screen keeps a played record at its end and an unplayed one ready to play', async () => {
+    const logged = vi.spyOn(console, 'error')
+    const turn = fakeScreen(false)
+    await mountRecords('de')
+    await move(USER.next)
+    playFor(2.5)
+    expect(numbersOf(1)).not.toEqual(['103', '91', '53'])
+    await turn(true)
+    expect(viewBoxOf(1)).toMatch(/^0 0 120 /)
+    expect(numbersOf(1)).toEqual(['103', '91', '53'])
+    expect(texts(0, '[data-label="titles"]')).toEqual(['7 Titel', '7 Titel', '5 Titel'])
+    playFor(2)
+    expect(numbersOf(1)).toEqual(['103', '91', '53'])
+    // Fastest laps has not played: moving to it counts from 0 in the new graphic.
+    await move(USER.prev)
+    await move(USER.prev)
+    expect(numbersOf(5)).toEqual(['0', '0', '0'])
+    playFor(3.1)
+    expect(numbersOf(5)).toEqual(['77', '59', '46'])
+    expect(logged).not.toHaveBeenCalled()
   })
 })
 

@@ -108,6 +108,13 @@ const RECORDS: Array<{
 ]
 
 const root = (path: string): Element => parse(at(path)).documentElement
+/** The arrangement of a record graphic for a screen held upright. */
+const upright = (file: string): string => file.replace('records/', 'records/portrait/')
+/** Every record graphic in both arrangements, with what the wide one must hold. */
+const ARRANGED = RECORDS.flatMap((record) => [
+  { ...record, arrangement: 'wide' },
+  { ...record, file: upright(record.file), arrangement: 'upright' },
+])
 const num = (el: Element, name: string): number => Number(el.getAttribute(name))
 
 describe('vector graphics', () => {
@@ -118,7 +125,7 @@ describe('vector graphics', () => {
       ),
     )
     const records = paths.filter((path) => path.startsWith('records/')).sort()
-    expect(records).toEqual(RECORDS.map((record) => record.file).sort())
+    expect(records).toEqual(RECORDS.flatMap((record) => [record.file, upright(record.file)]).sort())
     const logos = paths.filter((path) => !path.includes('/'))
     expect(logos).toHaveLength(12)
     expect(logos).toEqual(expect.arrayContaining(NAMED_LOGOS))
@@ -135,24 +142,33 @@ describe('vector graphics', () => {
     expect(safetyFaults(at(path))).toEqual([])
   })
 
-  it('no id is used twice, except the car and number ids shared by the grand-prix and pole-position graphics', () => {
-    const seen = new Map<string, string>()
-    const shared = new Set([...cars, 'number-red-gp', 'number-gold-gp', 'number-white-gp'])
-    const clashes: string[] = []
-    for (const path of paths) {
-      for (const el of Array.from(parse(at(path)).querySelectorAll('[id]'))) {
-        const id = el.id
-        const before = seen.get(id)
-        const pair =
-          [before, path].sort().join(' ') ===
-          'records/02-grand-prix.svg records/06-pole-positions.svg'
-        if (before !== undefined && !(shared.has(id) && pair))
-          clashes.push(`${id} in ${before} and ${path}`)
-        seen.set(id, path)
+  // The records screen shows either the wide or the upright arrangement of every record.
+  it.each([
+    ['wide', (path: string) => !path.startsWith('records/portrait/')],
+    ['upright', (path: string) => !/^records\/[^/]+$/.test(path)],
+  ])(
+    'no id is used twice with the %s records, except the car and number ids shared by the grand-prix and pole-position graphics',
+    (_, shown) => {
+      const seen = new Map<string, string>()
+      const shared = new Set([...cars, 'number-red-gp', 'number-gold-gp', 'number-white-gp'])
+      const clashes: string[] = []
+      for (const path of paths.filter(shown)) {
+        for (const el of Array.from(parse(at(path)).querySelectorAll('[id]'))) {
+          const id = el.id
+          const before = seen.get(id)
+          const pair =
+            [before, path]
+              .map((file) => file?.replace(/^.*\//, ''))
+              .sort()
+              .join(' ') === '02-grand-prix.svg 06-pole-positions.svg'
+          if (before !== undefined && !(shared.has(id) && pair))
+            clashes.push(`${id} in ${before} and ${path}`)
+          seen.set(id, path)
+        }
       }
-    }
-    expect(clashes).toEqual([])
-  })
+      expect(clashes).toEqual([])
+    },
+  )
 })
 
 describe('safety check', () => {
@@ -188,9 +204,9 @@ describe('safety check', () => {
 })
 
 describe('record infographics', () => {
-  it.each(RECORDS)(
+  it.each(ARRANGED)(
     '$file has the single top group "$group" holding every animated element once',
-    ({ file, group, ids, numbers }) => {
+    ({ file, group, ids, numbers, arrangement }) => {
       const svg = root(file)
       const top = Array.from(svg.children).filter(
         (el) => el.localName !== 'title' && el.localName !== 'desc',
@@ -202,15 +218,45 @@ describe('record infographics', () => {
         expect(g.querySelector(`[id="${id}"]`), id).not.toBeNull()
       }
       const box = (svg.getAttribute('viewBox') ?? '').split(/[\s,]+/).map(Number)
-      expect(box[2]).toBeGreaterThanOrEqual(200)
-      expect(box[2]).toBeLessThanOrEqual(240)
-      expect(box[3]).toBeGreaterThanOrEqual(90)
-      expect(box[3]).toBeLessThanOrEqual(110)
+      if (arrangement === 'wide') {
+        expect(box[2]).toBeGreaterThanOrEqual(200)
+        expect(box[2]).toBeLessThanOrEqual(240)
+        expect(box[3]).toBeGreaterThanOrEqual(90)
+        expect(box[3]).toBeLessThanOrEqual(110)
+      } else {
+        // A column about as tall as a phone's room under the header is for its width.
+        expect(box[3] / box[2]).toBeGreaterThanOrEqual(1.7)
+        expect(box[3] / box[2]).toBeLessThanOrEqual(2.2)
+      }
       expect(at(file).length).toBeLessThan(12 * 1024)
     },
   )
 
-  it.each(RECORDS.filter((r) => Object.keys(r.numbers).length > 0))(
+  it.each(RECORDS)(
+    '$file and its upright arrangement hold the same ids, figures and words',
+    ({ file }) => {
+      const content = (path: string) => {
+        const svg = root(path)
+        return {
+          ids: Array.from(svg.querySelectorAll('[id]'), (el) => el.id).sort(),
+          texts: Array.from(svg.querySelectorAll('text'), (el) =>
+            (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
+          ).sort(),
+          words: Array.from(svg.querySelectorAll('[data-label]'), (el) =>
+            [el.localName, el.getAttribute('data-label'), el.getAttribute('data-n')].join(' '),
+          ).sort(),
+        }
+      }
+      const wide = content(file)
+      const tall = content(upright(file))
+      expect(tall.ids).toEqual(wide.ids)
+      expect(tall.words).toEqual(wide.words)
+      // The upright podium and stopwatches break each name in two lines.
+      expect(tall.texts.join(' ').split(' ').sort()).toEqual(wide.texts.join(' ').split(' ').sort())
+    },
+  )
+
+  it.each(ARRANGED.filter((r) => Object.keys(r.numbers).length > 0))(
     '$file draws the final counter values',
     ({ file, numbers }) => {
       const svg = root(file)
@@ -222,60 +268,71 @@ describe('record infographics', () => {
     },
   )
 
-  it('draws nineteen stars in the three driver colours', () => {
-    const svg = root('records/01-wm-titles.svg')
-    const fills = { gold: '#998260', red: '#cd0a21', white: '#ffffff' }
-    for (const [colour, n] of [
-      ['gold', 7],
-      ['red', 7],
-      ['white', 5],
-    ] as const) {
-      for (const id of range(`star-${colour}-`, n)) {
-        expect(svg.querySelector(`[id="${id}"]`)?.getAttribute('fill')?.toLowerCase(), id).toBe(
-          fills[colour],
-        )
+  const both = (file: string) => [file, upright(file)]
+
+  it.each(both('records/01-wm-titles.svg'))(
+    '%s draws nineteen stars in the three driver colours',
+    (file) => {
+      const svg = root(file)
+      const fills = { gold: '#998260', red: '#cd0a21', white: '#ffffff' }
+      for (const [colour, n] of [
+        ['gold', 7],
+        ['red', 7],
+        ['white', 5],
+      ] as const) {
+        for (const id of range(`star-${colour}-`, n)) {
+          expect(svg.querySelector(`[id="${id}"]`)?.getAttribute('fill')?.toLowerCase(), id).toBe(
+            fills[colour],
+          )
+        }
       }
-    }
-    expect(svg.querySelector('[id="star-white-6"]')).toBeNull()
-  })
+      expect(svg.querySelector('[id="star-white-6"]')).toBeNull()
+    },
+  )
 
-  it('laps-in-lead rings are concentric circles whose gold ring measures about 297.5', () => {
-    const svg = root('records/04-laps-in-lead.svg')
-    const [gold, red, white] = ['circle-gold', 'circle-red', 'circle-white'].map(
-      (id) => svg.querySelector(`[id="${id}"]`) as Element,
-    )
-    for (const c of [gold, red, white]) {
-      expect(c.localName).toBe('circle')
-      for (const a of ['cx', 'cy', 'r'])
-        expect(Number.isFinite(num(c, a)) && c.hasAttribute(a), a).toBe(true)
-      expect(c.getAttribute('fill')).toBe('none')
-      expect(num(c, 'cx')).toBe(num(gold, 'cx'))
-      expect(num(c, 'cy')).toBe(num(gold, 'cy'))
-    }
-    expect(Math.abs(2 * Math.PI * num(gold, 'r') - 297.5)).toBeLessThanOrEqual(1)
-    expect(num(red, 'r')).toBeLessThan(num(gold, 'r'))
-    expect(num(white, 'r')).toBeLessThan(num(red, 'r'))
-    // The same dash length serves all three rings, so each must measure the gold ring's length.
-    for (const c of [red, white])
-      expect(Math.abs(num(c, 'pathLength') - 2 * Math.PI * num(gold, 'r'))).toBeLessThanOrEqual(1)
-    const laps = Array.from(svg.querySelectorAll('text')).map((t) => t.textContent?.trim())
-    expect(laps).toEqual(expect.arrayContaining(['5210', '4120', '2683']))
-  })
+  it.each(both('records/04-laps-in-lead.svg'))(
+    '%s rings are concentric circles whose gold ring measures about 297.5',
+    (file) => {
+      const svg = root(file)
+      const [gold, red, white] = ['circle-gold', 'circle-red', 'circle-white'].map(
+        (id) => svg.querySelector(`[id="${id}"]`) as Element,
+      )
+      for (const c of [gold, red, white]) {
+        expect(c.localName).toBe('circle')
+        for (const a of ['cx', 'cy', 'r'])
+          expect(Number.isFinite(num(c, a)) && c.hasAttribute(a), a).toBe(true)
+        expect(c.getAttribute('fill')).toBe('none')
+        expect(num(c, 'cx')).toBe(num(gold, 'cx'))
+        expect(num(c, 'cy')).toBe(num(gold, 'cy'))
+      }
+      expect(Math.abs(2 * Math.PI * num(gold, 'r') - 297.5)).toBeLessThanOrEqual(1)
+      expect(num(red, 'r')).toBeLessThan(num(gold, 'r'))
+      expect(num(white, 'r')).toBeLessThan(num(red, 'r'))
+      // The same dash length serves all three rings, so each must measure the gold ring's length.
+      for (const c of [red, white])
+        expect(Math.abs(num(c, 'pathLength') - 2 * Math.PI * num(gold, 'r'))).toBeLessThanOrEqual(1)
+      const laps = Array.from(svg.querySelectorAll('text')).map((t) => t.textContent?.trim())
+      expect(laps).toEqual(expect.arrayContaining(['5210', '4120', '2683']))
+    },
+  )
 
-  it('podium bars stand on one line with heights in the ratio of the podium figures', () => {
-    const svg = root('records/03-podium-places.svg')
-    const bars = (['gold', 'red', 'white'] as const).map(
-      (c) => svg.querySelector(`[id="bar-${c}"]`) as Element,
-    )
-    expect(bars.map((b) => b.localName)).toEqual(['rect', 'rect', 'rect'])
-    const bottoms = bars.map((b) => num(b, 'y') + num(b, 'height'))
-    expect(new Set(bottoms.map((b) => b.toFixed(1))).size).toBe(1)
-    const [g, r, w] = bars.map((b) => num(b, 'height'))
-    expect(r / g).toBeCloseTo(155 / 182, 2)
-    expect(w / g).toBeCloseTo(122 / 182, 2)
-  })
+  it.each(both('records/03-podium-places.svg'))(
+    '%s bars stand on one line with heights in the ratio of the podium figures',
+    (file) => {
+      const svg = root(file)
+      const bars = (['gold', 'red', 'white'] as const).map(
+        (c) => svg.querySelector(`[id="bar-${c}"]`) as Element,
+      )
+      expect(bars.map((b) => b.localName)).toEqual(['rect', 'rect', 'rect'])
+      const bottoms = bars.map((b) => num(b, 'y') + num(b, 'height'))
+      expect(new Set(bottoms.map((b) => b.toFixed(1))).size).toBe(1)
+      const [g, r, w] = bars.map((b) => num(b, 'height'))
+      expect(r / g).toBeCloseTo(155 / 182, 2)
+      expect(w / g).toBeCloseTo(122 / 182, 2)
+    },
+  )
 
-  it.each(['records/02-grand-prix.svg', 'records/06-pole-positions.svg'])(
+  it.each([...both('records/02-grand-prix.svg'), ...both('records/06-pole-positions.svg')])(
     '%s keeps the cars free of transforms, so a horizontal offset of 0 is the drawn position',
     (file) => {
       const svg = root(file)

@@ -31,8 +31,6 @@ export interface VideoEntry extends ItemBase {
 export interface GalleryEntry extends ItemBase {
   theme: PictureTheme
   pictures: number
-  /** short captions cycled over the pictures */
-  captions: string[]
 }
 
 export interface RadioEntry extends ItemBase {
@@ -167,7 +165,6 @@ export const IMAGE_GALLERIES: GalleryEntry[] = [
     updatedAt: 'today 06:15 UTC',
     theme: 'rain',
     pictures: 4,
-    captions: ['Sainte Devote', 'Casino Square', 'The tunnel', 'Victory lap'],
   },
   {
     id: 'gallery-paddock',
@@ -175,18 +172,6 @@ export const IMAGE_GALLERIES: GalleryEntry[] = [
     updatedAt: '2 days ago',
     theme: 'paddock',
     pictures: 10,
-    captions: [
-      'Morning briefing',
-      'The garage',
-      'Tyre wall',
-      'Engineers at work',
-      'Motorhome',
-      'Pit wall',
-      'Before qualifying',
-      'Media pen',
-      'Team photo',
-      'Evening in the paddock',
-    ],
   },
   {
     id: 'gallery-trophy-room',
@@ -194,7 +179,6 @@ export const IMAGE_GALLERIES: GalleryEntry[] = [
     updatedAt: 'start',
     theme: 'trophy',
     pictures: 1,
-    captions: ['Seven world titles'],
   },
   {
     id: 'gallery-hollin-fans',
@@ -202,7 +186,6 @@ export const IMAGE_GALLERIES: GalleryEntry[] = [
     updatedAt: '5 days ago',
     theme: 'fans',
     pictures: 5,
-    captions: ['Grandstand', 'Flags out', 'Autograph session', 'Kart race', 'Fireworks'],
   },
   {
     id: 'gallery-podiums',
@@ -214,7 +197,6 @@ export const IMAGE_GALLERIES: GalleryEntry[] = [
     updatedAt: '2025-10-12T09:00:00Z',
     theme: 'podium',
     pictures: 3,
-    captions: ['Champagne', 'The anthem', 'Trophy aloft'],
   },
   {
     id: 'gallery-foundation-day',
@@ -222,14 +204,6 @@ export const IMAGE_GALLERIES: GalleryEntry[] = [
     updatedAt: '2025-07-05T14:00:00Z',
     theme: 'foundation',
     pictures: 6,
-    captions: [
-      'Welcome',
-      'Road-safety course',
-      'Kart cup',
-      'Charity auction',
-      'Helmet signing',
-      'Thank you',
-    ],
   },
 ]
 

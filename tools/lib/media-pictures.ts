@@ -1,13 +1,13 @@
 // Gallery pictures of the multimedia section, composed as SVG from plain shapes: race scenes in
-// the dry and the wet, the paddock, the trophy room, fans, podiums and the foundation day. Each
-// picture carries its gallery's title and its number, so a viewer can tell them apart.
-import { escapeMarkup } from './markup-escape'
+// the dry and the wet, the paddock, the trophy room, fans, podiums and the foundation day. No
+// picture carries words or figures: the app shows each gallery's title and each picture's place
+// in the reader's language, and a word drawn into a picture would stay in one language. Team
+// names, banners and signs are drawn as colour bands, stars and emblems instead.
 import { carSide, liveryOf, shade } from './media-sprites'
 import type { PictureTheme } from './media-catalogue'
 import { Rng } from './seeded-random'
 
 export const PICTURE = { width: 1280, height: 800 }
-const FONT = 'DejaVu Sans'
 const TEAM_NAMES = [
   'Arventi',
   'Valcor',
@@ -23,7 +23,7 @@ function car(x: number, y: number, scale: number, name: string, era: number, fli
   const t = flip
     ? `translate(${x + 200 * scale},${y}) scale(${-scale},${scale})`
     : `translate(${x},${y}) scale(${scale})`
-  return `<g transform="${t}">${carSide(liveryOf(name), era)}</g>`
+  return `<g transform="${t}">${carSide(liveryOf(name), era, false)}</g>`
 }
 
 function person(x: number, y: number, h: number, colour: string, skin = '#d9b38c'): string {
@@ -32,6 +32,24 @@ function person(x: number, y: number, h: number, colour: string, skin = '#d9b38c
     <rect x="${x - h * 0.14}" y="${y - h + r * 2.1}" width="${h * 0.28}" height="${h * 0.45}" rx="${h * 0.06}" fill="${colour}"/>
     <rect x="${x - h * 0.12}" y="${y - h * 0.45}" width="${h * 0.1}" height="${h * 0.45}" fill="#1d1f24"/>
     <rect x="${x + h * 0.02}" y="${y - h * 0.45}" width="${h * 0.1}" height="${h * 0.45}" fill="#1d1f24"/></g>`
+}
+
+/** A five-pointed star about (cx, cy), one point up: the champion's emblem on flags and banners. */
+function star(cx: number, cy: number, r: number, fill: string): string {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const radius = i % 2 === 0 ? r : r * 0.42
+    const angle = ((-90 + 36 * i) * Math.PI) / 180
+    return `${(cx + radius * Math.cos(angle)).toFixed(1)},${(cy + radius * Math.sin(angle)).toFixed(1)}`
+  })
+  return `<polygon points="${points.join(' ')}" fill="${fill}"/>`
+}
+
+/** `count` stars in a row centred on cx. */
+function stars(cx: number, cy: number, r: number, count: number, fill: string): string {
+  const pitch = r * 2.6
+  let out = ''
+  for (let i = 0; i < count; i++) out += star(cx + (i - (count - 1) / 2) * pitch, cy, r, fill)
+  return out
 }
 
 function sky(top: string, bottom: string, h: number): string {
@@ -100,7 +118,8 @@ function paddockScene(r: Rng, index: number): string {
     const x = 40 + i * 420
     out += `<rect x="${x}" y="170" width="380" height="240" rx="14" fill="#f2f2f2"/><rect x="${x}" y="300" width="380" height="40" fill="${colour}"/>`
     out += `<rect x="${x + 20}" y="196" width="340" height="80" rx="6" fill="#26303c"/>`
-    out += `<text x="${x + 190}" y="328" font-family="${FONT}" font-weight="bold" font-size="26" text-anchor="middle" fill="${liveryOf(team).accent}">${escapeMarkup(team.toUpperCase())}</text>`
+    for (let c = 0; c < 5; c++)
+      out += `<path d="M${x + 120 + c * 30},306 l14,14 l-14,14 h-10 l14,-14 l-14,-14 Z" fill="${liveryOf(team).accent}"/>`
     out += `<path d="M${x - 10},410 L${x + 390},410 L${x + 420},450 L${x - 40},450 Z" fill="${shade(colour, 0.8)}"/>`
   }
   for (let s = 0; s < 4; s++) {
@@ -135,11 +154,11 @@ function trophyScene(r: Rng): string {
     const x = 140 + i * 166
     out += `<polygon points="${x - 70},0 ${x + 70},0 ${x + 110},300 ${x - 110},300" fill="#fff3d0" opacity="0.05"/>`
     out += cup(x, 300, 1.5, '#d4b36a')
-    out += `<text x="${x}" y="350" font-family="${FONT}" font-size="20" text-anchor="middle" fill="#c9b48a">${['I', 'II', 'III', 'IV', 'V', 'VI', 'VII'][i]}</text>`
+    out += `<rect x="${x - 26}" y="330" width="52" height="22" rx="3" fill="#2a2218"/>${star(x, 341, 7, '#c9b48a')}`
   }
   for (let i = 0; i < 12; i++)
     out += cup(110 + i * 96, 520, 0.9, r.next() < 0.5 ? '#c0c4c8' : '#b08d57')
-  out += `<text x="640" y="660" font-family="${FONT}" font-weight="bold" font-size="44" text-anchor="middle" fill="#c9b48a">7 × WORLD CHAMPION</text>`
+  out += stars(640, 650, 18, 7, '#c9b48a')
   return out
 }
 
@@ -151,7 +170,7 @@ function fansScene(r: Rng, index: number): string {
     const y = 220 + r.range(0, 180)
     const gold = f % 2 === 0
     out += `<rect x="${x}" y="${y}" width="6" height="260" fill="#222"/><path d="M${x + 6},${y} L${x + 176},${y + 16} L${x + 166},${y + 100} L${x + 6},${y + 96} Z" fill="${gold ? '#998260' : '#111'}"/>`
-    out += `<text x="${x + 88}" y="${y + 66}" font-family="${FONT}" font-weight="bold" font-size="40" text-anchor="middle" fill="${gold ? '#111' : '#c9b48a'}">TKV</text>`
+    out += star(x + 88, y + 52, 28, gold ? '#111' : '#c9b48a')
   }
   if (index % 5 === 4) {
     for (let i = 0; i < 14; i++) {
@@ -164,7 +183,7 @@ function fansScene(r: Rng, index: number): string {
       }
     }
   }
-  out += `<rect x="300" y="620" width="680" height="80" fill="#111" opacity="0.85"/><text x="640" y="675" font-family="${FONT}" font-weight="bold" font-size="44" text-anchor="middle" fill="#c9b48a">TAVIAN · 7 TITLES</text>`
+  out += `<rect x="300" y="620" width="680" height="80" fill="#111" opacity="0.85"/>${stars(640, 660, 22, 7, '#c9b48a')}`
   return out
 }
 
@@ -172,14 +191,18 @@ function podiumScene(r: Rng, index: number): string {
   let out = `<rect width="1280" height="800" fill="#1b1d22"/>`
   for (let x = 0; x < 1280; x += 160)
     for (let y = 0; y < 420; y += 70)
-      out += `<text x="${x + 80}" y="${y + 45}" font-family="${FONT}" font-weight="bold" font-size="22" text-anchor="middle" fill="#3a3d44">${(x / 160 + y / 70) % 2 ? 'HALVORA' : 'NORDWERK'}</text>`
+      out +=
+        (x / 160 + y / 70) % 2
+          ? `<rect x="${x + 40}" y="${y + 26}" width="80" height="24" rx="12" fill="#3a3d44"/>`
+          : `<circle cx="${x + 64}" cy="${y + 38}" r="13" fill="#3a3d44"/><rect x="${x + 82}" y="${y + 30}" width="36" height="16" fill="#3a3d44"/>`
+  // Each step carries its medal's colour, where podiums print the place.
   const blocks: Array<[number, number, string, string]> = [
-    [340, 200, '2', '#cd0a21'],
-    [640, 280, '1', '#c9b48a'],
-    [940, 150, '3', '#f2f2f2'],
+    [340, 200, '#c0c4c8', '#cd0a21'],
+    [640, 280, '#d4b36a', '#c9b48a'],
+    [940, 150, '#b07a4a', '#f2f2f2'],
   ]
-  for (const [x, h, label, colour] of blocks) {
-    out += `<rect x="${x - 140}" y="${760 - h}" width="280" height="${h}" fill="#2c2f36"/><text x="${x}" y="${760 - h + 90}" font-family="${FONT}" font-weight="bold" font-size="80" text-anchor="middle" fill="#c9b48a">${label}</text>`
+  for (const [x, h, medal, colour] of blocks) {
+    out += `<rect x="${x - 140}" y="${760 - h}" width="280" height="${h}" fill="#2c2f36"/><circle cx="${x}" cy="${760 - h + 64}" r="30" fill="${medal}"/><circle cx="${x}" cy="${760 - h + 64}" r="20" fill="none" stroke="#2c2f36" stroke-width="3" opacity="0.5"/>`
     out += person(x, 760 - h, 230, colour)
   }
   out += cup(640, 300 - (index % 2) * 30, 0.8, '#d4b36a')
@@ -202,7 +225,9 @@ function foundationScene(r: Rng, index: number): string {
     const y = r.range(80, 260)
     out += `<line x1="${x}" y1="${y + 34}" x2="${x + r.range(-20, 20)}" y2="${y + 160}" stroke="#555" stroke-width="2"/><ellipse cx="${x}" cy="${y}" rx="26" ry="34" fill="${r.pick(['#e8202e', '#f2c230', '#ffffff', '#3b8fd0', '#998260'])}"/>`
   }
-  out += `<rect x="240" y="40" width="800" height="70" fill="#111" opacity="0.85"/><text x="640" y="88" font-family="${FONT}" font-weight="bold" font-size="36" text-anchor="middle" fill="#c9b48a">KORVANDER FOUNDATION</text>`
+  // The foundation's banner: its heart between two stars.
+  out += `<rect x="240" y="40" width="800" height="70" fill="#111" opacity="0.85"/>${star(560, 75, 20, '#c9b48a')}${star(720, 75, 20, '#c9b48a')}`
+  out += `<path d="M640,98 C600,72 606,50 624,50 C632,50 638,55 640,60 C642,55 648,50 656,50 C674,50 680,72 640,98 Z" fill="#cd0a21"/>`
   for (let k = 0; k < 2 + (index % 3); k++) {
     const x = 150 + k * 330
     out +=
@@ -240,47 +265,21 @@ function scene(theme: PictureTheme, r: Rng, index: number): string {
   }
 }
 
-/** One gallery picture: the scene with the gallery title, the caption and "n / count". */
-export function galleryPictureSvg(o: {
-  theme: PictureTheme
-  title: string
-  caption: string
-  index: number
-  count: number
-  seed: string
-}): string {
+/** One gallery picture: the scene of its theme, seeded by the gallery and the picture's place. */
+export function galleryPictureSvg(o: { theme: PictureTheme; index: number; seed: string }): string {
   const r = new Rng(`${o.seed}:${o.index}`)
   const { width: W, height: H } = PICTURE
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
     ${scene(o.theme, r, o.index)}
-    <rect x="0" y="${H - 110}" width="${W}" height="110" fill="#000" opacity="0.62"/>
-    <rect x="40" y="${H - 92}" width="6" height="74" fill="#998260"/>
-    <text x="64" y="${H - 56}" font-family="${FONT}" font-weight="bold" font-size="36" fill="#ffffff">${escapeMarkup(o.title)}</text>
-    <text x="64" y="${H - 22}" font-family="${FONT}" font-size="24" fill="#c9b48a">${escapeMarkup(o.caption)}</text>
-    <text x="${W - 40}" y="${H - 40}" font-family="${FONT}" font-weight="bold" font-size="40" text-anchor="end" fill="#ffffff">${o.index + 1} / ${o.count}</text>
   </svg>`
 }
 
-/** A 16:9 preview of a gallery: its first scene with the title across it. */
-export function galleryPreviewSvg(o: {
-  theme: PictureTheme
-  lines: string[]
-  count: number
-  seed: string
-}): string {
+/** A 16:9 preview of a gallery: its first scene. */
+export function galleryPreviewSvg(o: { theme: PictureTheme; seed: string }): string {
   const r = new Rng(`${o.seed}:0`)
-  const lines = o.lines
-    .map(
-      (line, i) =>
-        `<text x="36" y="${800 - 150 + i * 52 - (o.lines.length - 1) * 52}" font-family="${FONT}" font-weight="bold" font-size="46" fill="#ffffff">${escapeMarkup(line)}</text>`,
-    )
-    .join('')
   // The scene is drawn at 1280×800 and cropped to 16:9 (1280×720) from the top.
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 40 1280 720">
     ${scene(o.theme, r, 0)}
-    <rect x="0" y="${800 - 260}" width="1280" height="220" fill="#000" opacity="0.55"/>
-    ${lines}
-    <text x="1244" y="${800 - 64}" font-family="${FONT}" font-weight="bold" font-size="40" text-anchor="end" fill="#c9b48a">${o.count} ${o.count === 1 ? 'PHOTO' : 'PHOTOS'}</text>
   </svg>`
 }
 
@@ -295,6 +294,5 @@ export function radioPreviewSvg(): string {
     <rect x="132" y="140" width="36" height="60" rx="12" fill="#c9b48a"/><rect x="232" y="140" width="36" height="60" rx="12" fill="#c9b48a"/>
     <path d="M250,190 C250,220 220,226 196,226" fill="none" stroke="#998260" stroke-width="6"/><circle cx="190" cy="226" r="9" fill="#c9b48a"/>
     ${waves}
-    <text x="240" y="54" font-family="${FONT}" font-weight="bold" font-size="30" text-anchor="middle" fill="#ffffff">TEAM RADIO</text>
   </svg>`
 }

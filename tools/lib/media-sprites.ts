@@ -55,9 +55,10 @@ export function shade(c: string, f: number): string {
 
 /**
  * Side view of a single-seater, facing right, 200 units long and about 60 high with the
- * ground line at y = 60; `era` (the season) changes the wings and the airbox.
+ * ground line at y = 60; `era` (the season) changes the wings and the airbox. Without
+ * `numbered` the roundel on the sidepod stays blank (pictures that carry no text).
  */
-export function carSide(livery: Livery, era: number): string {
+export function carSide(livery: Livery, era: number, numbered = true): string {
   const modern = era >= 1995
   const highNose = era >= 1992
   const nose = highNose
@@ -83,7 +84,7 @@ export function carSide(livery: Livery, era: number): string {
     <path d="M96,30 L118,30 C122,30 126,32 128,34 L96,34 Z" fill="#111"/>
     <circle cx="106" cy="26" r="7" fill="${livery.accent}"/><rect x="104" y="22" width="8" height="3" fill="#222"/>
     <rect x="120" y="36" width="24" height="7" fill="${livery.accent}" opacity="0.9"/>
-    <circle cx="132" cy="39.5" r="6" fill="#fff"/><text x="132" y="42.5" font-family="DejaVu Sans" font-weight="bold" font-size="8" text-anchor="middle" fill="#111">${livery.number}</text>
+    <circle cx="132" cy="39.5" r="6" fill="#fff"/>${numbered ? `<text x="132" y="42.5" font-family="DejaVu Sans" font-weight="bold" font-size="8" text-anchor="middle" fill="#111">${livery.number}</text>` : ''}
     ${frontWing}
     <g fill="#141414"><circle cx="40" cy="44" r="16"/><circle cx="166" cy="47" r="13"/></g>
     <g fill="#555"><circle cx="40" cy="44" r="7"/><circle cx="166" cy="47" r="6"/></g>

@@ -1,5 +1,5 @@
-// The record infographics, loaded with the records screen only.
-export default import.meta.glob<string>('../../svgs/records/*.svg', {
+// The record infographics, wide and upright, loaded with the records screen only.
+export default import.meta.glob<string>('../../svgs/records/**/*.svg', {
   eager: true,
   query: '?raw',
   import: 'default',

@@ -27,7 +27,7 @@ function infographic<E>(name: RecordComponent, recipe: Recipe<E>): Component {
           ref: 'graphic',
           class: 'record-graphic',
           'aria-hidden': 'true',
-          innerHTML: markup,
+          innerHTML: markup.value,
         })
     },
   })
