@@ -147,7 +147,8 @@ test.describe('the modal by keyboard', () => {
       await opener.focus()
       await page.keyboard.press(key)
       await expect(dialog(page)).toBeVisible()
-      await expect(dialog(page)).toHaveAttribute('aria-label', button)
+      // Named by its kind and the car it describes.
+      await expect(dialog(page)).toHaveAttribute('aria-label', new RegExp(`^${button}: \\S`))
       const focusInDialog = () =>
         page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')))
       // The dialog takes the focus; forward and backward, the focus never leaves it.

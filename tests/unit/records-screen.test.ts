@@ -94,7 +94,13 @@ const texts = (i: number, selector: string) =>
     .findAll(selector)
     .map((text) => text.text())
 const numbersOf = (i: number) => texts(i, 'text[id^="number-"]')
-const starX = () => Number(gsap.getProperty(slide(0).find('#star-white-5').element, 'x'))
+/** The star's sideways shift, from its transform attribute ("translate(x 0)"). */
+const starX = () =>
+  Number(
+    /translate\(([-\d.e]+) 0\)/.exec(
+      slide(0).find('#star-white-5').attributes('transform') ?? 'translate(0 0)',
+    )?.[1],
+  )
 
 const USER = {
   prev: () => wrapper!.get('button.carousel-control-prev').trigger('click'),

@@ -43,7 +43,11 @@ function build<E>(recipe: Recipe<E>, root: Element) {
 }
 
 const el = (root: Element, selector: string) => root.querySelector(selector)!
-const x = (target: Element) => Number(gsap.getProperty(target, 'x'))
+/** The sideways shift of an element's transform attribute ("translate(x 0)"); none is 0. */
+const x = (target: Element) =>
+  Number(
+    /^translate\(([-\d.e]+) 0\)$/.exec(target.getAttribute('transform') ?? 'translate(0 0)')?.[1],
+  )
 const opacity = (target: Element) => Number(gsap.getProperty(target, 'opacity'))
 
 afterEach(() => {
@@ -230,10 +234,19 @@ describe('PodiumPlaces bars', () => {
   it('are flat at once and grow from their bottom edge over 3 s', () => {
     const root = graphic(podiumSvg)
     const { elements, timeline } = build(podiumPlaces, root)
-    const scale = (bar: Element) => Number(gsap.getProperty(bar, 'scaleY'))
+    // "translate(0 b) scale(1 s) translate(0 -b)": scaled by s about the line y = b.
+    const transform = (bar: Element) =>
+      /^translate\(0 ([-\d.e]+)\) scale\(1 ([-\d.e]+)\) translate\(0 ([-\d.e]+)\)$/
+        .exec(bar.getAttribute('transform') ?? '')!
+        .slice(1)
+        .map(Number)
+    const scale = (bar: Element) => transform(bar)[1]
     expect(elements.bars.map(scale)).toEqual([0, 0, 0])
-    for (const bar of elements.bars)
-      expect((bar as SVGElement).style.transformOrigin).toBe('0% 100%')
+    // Each about its own bottom edge.
+    for (const bar of elements.bars) {
+      const bottom = Number(bar.getAttribute('y')) + Number(bar.getAttribute('height'))
+      expect([transform(bar)[0], transform(bar)[2]]).toEqual([bottom, -bottom])
+    }
     timeline.totalTime(1.5)
     expect(scale(elements.bars[0])).toBeGreaterThan(0)
     expect(scale(elements.bars[0])).toBeLessThan(1)

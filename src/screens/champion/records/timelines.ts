@@ -58,6 +58,19 @@ export function showCounter(texts: Trio<Element>, counter: Trio<number>): void {
  */
 const AT_ONCE = { lazy: false } as const
 
+/*
+ * Moves and scales are tweened as the elements' transform attributes. GSAP's own transforms of
+ * vector elements measure each element's box first, and measuring a slide that has just been
+ * shown lays the whole page out inside the swipe that showed it.
+ */
+
+/** A sideways shift by `x` units. */
+export const shift = (x: number): string => `translate(${x} 0)`
+
+/** A vertical scale by `scale` that keeps the line at `bottom` in place. */
+export const heightScale = (bottom: number, scale: number): string =>
+  `translate(0 ${bottom}) scale(1 ${scale}) translate(0 ${-bottom})`
+
 /** Appended, duration 0: the counters are 0 and their texts show it, at once. */
 function resetCounter(timeline: Timeline, texts: Trio<Element>): Trio<number> {
   const counter: Trio<number> = { gold: 0, red: 0, white: 0 }
@@ -91,8 +104,13 @@ export const wmTitles: Recipe<Element[]> = {
       ),
     ),
   steps(timeline, stars) {
-    // A from-tween places every star at its start at once; star k flies from 0.1 k to 0.1 k + 1 s.
-    timeline.from(stars, { x: 2000, opacity: 0, duration: 1, stagger: 0.1, ...AT_ONCE }, 0)
+    // Every star is placed at its start at once; star k flies from 0.1 k to 0.1 k + 1 s.
+    timeline.fromTo(
+      stars,
+      { attr: { transform: shift(2000) }, opacity: 0 },
+      { attr: { transform: shift(0) }, opacity: 1, duration: 1, stagger: 0.1, ...AT_ONCE },
+      0,
+    )
   },
 }
 
@@ -116,9 +134,9 @@ function carsAndCounters(
       }
     },
     steps(timeline, { cars, texts }) {
-      timeline.set(cars, { x: -20, opacity: 0, immediateRender: true })
+      timeline.set(cars, { attr: { transform: shift(-20) }, opacity: 0, immediateRender: true })
       const counter = resetCounter(timeline, texts)
-      timeline.to(cars, { x: endOffset, opacity: 1, duration: 1.5 }, 0)
+      timeline.to(cars, { attr: { transform: shift(endOffset) }, opacity: 1, duration: 1.5 }, 0)
       countTo(timeline, counter, texts, figures, 2)
     },
   }
@@ -139,7 +157,16 @@ export const podiumPlaces: Recipe<CountedTexts & { bars: Element[] }> = {
   }),
   steps(timeline, { texts, bars }) {
     countTo(timeline, resetCounter(timeline, texts), texts, FIGURES.PodiumPlaces, 3)
-    timeline.from(bars, { scaleY: 0, transformOrigin: '0% 100%', duration: 3, ...AT_ONCE }, 0)
+    for (const bar of bars) {
+      // Scaled about the bar's bottom edge, read from its own attributes.
+      const bottom = Number(bar.getAttribute('y')) + Number(bar.getAttribute('height'))
+      timeline.fromTo(
+        bar,
+        { attr: { transform: heightScale(bottom, 0) } },
+        { attr: { transform: heightScale(bottom, 1) }, duration: 3, ...AT_ONCE },
+        0,
+      )
+    }
   },
 }
 
