@@ -21,6 +21,12 @@ function chromiumPath(): string {
 
 const servers = await e2eServers()
 
+const tablet = {
+  ...devices['iPad (gen 7) landscape'],
+  browserName: 'chromium',
+  defaultBrowserType: 'chromium',
+} as const
+
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
@@ -50,11 +56,16 @@ export default defineConfig({
   projects: [
     {
       name: 'tablet',
-      use: {
-        ...devices['iPad (gen 7) landscape'],
-        browserName: 'chromium',
-        defaultBrowserType: 'chromium',
-      },
+      use: tablet,
+      grepInvert: /@timing/,
+    },
+    {
+      // Timing figures (long tasks at a slowed CPU) are measured once every other test is done,
+      // so that no other browser of the run competes for the machine.
+      name: 'timing',
+      use: tablet,
+      grep: /@timing/,
+      dependencies: ['tablet'],
     },
   ],
   webServer: {

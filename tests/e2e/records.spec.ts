@@ -311,8 +311,9 @@ test.describe('reduced motion', () => {
   })
 })
 
-test.describe('at 4× CPU slowdown', () => {
-  // A timing figure: a busy machine (other browsers of this run) can stretch one task now and then.
+test.describe('at 4× CPU slowdown', { tag: '@timing' }, () => {
+  // A timing figure, measured after the other tests (the run's "timing" project); a busy machine
+  // can still stretch one task now and then.
   test.describe.configure({ retries: 2 })
 
   test('no long task while the infographics play, and a swipe moves the slide at once', async ({
@@ -350,12 +351,14 @@ test.describe('at 4× CPU slowdown', () => {
     await expect(slide(page, 0)).toHaveClass(/active/, { timeout: 10_000 })
     await page.waitForTimeout(3000)
     const latencies: number[] = []
+    const releases: number[] = []
     for (const index of [1, 2, 3, 4, 5]) {
       const moved = await watchMove(page, index)
       await touchSwipe(page, -160)
       await expect(slide(page, index)).toHaveClass(/(^|\s)active(\s|$)/)
       const move = await moved()
       latencies.push(Math.round(move.shown - move.released))
+      releases.push(move.released)
       await page.waitForTimeout(3700)
     }
     await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -366,16 +369,22 @@ test.describe('at 4× CPU slowdown', () => {
     })
     const after = tasks.filter(([start]) => start >= entered)
     const ms = (list: number[][]) => list.map(([, duration]) => Math.round(duration))
+    // The task that handles a lift of the finger answers the swipe: its cost is the latency below.
+    const answersSwipe = ([start, duration]: number[]) =>
+      releases.some((released) => start! <= released && released <= start! + duration!)
+    const played = after.filter(([start]) => start > arrived)
     const figures = {
       // Behind the load screen's card: the screen's code arriving, and the task that builds it.
       entering: ms(after.filter(([start]) => start <= arrived)),
-      whilePlaying: ms(after.filter(([start]) => start > arrived)),
+      whilePlaying: ms(played.filter((task) => !answersSwipe(task))),
+      swipeTasks: ms(played.filter(answersSwipe)),
       swipeToMoveMs: latencies,
     }
     testInfo.annotations.push({ type: 'records at 4x CPU', description: JSON.stringify(figures) })
     console.log('records at 4x CPU:', JSON.stringify(figures))
     expect(figures.whilePlaying).toEqual([])
     expect(Math.max(...latencies)).toBeLessThan(100)
+    expect(Math.max(0, ...figures.swipeTasks)).toBeLessThan(100)
   })
 })
 

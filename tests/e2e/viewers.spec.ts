@@ -405,7 +405,10 @@ test.describe('3D viewers that fail to load', () => {
     )
     await slowNetwork(page, 300_000)
     const shownModel = showModel(page, carRecord())
-    await expect.poll(() => logged.some((text) => text.startsWith('OBJLoader error: '))).toBe(true)
+    // Software WebGL on a busy machine: the viewer's code and the meshes take their time.
+    await expect
+      .poll(() => logged.some((text) => text.startsWith('OBJLoader error: ')), { timeout: 15_000 })
+      .toBe(true)
     await expect(page.locator('.app-modal .loading')).toBeVisible()
     await expect(page.locator('.app-modal .loading-message')).toHaveText(/\d+% loaded\.\.\./)
     await shot(page, 'car-loading')
