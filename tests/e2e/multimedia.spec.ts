@@ -537,9 +537,8 @@ test.describe('gallery zoom on a phone', () => {
   const scale = (page: Page, index: number) =>
     picture(page, index).evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a)
 
-  test('a pinch zooms, a drag then moves the picture, a double tap zooms out, and a swipe moves on', async ({
-    page,
-  }) => {
+  /** Opens the second gallery at its first picture; the middle of the slider, for gestures. */
+  async function openGallery(page: Page): Promise<[number, number]> {
     cdp = await page.context().newCDPSession(page)
     await serveMedia(page, { body: documentAt(new Date()) })
     await openMenu(page)
@@ -547,7 +546,13 @@ test.describe('gallery zoom on a phone', () => {
     await tiles(page).nth(1).click()
     await expect(picture(page, 0)).toHaveCSS('opacity', '1')
     const box = (await page.locator('.image-slider').boundingBox())!
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    return [box.x + box.width / 2, box.y + box.height / 2]
+  }
+
+  test('a pinch zooms, a drag then moves the picture, a double tap zooms out, and a swipe moves on', async ({
+    page,
+  }) => {
+    const [x, y] = await openGallery(page)
 
     await pinchOut(x, y)
     await expect.poll(() => scale(page, 0)).toBeGreaterThan(2)
@@ -585,14 +590,7 @@ test.describe('gallery zoom on a phone', () => {
   }) => {
     const lines: string[] = []
     page.on('console', (message) => lines.push(message.text()))
-    cdp = await page.context().newCDPSession(page)
-    await serveMedia(page, { body: documentAt(new Date()) })
-    await openMenu(page)
-    await enter(page, 'Image Galleries', '/multi-media/image-gallery')
-    await tiles(page).nth(1).click()
-    await expect(picture(page, 0)).toHaveCSS('opacity', '1')
-    const box = (await page.locator('.image-slider').boundingBox())!
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    const [x, y] = await openGallery(page)
     const shown = page.locator('.app-modal [id^="carousel-item-"]:visible')
 
     for (const [gesture, expected] of [
