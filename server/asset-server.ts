@@ -11,17 +11,13 @@ import type { FastifyInstance } from 'fastify'
 import fastifyCors from '@fastify/cors'
 import { DEFAULT_APP_PORT, DEFAULT_ASSET_HOST, DEFAULT_ASSET_PORT } from '../build/settings'
 import { ASSET_PAGES, LANGUAGE_CODES, MEDIA_API_PATH } from '../contracts'
-import {
-  createServer,
-  isHtmlType,
-  parsePort,
-  serveFiles,
-  stdoutLog,
-  timeoutsFromEnv,
-  type LogLine,
-  type SecurityHeaders,
-  type ServerTimeouts,
-} from './http-common'
+import { isHtmlType } from './http/content-types'
+import { createServer } from './http/create-server'
+import { serveFiles } from './http/file-serving'
+import { parsePort, urlHost } from './http/listen-address'
+import { stdoutLog, type LogLine } from './http/request-log'
+import type { SecurityHeaders } from './http/security-headers'
+import { timeoutsFromEnv, type ServerTimeouts } from './http/timeouts'
 import { buildMediaDocument, loadCatalogue, validateCatalogue, type MediaCatalogue } from './media'
 import { AR_PAGE_FILE, DEFAULT_PAGES_ROOT, missingPageFiles } from './pages/pages'
 import {
@@ -92,7 +88,7 @@ function list(value: string | undefined): string[] | undefined {
 
 /** The app's origins on this machine, for a given app host and port. */
 export function localAppOrigins(host: string, port: number): string[] {
-  const origins = [`http://${host.includes(':') ? `[${host}]` : host}:${port}`]
+  const origins = [`http://${urlHost(host)}:${port}`]
   if (host === '127.0.0.1' || host === 'localhost')
     origins.push(`http://localhost:${port}`, `http://127.0.0.1:${port}`)
   return [...new Set(origins)]
