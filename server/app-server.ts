@@ -8,15 +8,12 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { SERVICE_WORKER_FILE, WEB_MANIFEST_FILE } from '../contracts'
 import { contentSecurityPolicy, resolveBuildSettings } from '../build/settings'
-import {
-  createServer,
-  isHtmlType,
-  serveFiles,
-  stdoutLog,
-  type LogLine,
-  type SecurityHeaders,
-  type ServerTimeouts,
-} from './http-common'
+import { isHtmlType } from './http/content-types'
+import { createServer } from './http/create-server'
+import { serveFiles } from './http/file-serving'
+import { stdoutLog, type LogLine } from './http/request-log'
+import type { SecurityHeaders } from './http/security-headers'
+import type { ServerTimeouts } from './http/timeouts'
 
 export const DEFAULT_APP_ROOT = fileURLToPath(new URL('../dist/', import.meta.url))
 

@@ -11,17 +11,13 @@ import type { FastifyInstance } from 'fastify'
 import fastifyCors from '@fastify/cors'
 import { DEFAULT_APP_PORT, DEFAULT_ASSET_HOST, DEFAULT_ASSET_PORT } from '../build/settings'
 import { ASSET_PAGES, LANGUAGE_CODES, MEDIA_API_PATH } from '../contracts'
-import {
-  createServer,
-  isHtmlType,
-  parsePort,
-  serveFiles,
-  stdoutLog,
-  timeoutsFromEnv,
-  type LogLine,
-  type SecurityHeaders,
-  type ServerTimeouts,
-} from './http-common'
+import { isHtmlType } from './http/content-types'
+import { createServer } from './http/create-server'
+import { serveFiles } from './http/file-serving'
+import { parsePort, urlHost } from './http/listen-address'
+import { stdoutLog, type LogLine } from './http/request-log'
+import type { SecurityHeaders } from './http/security-headers'
+import { timeoutsFromEnv, type ServerTimeouts } from './http/timeouts'
 import { buildMediaDocument, loadCatalogue, validateCatalogue, type MediaCatalogue } from './media'
 import { AR_PAGE_FILE, DEFAULT_PAGES_ROOT, missingPageFiles } from './pages/pages'
 import {
@@ -92,7 +88,7 @@ function list(value: string | undefined): string[] | undefined {
 
 /** The app's origins on this machine, for a given app host and port. */
 export function localAppOrigins(host: string, port: number): string[] {
-  const origins = [`http://${host.includes(':') ? `[${host}]` : host}:${port}`]
+  const origins = [`http://${urlHost(host)}:${port}`]
   if (host === '127.0.0.1' || host === 'localhost')
     origins.push(`http://localhost:${port}`, `http://127.0.0.1:${port}`)
   return [...new Set(origins)]
@@ -158,14 +154,18 @@ function cacheControlFor(contentType: string): string {
   return `public, max-age=${MEDIA_MAX_AGE}`
 }
 
-export function createAssetServer(options: AssetServerOptions = {}): FastifyInstance {
-  const root = resolve(options.root ?? DEFAULT_ASSET_ROOT)
+function checkedAssetRoot(folder: string | undefined): string {
+  const root = resolve(folder ?? DEFAULT_ASSET_ROOT)
   if (!existsSync(root) || !statSync(root).isDirectory()) {
     throw new Error(`the asset root ${root} is not a folder`)
   }
-  const pages = options.pages === undefined ? DEFAULT_PAGES_ROOT : options.pages
-  const pagesRoot = pages === null ? root : resolve(pages)
-  // Without the build the pages would load, then fail in the browser for want of their scripts.
+  return root
+}
+
+/** The folder of the built pages; without the build they would load, then fail for want of their scripts. */
+function checkedPagesRoot(pages: string | null | undefined, root: string): string {
+  const folder = pages === undefined ? DEFAULT_PAGES_ROOT : pages
+  const pagesRoot = folder === null ? root : resolve(folder)
   const missing = missingPageFiles(pagesRoot, root)
   if (missing.length > 0) {
     const shown = missing.slice(0, 3).join(', ') + (missing.length > 3 ? ', …' : '')
@@ -173,17 +173,78 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
       `the tour and AR pages are not built (${pagesRoot} lacks ${shown}): run npm run build:pages`,
     )
   }
-  const catalogueSource = options.catalogue ?? DEFAULT_CATALOGUE
-  const catalogue: MediaCatalogue =
-    typeof catalogueSource === 'string'
-      ? loadCatalogue(catalogueSource)
-      : validateCatalogue(catalogueSource)
-  const redirects: ShortPathRedirects =
-    options.redirects === undefined
-      ? {}
-      : typeof options.redirects === 'string'
-        ? loadRedirects(options.redirects)
-        : validateRedirects(options.redirects)
+  return pagesRoot
+}
+
+function catalogueFrom(source: string | unknown): MediaCatalogue {
+  return typeof source === 'string' ? loadCatalogue(source) : validateCatalogue(source)
+}
+
+function redirectsFrom(source: string | ShortPathRedirects | undefined): ShortPathRedirects {
+  if (source === undefined) return {}
+  return typeof source === 'string' ? loadRedirects(source) : validateRedirects(source)
+}
+
+/**
+ * Html answers (tour pages, the augmented-reality page) may be framed by the app; the short pages
+ * set a stricter policy of their own.
+ */
+function addPagePolicy(app: FastifyInstance, policy: string): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (
+      isHtmlType(reply.getHeader('content-type')) &&
+      !reply.hasHeader('Content-Security-Policy')
+    ) {
+      reply.header('Content-Security-Policy', policy)
+    }
+    return payload
+  })
+}
+
+function addArPage(app: FastifyInstance): void {
+  app.get(AR_PAGE, (_request, reply) => reply.sendFile(AR_PAGE_FILE))
+  // The page names its files relative to "helmets/", as its address has no trailing slash; with
+  // one they would not resolve. A relative target keeps the base path and query of any host.
+  app.get(`${AR_PAGE}/`, (request, reply) => {
+    const query = request.url.indexOf('?')
+    return reply.redirect(`../ar${query === -1 ? '' : request.url.slice(query)}`, 301)
+  })
+}
+
+function addMediaDocument(
+  app: FastifyInstance,
+  catalogue: MediaCatalogue,
+  start: Date,
+  now: () => Date,
+): void {
+  app.get(`/${MEDIA_API_PATH}`, (_request, reply) => {
+    reply.header('Cache-Control', 'no-store')
+    reply.type('application/json; charset=utf-8')
+    return buildMediaDocument(catalogue, { start, now: now() })
+  })
+}
+
+function addShortPaths(app: FastifyInstance, redirects: ShortPathRedirects): void {
+  for (const language of LANGUAGE_CODES) {
+    for (const shortPath of SHORT_PATH_LIST) {
+      const key = `${language}${shortPath}`
+      app.get(`/${key}`, (_request, reply) => {
+        reply.header('Cache-Control', 'no-cache')
+        const target = redirects[key]
+        if (target) return reply.redirect(target, 302)
+        reply.header('Content-Security-Policy', SHORT_PAGE_CSP)
+        return reply.type('text/html; charset=utf-8').send(renderShortPage(language, shortPath))
+      })
+    }
+  }
+}
+
+/** Checks every option before it makes the server; a wrong one throws. */
+export function createAssetServer(options: AssetServerOptions = {}): FastifyInstance {
+  const root = checkedAssetRoot(options.root)
+  const pagesRoot = checkedPagesRoot(options.pages, root)
+  const catalogue = catalogueFrom(options.catalogue ?? DEFAULT_CATALOGUE)
+  const redirects = redirectsFrom(options.redirects)
   const corsOrigins =
     options.corsOrigins === undefined || options.corsOrigins === '*'
       ? '*'
@@ -192,7 +253,6 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
     options.appOrigins ?? localAppOrigins(DEFAULT_ASSET_HOST, DEFAULT_APP_PORT),
     'appOrigins',
   )
-  const pageCsp = assetPageCsp(appOrigins)
   const now = options.now ?? (() => new Date())
   const start = options.startTime ?? now()
 
@@ -216,45 +276,10 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
     pages: { [AR_PAGE]: AR_PAGE_FILE },
     cacheControl: (_file, contentType) => cacheControlFor(contentType),
   })
-
-  // Html answers (tour pages, the augmented-reality page) may be framed by the app; the short pages
-  // set a stricter policy of their own.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    if (
-      isHtmlType(reply.getHeader('content-type')) &&
-      !reply.hasHeader('Content-Security-Policy')
-    ) {
-      reply.header('Content-Security-Policy', pageCsp)
-    }
-    return payload
-  })
-
-  app.get(AR_PAGE, (_request, reply) => reply.sendFile(AR_PAGE_FILE))
-  // The page names its files relative to "helmets/", as its address has no trailing slash; with
-  // one they would not resolve. A relative target keeps the base path and query of any host.
-  app.get(`${AR_PAGE}/`, (request, reply) => {
-    const query = request.url.indexOf('?')
-    return reply.redirect(`../ar${query === -1 ? '' : request.url.slice(query)}`, 301)
-  })
-
-  app.get(`/${MEDIA_API_PATH}`, (_request, reply) => {
-    reply.header('Cache-Control', 'no-store')
-    reply.type('application/json; charset=utf-8')
-    return buildMediaDocument(catalogue, { start, now: now() })
-  })
-
-  for (const language of LANGUAGE_CODES) {
-    for (const shortPath of SHORT_PATH_LIST) {
-      const key = `${language}${shortPath}`
-      app.get(`/${key}`, (_request, reply) => {
-        reply.header('Cache-Control', 'no-cache')
-        const target = redirects[key]
-        if (target) return reply.redirect(target, 302)
-        reply.header('Content-Security-Policy', SHORT_PAGE_CSP)
-        return reply.type('text/html; charset=utf-8').send(renderShortPage(language, shortPath))
-      })
-    }
-  }
+  addPagePolicy(app, assetPageCsp(appOrigins))
+  addArPage(app)
+  addMediaDocument(app, catalogue, start, now)
+  addShortPaths(app, redirects)
 
   return app
 }

@@ -146,16 +146,7 @@ export function isMediaPath(value: unknown): value is string {
   return segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..')
 }
 
-function validateItem(raw: unknown, where: string, seen: Set<string>): CatalogueItem {
-  if (!isRecord(raw)) throw new CatalogueError(`${where}: an item must be an object`)
-  const { id } = raw
-  if (typeof id !== 'string' || id.trim() === '')
-    throw new CatalogueError(`${where}: "id" must be a non-empty string`)
-  const at = `${where} (id "${id}")`
-  if (seen.has(id)) throw new CatalogueError(`${at}: duplicate id in this list`)
-  seen.add(id)
-
-  const { titles } = raw
+function validateTitles(titles: unknown, at: string): MediaItem['titles'] {
   if (!isRecord(titles))
     throw new CatalogueError(
       `${at}: "titles" must be an object with ${LANGUAGE_CODES.map((code) => `"${code}"`).join(', ')} strings`,
@@ -174,8 +165,10 @@ function validateItem(raw: unknown, where: string, seen: Set<string>): Catalogue
   // The app falls back to the English title, so that one must be there.
   if (!cleanTitles.en)
     throw new CatalogueError(`${at}: "titles.en" must be a non-empty string (the app's fallback)`)
+  return cleanTitles
+}
 
-  const { files } = raw
+function validateFiles(files: unknown, at: string): string[] {
   if (!Array.isArray(files) || files.length === 0) {
     throw new CatalogueError(`${at}: "files" must be a non-empty list of paths`)
   }
@@ -186,15 +179,19 @@ function validateItem(raw: unknown, where: string, seen: Set<string>): Catalogue
       )
     }
   })
+  return files as string[]
+}
 
-  const { preview } = raw
+function validatePreview(preview: unknown, at: string): string {
   if (!isMediaPath(preview)) {
     throw new CatalogueError(
       `${at}: "preview" ${JSON.stringify(preview)} must be a path below "multi-media" beginning with "/"`,
     )
   }
+  return preview
+}
 
-  const { updatedAt } = raw
+function validateUpdatedAt(updatedAt: unknown, at: string): { time: UpdateTime; text: string } {
   const time = typeof updatedAt === 'string' ? parseUpdateTime(updatedAt) : undefined
   if (!time) {
     throw new CatalogueError(
@@ -202,14 +199,23 @@ function validateItem(raw: unknown, where: string, seen: Set<string>): Catalogue
         `"start", "start-90m", "today", "today 10:00 UTC", "yesterday 23:30 UTC" or "3 days ago"`,
     )
   }
-  return {
-    id,
-    titles: cleanTitles,
-    files: files as string[],
-    preview,
-    updatedAt: time,
-    updatedAtText: updatedAt as string,
-  }
+  return { time, text: updatedAt as string }
+}
+
+function validateItem(raw: unknown, where: string, seen: Set<string>): CatalogueItem {
+  if (!isRecord(raw)) throw new CatalogueError(`${where}: an item must be an object`)
+  const { id } = raw
+  if (typeof id !== 'string' || id.trim() === '')
+    throw new CatalogueError(`${where}: "id" must be a non-empty string`)
+  const at = `${where} (id "${id}")`
+  if (seen.has(id)) throw new CatalogueError(`${at}: duplicate id in this list`)
+  seen.add(id)
+
+  const titles = validateTitles(raw.titles, at)
+  const files = validateFiles(raw.files, at)
+  const preview = validatePreview(raw.preview, at)
+  const updatedAt = validateUpdatedAt(raw.updatedAt, at)
+  return { id, titles, files, preview, updatedAt: updatedAt.time, updatedAtText: updatedAt.text }
 }
 
 /** Checks a parsed catalogue; throws a `CatalogueError` naming the list and item at the first fault. */

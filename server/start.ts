@@ -13,7 +13,9 @@ import type { FastifyInstance } from 'fastify'
 import { DEFAULT_APP_PORT, DEFAULT_ASSET_HOST } from '../build/settings'
 import { DEFAULT_APP_ROOT, createAppServer } from './app-server'
 import { assetSettingsFromEnv, createAssetServer } from './asset-server'
-import { parsePort, serverAddress, stdoutLog, timeoutsFromEnv } from './http-common'
+import { parsePort, serverAddress } from './http/listen-address'
+import { stdoutLog } from './http/request-log'
+import { timeoutsFromEnv } from './http/timeouts'
 
 type Env = Record<string, string | undefined>
 

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createAssetServer } from '../../server/asset-server'
-import { collapseSlashes, unsafePathReason } from '../../server/http-common'
+import { collapseSlashes, unsafePathReason } from '../../server/http/request-paths'
 import {
   FIXTURE_CATALOGUE,
   OUTSIDE_SECRET,

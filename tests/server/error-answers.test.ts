@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { appSecurityHeaders, createAppServer } from '../../server/app-server'
 import { ASSET_SECURITY_HEADERS, createAssetServer } from '../../server/asset-server'
-import type { SecurityHeaders } from '../../server/http-common'
+import type { SecurityHeaders } from '../../server/http/security-headers'
 import {
   FIXTURE_CATALOGUE,
   listen,

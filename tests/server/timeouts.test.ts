@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createAppServer } from '../../server/app-server'
 import { createAssetServer } from '../../server/asset-server'
-import { DEFAULT_TIMEOUTS, timeoutsFromEnv } from '../../server/http-common'
+import { DEFAULT_TIMEOUTS, timeoutsFromEnv } from '../../server/http/timeouts'
 import { FIXTURE_CATALOGUE, listen, makeAssetRoot, makeDist, type TempRoot } from './helpers'
 
 const FLOOD_SOCKETS = 200
