@@ -98,7 +98,13 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     currentRoute: () => root?.router.currentRoute.value ?? null,
   }
   use(services(context))
-  if (!ssr) installInlineLinks(document)
+  if (!ssr) {
+    installInlineLinks(document, {
+      locale: translator.locale,
+      shortPaths: store,
+      open: (address, target, options) => root?.openInAppBrowser(address, target, options),
+    })
+  }
   // 8. The back flag, listening before the router creates its own history listener.
   const back = ssr ? NO_BACK_FLAG : createBackFlag(window)
   const navigation = createNavigation(back, {
