@@ -1,5 +1,6 @@
-import { computed, inject, type InjectionKey } from 'vue'
+import { inject, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import type { LanguageCode } from '@contracts'
+import { LANGUAGES, writeLanguageChoice } from './language-choice'
 
 export type LocaleTable = { [key: string]: string | LocaleTable }
 export type PlaceholderValues = Record<string, string | number>
@@ -28,50 +29,57 @@ export function fillPlaceholders(text: string, values?: PlaceholderValues): stri
   )
 }
 
-/** Where the translator keeps the current and the fallback language: the store's state. */
-export interface TranslationState {
-  locale: LanguageCode
-  fallbackLocale: LanguageCode
-}
+/** Where the translator keeps the chosen language: site storage, or none (prerendering). */
+export type LanguageStorage = () => Storage | null
 
 /**
- * The translation service. Current and fallback codes live in the store, so every text that is
- * translated during rendering follows a language change at once.
+ * The translation service, and the one holder of the current language. `locale` is the way to
+ * read it (reactive, so every text translated during rendering follows a change at once);
+ * `setLocale` is the one way to change it, and stores the choice for the next start.
  */
 export class Translator {
   private readonly tables = new Map<string, Map<string, string>>()
+  private readonly current = ref<LanguageCode>('en')
+  private fallback: LanguageCode = 'en'
 
-  constructor(private readonly state: TranslationState) {}
+  /** The current language code. */
+  readonly locale: Readonly<Ref<LanguageCode>> = readonly(this.current)
+
+  constructor(private readonly storage: LanguageStorage = () => null) {}
 
   register(code: LanguageCode, table: LocaleTable): void {
     this.tables.set(code, flattenTable(table))
   }
 
   setFallback(code: LanguageCode): void {
-    this.state.fallbackLocale = code
-  }
-
-  setLocale(code: LanguageCode): void {
-    this.state.locale = code
-  }
-
-  get locale(): LanguageCode {
-    return this.state.locale
+    this.fallback = code
   }
 
   get fallbackLocale(): LanguageCode {
-    return this.state.fallbackLocale
+    return this.fallback
   }
 
-  has(key: string, code: LanguageCode = this.state.locale): boolean {
+  /** The language to start in (the stored choice or the fallback): nothing is written. */
+  startWith(code: LanguageCode): void {
+    this.current.value = code
+  }
+
+  /** Switches the language and stores its record; a refused write keeps the switch for this launch. */
+  setLocale(code: LanguageCode): void {
+    this.current.value = code
+    const record = LANGUAGES.find((language) => language.value === code)
+    if (record) writeLanguageChoice(this.storage(), record)
+  }
+
+  has(key: string, code: LanguageCode = this.current.value): boolean {
     return this.tables.get(code)?.has(key) ?? false
   }
 
   /** Current language, then the fallback, then the key itself. */
   t = (key: string, values?: PlaceholderValues): string => {
     const text =
-      this.tables.get(this.state.locale)?.get(key) ??
-      this.tables.get(this.state.fallbackLocale)?.get(key) ??
+      this.tables.get(this.current.value)?.get(key) ??
+      this.tables.get(this.fallback)?.get(key) ??
       key
     return fillPlaceholders(text, values)
   }
@@ -79,11 +87,18 @@ export class Translator {
 
 export const TRANSLATOR: InjectionKey<Translator> = Symbol('translator')
 
-/** For components: the translate function and the current language code. */
+/**
+ * For components: the translate function, the current language code (a screen that picks
+ * strings of content texts takes its value when it is created) and the switch to another.
+ */
 export function useTranslation() {
   const translator = inject(TRANSLATOR)
   if (!translator) throw new Error('The translator is not installed')
-  return { t: translator.t, locale: computed(() => translator.locale) }
+  return {
+    t: translator.t,
+    locale: translator.locale,
+    setLocale: (code: LanguageCode) => translator.setLocale(code),
+  }
 }
 
 declare module 'vue' {

@@ -1,12 +1,13 @@
 import type { NavigationGuardWithThis } from 'vue-router'
-import type { ShortPathKey } from '@contracts'
+import type { Ref } from 'vue'
+import type { LanguageCode, ShortPathKey } from '@contracts'
 import type { AppStore } from '@/stores/app'
 import type { AppServices } from '@/services/app-services'
 
 export interface GuardDeps {
   store: AppStore
-  /** The current language code, read when a guard runs. */
-  locale: () => string
+  /** The translator's current language code, read when a guard runs. */
+  locale: Readonly<Ref<LanguageCode>>
   services: Pick<AppServices, 'requireConnection' | 'openInAppBrowser'>
 }
 
@@ -39,7 +40,7 @@ export function screenEnterGuard({
 /** A route that only opens a page in the in-app browser: the user stays where they were. */
 export function pageGuard(page: ShortPathKey, deps: GuardDeps): NavigationGuardWithThis<undefined> {
   return () => {
-    deps.services.openInAppBrowser(`/${deps.locale()}${deps.store[page]}`)
+    deps.services.openInAppBrowser(`/${deps.locale.value}${deps.store[page]}`)
     return false
   }
 }

@@ -1,5 +1,6 @@
-import { isShortPathKey } from '@contracts'
-import { appRoot } from '@/startup/global-app'
+import type { Ref } from 'vue'
+import { isShortPathKey, type LanguageCode, type ShortPathKey } from '@contracts'
+import { escapeHtml } from './escape-html'
 
 /** The shorter option string that inline links hand over (openInAppBrowser uses its own). */
 export const INLINE_LINK_OPTIONS =
@@ -17,37 +18,42 @@ export const INLINE_LINK_OPTIONS =
  */
 const SELECTOR = 'a[data-iab-href], a[data-iab-path]'
 
-export function inlineLinkAddress(anchor: HTMLElement): string {
+/** What the links need, handed over when they are installed. */
+export interface InlineLinkDeps {
+  /** The current language code, read on tap. */
+  locale: Readonly<Ref<LanguageCode>>
+  /** The short paths of the asset server's pages. */
+  shortPaths: Readonly<Record<ShortPathKey, string>>
+  /** Opens an address in the in-app browser. */
+  open: (address: string, target: string, options: string) => void
+}
+
+function inlineLinkAddress(
+  anchor: HTMLElement,
+  { locale, shortPaths }: Pick<InlineLinkDeps, 'locale' | 'shortPaths'>,
+): string {
   const href = anchor.dataset.iabHref
   if (href) return href
   const key = anchor.dataset.iabPath
   if (!isShortPathKey(key)) return ''
-  const { store, i18n } = appRoot()
-  return `/${anchor.dataset.iabLang ?? i18n.locale}${store[key]}`
+  return `/${anchor.dataset.iabLang ?? locale.value}${shortPaths[key]}`
 }
 
-function onClick(event: MouseEvent) {
-  const anchor = (event.target as Element | null)?.closest?.(SELECTOR) as HTMLElement | null
-  if (!anchor) return
-  event.preventDefault()
-  appRoot().openInAppBrowser(
-    inlineLinkAddress(anchor),
-    anchor.dataset.iabTarget || '_blank',
-    INLINE_LINK_OPTIONS,
-  )
-}
-
-export function installInlineLinks(root: Document = document): () => void {
+/** Listens on `root` for taps on inline links; gives back the function that stops listening. */
+export function installInlineLinks(root: Document, deps: InlineLinkDeps): () => void {
+  const onClick = (event: MouseEvent) => {
+    const anchor = (event.target as Element | null)?.closest?.(SELECTOR) as HTMLElement | null
+    if (!anchor) return
+    event.preventDefault()
+    deps.open(
+      inlineLinkAddress(anchor, deps),
+      anchor.dataset.iabTarget || '_blank',
+      INLINE_LINK_OPTIONS,
+    )
+  }
   root.addEventListener('click', onClick)
   return () => root.removeEventListener('click', onClick)
 }
-
-/** Text made safe to stand inside markup, as content or as an attribute value. */
-export const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  )
 
 /** Markup of an inline link that screens put into translated texts (text and address escaped). */
 export function inlineLink(

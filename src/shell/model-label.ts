@@ -1,3 +1,4 @@
+import type { LanguageCode } from '@contracts'
 import type { AppStore } from '@/stores/app'
 import type { ModalContent } from '@/stores/modal-content'
 
@@ -12,11 +13,15 @@ function firstLineText(markup: string): string {
  * What a 3D model in the record shows, for its viewer's name: the car's title or the helmet's
  * season, found in the content set the descriptor came from; empty when that set is not at hand.
  */
-export function modelLabel(content: ModalContent | null, store: AppStore): string {
+export function modelLabel(
+  content: ModalContent | null,
+  store: AppStore,
+  language: LanguageCode,
+): string {
   const car = content?.carModel
   if (car) {
     const item = store.cars.items.find(({ model }) => model.path === car.path)
-    return item ? firstLineText(item.title[store.locale] || item.title.en) : ''
+    return item ? firstLineText(item.title[language] || item.title.en) : ''
   }
   const helmet = content?.helmetModel
   if (helmet) return store.helmets.items.find(({ model }) => model.name === helmet.name)?.year ?? ''

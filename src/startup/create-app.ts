@@ -8,9 +8,10 @@ import {
 } from 'vue-router'
 import AppFrame from '@/shell/AppFrame.vue'
 import { useAppStore, type AppStore } from '@/stores/app'
+import { STORE_CONTEXT } from '@/stores/store-context'
 import type { Translator } from '@/i18n/translator'
 import { LANGUAGES, readLanguageChoice } from '@/i18n/language-choice'
-import { deviceBridge, setDeviceBridge } from '@/platform/bridge'
+import { appVersionService, deviceBridge, setDeviceBridge } from '@/platform/bridge'
 import type { DeviceBridge } from '@/platform/bridge/types'
 import { siteStorage } from '@/platform/site-storage'
 import { installInlineLinks } from '@/services/inline-links'
@@ -67,16 +68,21 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
   }
   if (options.bridge) setDeviceBridge(options.bridge)
 
-  // 1. The store, with its defaults and content sets (the route table is module data).
+  // 1. The store, with its defaults and content sets (the route table is module data). It asks the
+  // device for the versions and the translator (step 4) for a language switch, when told to.
   const pinia = createPinia()
   use(pinia)
+  app.provide(STORE_CONTEXT, {
+    appVersion: () => appVersionService(deviceBridge()),
+    setLanguage: (code) => translator.setLocale(code),
+  })
   const store = useAppStore(pinia)
   // 2. Fast taps.
   if (!ssr) attachFastTap(document.body)
   // 3. The gesture recogniser.
   use(gestures)
-  // 4. The translation service on the store.
-  const translator = createTranslator(store)
+  // 4. The translation service, the one holder of the language; the choice is kept in site storage.
+  const translator = createTranslator(ssr ? () => null : siteStorage)
   use(translation(translator))
   if (!ssr) followLanguageOnPage(translator, document.documentElement)
   // 5. The user-interface kit.
@@ -92,7 +98,13 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     currentRoute: () => root?.router.currentRoute.value ?? null,
   }
   use(services(context))
-  if (!ssr) installInlineLinks(document)
+  if (!ssr) {
+    installInlineLinks(document, {
+      locale: translator.locale,
+      shortPaths: store,
+      open: (address, target, options) => root?.openInAppBrowser(address, target, options),
+    })
+  }
   // 8. The back flag, listening before the router creates its own history listener.
   const back = ssr ? NO_BACK_FLAG : createBackFlag(window)
   const navigation = createNavigation(back, {

@@ -22,15 +22,7 @@ declare global {
   }
 }
 
-/** Step 12: the native shell and the inline links of texts reach the app through `window.app`. */
+/** Step 12: the native shell reaches the app through `window.app`. */
 export function publishApp(root: AppRoot): void {
   window.app = root
-}
-
-/** The published root object, for the inline links of translated and content texts. */
-export function appRoot(): AppRoot {
-  // Until then the name finds the page's element of that id.
-  const root: unknown = window.app
-  if (!root || root instanceof Element) throw new Error('The app has not been published yet')
-  return root as AppRoot
 }

@@ -27,7 +27,7 @@ export async function mountRoot(app: App, root: AppRoot, container: HTMLElement)
   let takeOver =
     prerendered !== null &&
     !document.documentElement.classList.contains(BOOT_OTHER) &&
-    root.i18n.locale === LANGUAGES[0].value
+    root.i18n.locale.value === LANGUAGES[0].value
   if (takeOver) {
     await root.router.isReady().catch(() => undefined)
     takeOver = root.router.currentRoute.value.path === '/'

@@ -32,7 +32,7 @@ export function createRoot(use: (plugin: Plugin) => void, deps: RootDeps): AppRo
   const { store, translator, bridge, navigation } = deps
   const services = createAppServices(deps.services)
   const routes =
-    deps.routes ?? routeRecords({ store, locale: () => translator.locale, services, navigation })
+    deps.routes ?? routeRecords({ store, locale: translator.locale, services, navigation })
   const router = createRouter({ history: deps.history, routes })
   use(router)
   use({ install: (app) => app.provide(NAVIGATION, navigation) })
@@ -66,7 +66,7 @@ export function createRoot(use: (plugin: Plugin) => void, deps: RootDeps): AppRo
     },
   }
 
-  translator.setLocale(root.getSelectedLanguage().value)
+  translator.startWith(root.getSelectedLanguage().value)
   navigation.install(router)
   return root
 }

@@ -1,10 +1,9 @@
 import { watch, type Plugin } from 'vue'
-import type { AppStore } from '@/stores/app'
-import { TRANSLATOR, Translator } from '@/i18n/translator'
+import { TRANSLATOR, Translator, type LanguageStorage } from '@/i18n/translator'
 
-/** Step 4: the translation service, its language kept in the store's state. */
-export function createTranslator(store: AppStore): Translator {
-  return new Translator(store)
+/** Step 4: the translation service, which holds the language and stores the choice in `storage`. */
+export function createTranslator(storage: LanguageStorage): Translator {
+  return new Translator(storage)
 }
 
 /** Every component translates: `useTranslation()` in scripts, `$t` in templates. */
@@ -18,7 +17,7 @@ export const translation = (translator: Translator): Plugin => ({
 /** The page's `lang` follows the current language, for screen readers and hyphenation. */
 export function followLanguageOnPage(translator: Translator, root: HTMLElement): void {
   watch(
-    () => translator.locale,
+    translator.locale,
     (code) => {
       root.lang = code
     },

@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { Translator, fillPlaceholders, flattenTable } from '@/i18n/translator'
+import { siteStorage } from '@/platform/site-storage'
 import type { LanguageCode } from '@contracts'
 
 function makeTranslator(locale: LanguageCode = 'en') {
-  const state = reactive({ locale, fallbackLocale: 'en' as LanguageCode })
-  const translator = new Translator(state)
+  const translator = new Translator(siteStorage)
+  translator.startWith(locale)
   translator.register('en', {
     hello: 'Hello',
     only: 'English only',
@@ -13,8 +14,10 @@ function makeTranslator(locale: LanguageCode = 'en') {
     mail: 'Write to a@b.example | {x}',
   })
   translator.register('de', { hello: 'Hallo', group: { inner: 'Innen' } })
-  return { translator, state }
+  return { translator }
 }
+
+beforeEach(() => localStorage.clear())
 
 describe('translation', () => {
   it.each([
@@ -28,15 +31,38 @@ describe('translation', () => {
     expect(makeTranslator(locale).translator.t(key)).toBe(text)
   })
 
-  it('follows the store as soon as the language changes', () => {
-    const { translator, state } = makeTranslator('en')
-    state.locale = 'de'
-    expect(translator.t('hello')).toBe('Hallo')
+  it('follows the language as soon as it changes, in what was computed from it too', () => {
+    const { translator } = makeTranslator('en')
+    const shown = computed(() => `${translator.locale.value}: ${translator.t('hello')}`)
+    expect(shown.value).toBe('en: Hello')
+    translator.setLocale('de')
+    expect(shown.value).toBe('de: Hallo')
   })
 
   it('leaves HTML, "@", "|" and placeholders without values untouched', () => {
     const { translator } = makeTranslator()
     expect(translator.t('mail')).toBe('Write to a@b.example | {x}')
+  })
+})
+
+describe('the language switch', () => {
+  it('stores the chosen record as JSON; the language to start in is not written', () => {
+    const { translator } = makeTranslator('de')
+    expect(localStorage.length).toBe(0)
+    translator.setLocale('it')
+    expect(translator.locale.value).toBe('it')
+    expect(localStorage.getItem('tkv.language')).toBe('{"value":"it","text":"Italiano"}')
+  })
+
+  it('with site storage blocked, the language still changes for the session', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError')
+    })
+    const { translator } = makeTranslator()
+    expect(() => translator.setLocale('de')).not.toThrow()
+    expect(translator.t('hello')).toBe('Hallo')
+    expect(log.mock.calls.length).toBeLessThanOrEqual(1)
   })
 })
 

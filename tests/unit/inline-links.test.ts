@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useAppStore } from '@/stores/app'
-import { appRoot, publishApp, type AppRoot } from '@/startup/global-app'
-import { inlineLink, installInlineLinks } from '@/services/inline-links'
+import { ref } from 'vue'
+import { SHORT_PATHS, type LanguageCode } from '@contracts'
+import { inlineLink, installInlineLinks, type InlineLinkDeps } from '@/services/inline-links'
 import { INLINE_LINK_OPTIONS } from '@/services/inline-links'
 
-let open: ReturnType<typeof vi.fn>
+let open: ReturnType<typeof vi.fn<InlineLinkDeps['open']>>
 let uninstall: () => void
+const locale = ref<LanguageCode>('it')
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  open = vi.fn(() => true)
-  publishApp({
-    store: useAppStore(),
-    i18n: { locale: 'it' },
-    openInAppBrowser: open,
-  } as unknown as AppRoot)
-  uninstall = installInlineLinks(document)
+  open = vi.fn<InlineLinkDeps['open']>()
+  locale.value = 'it'
+  uninstall = installInlineLinks(document, { locale, shortPaths: SHORT_PATHS, open })
 })
 
 afterEach(() => {
@@ -61,6 +56,12 @@ describe('inline links', () => {
     expect(event.defaultPrevented).toBe(true)
   })
 
+  it('a store path without a language takes the one current when tapped', () => {
+    locale.value = 'de'
+    tap('<a href="#" data-iab-path="vrOrderUrl">order</a>')
+    expect(open).toHaveBeenCalledWith('/de/shop/vr-glasses', '_blank', INLINE_LINK_OPTIONS)
+  })
+
   it('an unknown store path opens nothing but the missing-address dialog', () => {
     tap('<a href="#" data-iab-path="constructor">x</a>')
     expect(open).toHaveBeenCalledWith('', '_blank', INLINE_LINK_OPTIONS)
@@ -79,14 +80,5 @@ describe('inline links', () => {
     expect(anchor.getAttribute('onclick')).toBeNull()
     expect(anchor.textContent).toBe('<img src=x onerror=alert(1)>')
     expect(anchor.dataset.iabHref).toBe('/en/x" onclick="y')
-  })
-})
-
-describe('the published root', () => {
-  it('is not the page element that the name finds before the app has published it', () => {
-    const element = document.createElement('div')
-    element.id = 'app'
-    ;(window as unknown as { app: unknown }).app = element
-    expect(() => appRoot()).toThrow('The app has not been published yet')
   })
 })

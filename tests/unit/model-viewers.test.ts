@@ -181,10 +181,10 @@ describe('modelLabel', () => {
         helmetModel: { ...HELMET, name: record.helmetModel as string },
       }),
     }
-    expect(modelLabel(content, shell.store)).toBe(expected)
+    expect(modelLabel(content, shell.store, locale)).toBe(expected)
   })
 
   it('is empty while the content set is not at hand', () => {
-    expect(modelLabel({ helmetModel: HELMET }, setupShell().store)).toBe('')
+    expect(modelLabel({ helmetModel: HELMET }, setupShell().store, 'en')).toBe('')
   })
 })

@@ -41,7 +41,7 @@ export function setupShell(options: ShellOptions = {}): ShellSetup {
     bridge,
     routes: options.routes,
   })
-  built.translator.setLocale(options.locale ?? 'en')
+  built.translator.startWith(options.locale ?? 'en')
   return { ...built, router: built.root.router, bridge, global: { plugins: built.plugins } }
 }
 

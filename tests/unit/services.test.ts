@@ -28,7 +28,7 @@ let bridge: ReturnType<typeof fakeBridge>
 let sounds: RouteMeta['sounds'] = 'app'
 
 function services() {
-  const translator = new Translator(store)
+  const translator = new Translator()
   translator.register('en', {
     'no-connection': 'Problem with the engine?',
     'no-connection-text': 'Not connected.',

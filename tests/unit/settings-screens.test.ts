@@ -97,12 +97,12 @@ describe('the settings menu', () => {
     expect((view.find('select').element as HTMLSelectElement).value).toBe('it')
   })
 
-  it('picking a language saves its record, relabels the menu at once and stores the choice', async () => {
-    const { view, store } = await showAt('/settings')
-    const save = vi.spyOn(store, 'SAVE_SELECTED_LANGUAGE')
+  it('picking a language switches to it, relabels the menu at once and stores the choice', async () => {
+    const { view, translator } = await showAt('/settings')
+    const save = vi.spyOn(translator, 'setLocale')
     await view.find('select').setValue('de')
-    expect(save).toHaveBeenCalledWith({ language: { value: 'de', text: 'Deutsch' } })
-    expect(store.locale).toBe('de')
+    expect(save).toHaveBeenCalledWith('de')
+    expect(translator.locale.value).toBe('de')
     expect(view.find('label').text()).toBe('Sprache:')
     expect(labels(view)).toEqual(['Impressum', 'Datenschutzerklärung', 'Danke'])
     expect(localStorage.getItem('tkv.language')).toBe('{"value":"de","text":"Deutsch"}')
@@ -110,8 +110,8 @@ describe('the settings menu', () => {
   })
 
   it('picking the language in use changes nothing and writes nothing', async () => {
-    const { view, store } = await showAt('/settings', 'de')
-    const save = vi.spyOn(store, 'SAVE_SELECTED_LANGUAGE')
+    const { view, translator } = await showAt('/settings', 'de')
+    const save = vi.spyOn(translator, 'setLocale')
     await view.find('select').setValue('de')
     expect(save).not.toHaveBeenCalled()
     expect(localStorage.length).toBe(0)

@@ -1,15 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/stores/app'
-import { setDeviceBridge } from '@/platform/bridge'
+import { NO_STORE_CONTEXT, STORE_CONTEXT, type StoreContext } from '@/stores/store-context'
+import { appVersionService } from '@/platform/bridge'
 import { fakeBridge, heldFetches } from './fakes'
+import { setupShell } from './mount-helpers'
 import type { DeviceBridge } from '@/platform/bridge/types'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  setDeviceBridge(fakeBridge())
   localStorage.clear()
 })
+
+/** A store of an app that hands it `context`, as the start-up does. */
+function storeWith(context: Partial<StoreContext>) {
+  const app = createApp({})
+  const pinia = createPinia()
+  app.use(pinia)
+  app.provide(STORE_CONTEXT, { ...NO_STORE_CONTEXT, ...context })
+  return useAppStore(pinia)
+}
 
 describe('defaults', () => {
   it('starts "ok", closed, without title, info or media, with the three languages', () => {
@@ -82,24 +93,19 @@ describe('mutations', () => {
     expect(store.connectionState).toBe('warning')
   })
 
-  it('SAVE_SELECTED_LANGUAGE switches the language and stores the record as JSON', () => {
-    const store = useAppStore()
+  it('SAVE_SELECTED_LANGUAGE hands the code to the language switch and stores nothing itself', () => {
+    const setLanguage = vi.fn()
+    const store = storeWith({ setLanguage })
     store.SAVE_SELECTED_LANGUAGE({ language: { value: 'it', text: 'Italiano' } })
-    expect(store.locale).toBe('it')
-    expect(localStorage.getItem('tkv.language')).toBe('{"value":"it","text":"Italiano"}')
+    expect(setLanguage).toHaveBeenCalledWith('it')
+    expect(localStorage.length).toBe(0)
   })
 
-  it('with site storage blocked, the language still changes for the session', () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
-      throw new DOMException('The operation is insecure.', 'SecurityError')
-    })
-    const store = useAppStore()
-    expect(() =>
-      store.SAVE_SELECTED_LANGUAGE({ language: { value: 'de', text: 'Deutsch' } }),
-    ).not.toThrow()
-    expect(store.locale).toBe('de')
-    expect(log.mock.calls.length).toBeLessThanOrEqual(1)
+  it("in the app, SAVE_SELECTED_LANGUAGE is the translator's switch, which stores the record", () => {
+    const { store, translator } = setupShell()
+    store.SAVE_SELECTED_LANGUAGE({ language: { value: 'it', text: 'Italiano' } })
+    expect(translator.t('settings')).toBe('Impostazioni')
+    expect(localStorage.getItem('tkv.language')).toBe('{"value":"it","text":"Italiano"}')
   })
 })
 
@@ -109,10 +115,12 @@ describe('version requests', () => {
     getVersionNumber: vi.fn(async () => '1.2.3'),
   })
 
+  /** The service as the start-up hands it over: none on the browser platform. */
+  const versionsOf = (bridge: DeviceBridge) => () => appVersionService(bridge)
+
   it('ask the shell and store the answers', async () => {
     const versions = service()
-    setDeviceBridge(fakeBridge({ appVersion: () => versions }))
-    const store = useAppStore()
+    const store = storeWith({ appVersion: versionsOf(fakeBridge({ appVersion: () => versions })) })
     store.SET_VERSION_CODE({})
     store.SET_VERSION_NUMBER({})
     await vi.waitFor(() => expect([store.versionCode, store.versionNumber]).toEqual([77, '1.2.3']))
@@ -122,8 +130,7 @@ describe('version requests', () => {
     ['on the browser platform', { platform: () => 'browser', appVersion: () => service() }],
     ['without the version service', { appVersion: () => null }],
   ])('are not made %s', async (_name, overrides) => {
-    setDeviceBridge(fakeBridge(overrides))
-    const store = useAppStore()
+    const store = storeWith({ appVersion: versionsOf(fakeBridge(overrides)) })
     store.SET_VERSION_CODE({})
     await Promise.resolve()
     expect(store.versionCode).toBeNull()

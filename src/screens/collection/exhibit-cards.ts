@@ -8,7 +8,7 @@ import type {
   LocalizedText,
 } from '@/configs/types'
 import { EXHIBIT_CATEGORIES } from '@/configs/content-sets'
-import { escapeHtml } from '@/services/inline-links'
+import { escapeHtml } from '@/services/escape-html'
 import {
   joinWords,
   orDash,
