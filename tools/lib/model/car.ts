@@ -239,8 +239,24 @@ function plate(part: Part, outline: Vec2[], x: number, thickness: number): void 
   extrudeX(part, outline, x - thickness / 2, x + thickness / 2)
 }
 
-/** Builds every part of the car for a season. */
-export function buildCar(shape: CarShape): Part[] {
+/** One car while it is built: its season's shape, the parts so far and the measures parts share. */
+interface CarBuild {
+  shape: CarShape
+  parts: Part[]
+  /** Adds a part in the body colour, which takes the livery texture. */
+  body: (name: string) => Part
+  /** Adds a carbon part. */
+  carbon: (name: string) => Part
+  /** Height of the nose, low or raised. */
+  noseZ: number
+  /** Top of the engine cover behind the helmet. */
+  top: number
+  /** Width of a sidepod and its distance from the centre line. */
+  podW: number
+  podX: number
+}
+
+function startCar(shape: CarShape): CarBuild {
   const parts: Part[] = []
   const body = (name: string) => {
     const p = new Part(name, 'Body_Mat', bodyUv, 38)
@@ -252,12 +268,22 @@ export function buildCar(shape: CarShape): Part[] {
     parts.push(p)
     return p
   }
+  const podW = shape.slimSidepods ? 175 : 205
+  return {
+    shape,
+    parts,
+    body,
+    carbon,
+    noseZ: shape.raisedNose ? 300 : 175,
+    top: shape.junior ? 650 : 770,
+    podW,
+    podX: 300 + podW - 40,
+  }
+}
 
-  const halfTrack = shape.width / 2 - shape.rearTyre / 2
-  const halfTrackFront = shape.width / 2 - shape.frontTyre / 2 - 20
-  const noseZ = shape.raisedNose ? 300 : 175
-
-  // Nose and monocoque: one loft from the nose tip to the back of the cockpit.
+/** Nose and monocoque: one loft from the nose tip to the back of the cockpit. */
+function monocoque(car: CarBuild): void {
+  const { shape, noseZ, body } = car
   const tip = 1750
   const mono: Section[] = [
     { y: tip, w: 38, z: noseZ - (shape.raisedNose ? 10 : 40), up: 34, down: 30, n: 2.4 },
@@ -278,9 +304,11 @@ export function buildCar(shape: CarShape): Part[] {
     { y: -40, w: 300, z: 345, up: 250, down: 255, n: 3.8 },
   ]
   loft(body('Monocoque'), mono, 28)
+}
 
-  // Engine cover with the airbox above the driver's head, narrowing to the gearbox.
-  const top = shape.junior ? 650 : 770
+/** Engine cover with the airbox above the driver's head, narrowing to the gearbox. */
+function engineCover(car: CarBuild): void {
+  const { top, body } = car
   const cover: Section[] = [
     { y: 120, w: 120, z: top - 60, up: 55, down: 60, n: 2.4 },
     { y: 40, w: 150, z: top - 110, up: 110, down: 130, n: 2.6 },
@@ -291,23 +319,28 @@ export function buildCar(shape: CarShape): Part[] {
     { y: -1330, w: 70, z: 240, up: 70, down: 70, n: 3 },
   ]
   loft(body('Engine_Cover'), cover, 28)
+}
 
-  if (shape.junior) {
-    // Roll hoop behind the helmet instead of an airbox.
-    const hoop = carbon('Roll_Hoop')
-    beam(hoop, [-95, 40, top - 90], [-70, 60, 830], 26)
-    beam(hoop, [95, 40, top - 90], [70, 60, 830], 26)
-    beam(hoop, [-80, 60, 830], [80, 60, 830], 26)
-  } else {
-    // Airbox intake above the helmet.
-    const intake = new Part('Airbox_Intake', 'Intake_Mat', plainUv)
-    ellipsoid(intake, [0, 128, top - 60], [88, 12, 42], 6, 14)
-    parts.push(intake)
-  }
+/** Roll hoop behind the helmet instead of an airbox. */
+function rollHoop(car: CarBuild): void {
+  const { top, carbon } = car
+  const hoop = carbon('Roll_Hoop')
+  beam(hoop, [-95, 40, top - 90], [-70, 60, 830], 26)
+  beam(hoop, [95, 40, top - 90], [70, 60, 830], 26)
+  beam(hoop, [-80, 60, 830], [80, 60, 830], 26)
+}
 
-  // Sidepods, one each side.
-  const podW = shape.slimSidepods ? 175 : 205
-  const podX = 300 + podW - 40
+/** Airbox intake above the helmet. */
+function airboxIntake(car: CarBuild): void {
+  const { top, parts } = car
+  const intake = new Part('Airbox_Intake', 'Intake_Mat', plainUv)
+  ellipsoid(intake, [0, 128, top - 60], [88, 12, 42], 6, 14)
+  parts.push(intake)
+}
+
+/** Sidepods, one each side. */
+function sidepods(car: CarBuild): void {
+  const { podW, podX, parts, body } = car
   for (const side of [1, -1] as const) {
     const x = side * podX
     const pods: Section[] = [
@@ -329,8 +362,11 @@ export function buildCar(shape: CarShape): Part[] {
     )
     parts.push(inlet)
   }
+}
 
-  // Cockpit opening, driver and headrest.
+/** Cockpit opening, driver and headrest. */
+function cockpit(car: CarBuild): void {
+  const { shape, parts, body } = car
   const cockpit = new Part('Cockpit', 'Cockpit_Mat', plainUv)
   loft(
     cockpit,
@@ -363,18 +399,27 @@ export function buildCar(shape: CarShape): Part[] {
       )
     }
   }
+}
 
-  // Mirrors on stalks.
+/** Mirrors on stalks. */
+function mirrors(car: CarBuild): void {
+  const { body, carbon } = car
   for (const side of [1, -1]) {
     const m = body(side > 0 ? 'Mirror_R' : 'Mirror_L')
     box(m, [side > 0 ? 265 : -365, 470, 640], [side > 0 ? 365 : -265, 520, 700])
     const stalk = carbon(side > 0 ? 'Mirror_Stalk_R' : 'Mirror_Stalk_L')
     beam(stalk, [side * 230, 500, 590], [side * 300, 495, 645], 14)
   }
-  // On-board camera on the airbox.
-  if (!shape.junior) box(body('TV_Camera'), [-20, -60, top - 5], [20, 60, top + 35])
+}
 
-  // Floor, plank and diffuser.
+/** On-board camera on the airbox. */
+function onboardCamera(car: CarBuild): void {
+  box(car.body('TV_Camera'), [-20, -60, car.top - 5], [20, 60, car.top + 35])
+}
+
+/** Floor and plank. */
+function floor(car: CarBuild): void {
+  const { podW, podX, carbon } = car
   const floor = carbon('Floor')
   const floorHalf = podX + podW - 30
   extrudeX(
@@ -405,144 +450,165 @@ export function buildCar(shape: CarShape): Part[] {
       to,
     )
   }
-  // Junior formula cars race without wings and diffuser.
-  if (!shape.junior) {
-    const diffuser = carbon('Diffuser')
-    extrudeX(
+}
+
+/** Diffuser under the gearbox. */
+function diffuser(car: CarBuild): void {
+  const { carbon } = car
+  const diffuser = carbon('Diffuser')
+  extrudeX(
+    diffuser,
+    [
+      [-880, 45],
+      [-880, 70],
+      [-1480, 230],
+      [-1480, 200],
+      [-1200, 130],
+    ],
+    -330,
+    330,
+  )
+  for (const side of [1, -1]) {
+    plate(
       diffuser,
       [
-        [-880, 45],
-        [-880, 70],
-        [-1480, 230],
-        [-1480, 200],
-        [-1200, 130],
+        [-900, 45],
+        [-1490, 205],
+        [-1490, 240],
+        [-900, 75],
       ],
-      -330,
-      330,
+      side * 330,
+      10,
     )
-    for (const side of [1, -1]) {
-      plate(
-        diffuser,
-        [
-          [-900, 45],
-          [-1490, 205],
-          [-1490, 240],
-          [-900, 75],
-        ],
-        side * 330,
-        10,
-      )
-    }
+  }
+}
 
-    // Front wing: main plane, flap and endplates; pylons up to a raised nose.
-    const fw = carbon('Front_Wing')
-    const half = shape.frontWingSpan / 2
-    const wingZ = shape.raisedNose ? 80 : 75
-    extrudeX(fw, airfoil(1770, 300, wingZ, 14, 4), -half, half)
-    const flapStart = shape.year >= 2009 ? 80 : 140
-    for (const side of [1, -1]) {
-      extrudeX(fw, airfoil(1540, 190, wingZ + 40, 12, 22), side * flapStart, side * (half - 6))
-    }
-    if (shape.raisedNose) {
-      for (const side of [1, -1])
-        plate(
-          fw,
-          [
-            [1640, wingZ + 10],
-            [1460, wingZ + 10],
-            [1430, noseZ - 10],
-            [1580, noseZ + 10],
-          ],
-          side * 40,
-          12,
-        )
-    }
-    for (const side of [1, -1]) {
+/** Front wing: main plane, flap and endplates; pylons up to a raised nose. */
+function frontWing(car: CarBuild): void {
+  const { shape, noseZ, body, carbon } = car
+  const fw = carbon('Front_Wing')
+  const half = shape.frontWingSpan / 2
+  const wingZ = shape.raisedNose ? 80 : 75
+  extrudeX(fw, airfoil(1770, 300, wingZ, 14, 4), -half, half)
+  const flapStart = shape.year >= 2009 ? 80 : 140
+  for (const side of [1, -1]) {
+    extrudeX(fw, airfoil(1540, 190, wingZ + 40, 12, 22), side * flapStart, side * (half - 6))
+  }
+  if (shape.raisedNose) {
+    for (const side of [1, -1])
       plate(
-        body(side > 0 ? 'Front_Endplate_R' : 'Front_Endplate_L'),
+        fw,
         [
-          [1790, 40],
-          [1410, 40],
-          [1410, 220],
-          [1530, 270],
-          [1700, 200],
+          [1640, wingZ + 10],
+          [1460, wingZ + 10],
+          [1430, noseZ - 10],
+          [1580, noseZ + 10],
         ],
-        side * (half + 6),
-        14,
+        side * 40,
+        12,
       )
-    }
-
-    // Rear wing: endplates, two upper elements and the beam wing.
-    const rw = carbon('Rear_Wing')
-    const rHalf = shape.rearWingSpan / 2
-    const rTop = shape.rearWingTop
-    extrudeX(rw, airfoil(-1410, 250, rTop - 150, 20, 12), -rHalf, rHalf)
-    extrudeX(rw, airfoil(-1620, 150, rTop - 70, 14, 35), -rHalf, rHalf)
-    if (shape.beamWing) extrudeX(rw, airfoil(-1430, 170, 330, 12, 8), -rHalf, rHalf)
-    // Central pillar to the gearbox.
+  }
+  for (const side of [1, -1]) {
     plate(
-      rw,
+      body(side > 0 ? 'Front_Endplate_R' : 'Front_Endplate_L'),
       [
-        [-1330, 240],
-        [-1450, 240],
-        [-1500, rTop - 140],
-        [-1380, rTop - 140],
+        [1790, 40],
+        [1410, 40],
+        [1410, 220],
+        [1530, 270],
+        [1700, 200],
       ],
-      0,
+      side * (half + 6),
+      14,
+    )
+  }
+}
+
+/** Rear wing: endplates, two upper elements and the beam wing. */
+function rearWing(car: CarBuild): void {
+  const { shape, body, carbon } = car
+  const rw = carbon('Rear_Wing')
+  const rHalf = shape.rearWingSpan / 2
+  const rTop = shape.rearWingTop
+  extrudeX(rw, airfoil(-1410, 250, rTop - 150, 20, 12), -rHalf, rHalf)
+  extrudeX(rw, airfoil(-1620, 150, rTop - 70, 14, 35), -rHalf, rHalf)
+  if (shape.beamWing) extrudeX(rw, airfoil(-1430, 170, 330, 12, 8), -rHalf, rHalf)
+  // Central pillar to the gearbox.
+  plate(
+    rw,
+    [
+      [-1330, 240],
+      [-1450, 240],
+      [-1500, rTop - 140],
+      [-1380, rTop - 140],
+    ],
+    0,
+    16,
+  )
+  for (const side of [1, -1]) {
+    plate(
+      body(side > 0 ? 'Rear_Endplate_R' : 'Rear_Endplate_L'),
+      [
+        [-1360, 200],
+        [-1780, 240],
+        [-1780, rTop + 20],
+        [-1380, rTop + 20],
+      ],
+      side * (rHalf + 8),
       16,
     )
-    for (const side of [1, -1]) {
-      plate(
-        body(side > 0 ? 'Rear_Endplate_R' : 'Rear_Endplate_L'),
-        [
-          [-1360, 200],
-          [-1780, 240],
-          [-1780, rTop + 20],
-          [-1380, rTop + 20],
-        ],
-        side * (rHalf + 8),
-        16,
-      )
-    }
   }
-  // Rain light.
+}
+
+/** Rain light. */
+function rainLight(car: CarBuild): void {
+  const { parts } = car
   const light = new Part('Rain_Light', 'Light_Red', plainUv)
   box(light, [-50, -1500, 205], [50, -1470, 245])
   parts.push(light)
+}
 
-  // Barge boards beside the cockpit.
-  if (shape.bargeBoards) {
-    const bb = carbon('Barge_Boards')
-    for (const side of [1, -1]) {
-      plate(
-        bb,
-        [
-          [820, 70],
-          [560, 70],
-          [520, 330],
-          [700, 300],
-        ],
-        side * 360,
-        10,
-      )
-    }
-  }
-  if (shape.sharkFin) {
+/** Barge boards beside the cockpit. */
+function bargeBoards(car: CarBuild): void {
+  const { carbon } = car
+  const bb = carbon('Barge_Boards')
+  for (const side of [1, -1]) {
     plate(
-      body('Shark_Fin'),
+      bb,
       [
-        [-150, 760],
-        [-1250, 400],
-        [-1380, 400],
-        [-1380, 740],
-        [-300, 790],
+        [820, 70],
+        [560, 70],
+        [520, 330],
+        [700, 300],
       ],
-      0,
-      12,
+      side * 360,
+      10,
     )
   }
+}
 
-  // Wheels and suspension.
+/** Shark fin on the engine cover. */
+function sharkFin(car: CarBuild): void {
+  const { body } = car
+  plate(
+    body('Shark_Fin'),
+    [
+      [-150, 760],
+      [-1250, 400],
+      [-1380, 400],
+      [-1380, 740],
+      [-300, 790],
+    ],
+    0,
+    12,
+  )
+}
+
+/** Wheels and suspension. */
+function wheelsAndSuspension(car: CarBuild): void {
+  const { shape, noseZ, parts, carbon } = car
+  const halfTrack = shape.width / 2 - shape.rearTyre / 2
+  const halfTrackFront = shape.width / 2 - shape.frontTyre / 2 - 20
   const wheels: Array<[string, number, number, number]> = [
     ['Wheel_FR', halfTrackFront, FRONT_AXLE, shape.frontTyre],
     ['Wheel_FL', -halfTrackFront, FRONT_AXLE, shape.frontTyre],
@@ -574,7 +640,31 @@ export function buildCar(shape: CarShape): Part[] {
       front ? 14 : 34,
     )
   }
-  return parts
+}
+
+/** Builds every part of the car for a season. */
+export function buildCar(shape: CarShape): Part[] {
+  const car = startCar(shape)
+  monocoque(car)
+  engineCover(car)
+  if (shape.junior) rollHoop(car)
+  else airboxIntake(car)
+  sidepods(car)
+  cockpit(car)
+  mirrors(car)
+  if (!shape.junior) onboardCamera(car)
+  floor(car)
+  // Junior formula cars race without wings and diffuser.
+  if (!shape.junior) {
+    diffuser(car)
+    frontWing(car)
+    rearWing(car)
+  }
+  rainLight(car)
+  if (shape.bargeBoards) bargeBoards(car)
+  if (shape.sharkFin) sharkFin(car)
+  wheelsAndSuspension(car)
+  return car.parts
 }
 
 export interface MtlOptions {
