@@ -2,7 +2,17 @@
 // conventions of the single-seaters: Z up, nose towards +Y, tyres touching z = 10, the body in
 // `Body_Mat` with the box-projected livery UVs, the floor and wing in `Carbon_Mat`.
 import { AXLE_Z, WHEEL_R, bodyUv, carbonUv, plainUv, wheel } from './car.ts'
-import { Part, beam, box, ellipsoid, extrudeX, loft, type Section, type Vec2 } from './mesh.ts'
+import {
+  Part,
+  beam,
+  box,
+  ellipsoid,
+  extrudeX,
+  loft,
+  type Section,
+  type UvMapper,
+  type Vec2,
+} from './mesh.ts'
 
 /** A profile along the car: (y, value) points, read by linear interpolation. */
 type Profile = Vec2[]
@@ -193,16 +203,23 @@ function stations(from: number, to: number, extra: number[]): number[] {
   return [...ys].sort((a, b) => b - a)
 }
 
-/** Builds every part of a closed car. */
-export function buildClosedCar(b: ClosedBody): Part[] {
-  const parts: Part[] = []
-  const part = (name: string, material: string, uv = plainUv, crease = 40) => {
-    const p = new Part(name, material, uv, crease)
-    parts.push(p)
-    return p
-  }
+/** One closed car while it is built: its body, the parts so far and the way to add one. */
+interface ClosedBuild {
+  b: ClosedBody
+  parts: Part[]
+  part: (name: string, material: string, uv?: UvMapper, crease?: number) => Part
+}
+
+/** Half width of the body at `y` and height `z`, where the glasshouse rises out of it. */
+function widthAt(b: ClosedBody, y: number, z: number): number {
+  const s = bodySection(b, y)
+  return s.w * reach(z - s.z, s.up, b.roundness)
+}
+
+/** One loft from nose to tail; closer sections over the wheels draw the arches round. */
+function shell(car: ClosedBuild): void {
+  const { b, part } = car
   const r = WHEEL_R + ARCH_CLEARANCE
-  // Closer sections over the wheels draw the arches round.
   const archEdges = [b.front, b.rear].flatMap((a) => [
     a.y + r + 1,
     a.y - r - 1,
@@ -210,18 +227,26 @@ export function buildClosedCar(b: ClosedBody): Part[] {
   ])
   const shell = stations(b.nose, b.tail, archEdges).map((y) => bodySection(b, y))
   loft(part('Body_Shell', 'Body_Mat', bodyUv, 38), shell, 24)
+}
 
-  // Greenhouse: dark glass all round, rising out of the body's shoulders, with a body-coloured
-  // roof panel and pillars over it.
+/**
+ * Greenhouse: dark glass all round, rising out of the body's shoulders, with a body-coloured
+ * roof panel and pillars over it.
+ */
+function greenhouse(car: ClosedBuild): void {
+  const { b, part } = car
   const c = b.cabin
-  const widthAt = (y: number, z: number) => {
-    const s = bodySection(b, y)
-    return s.w * reach(z - s.z, s.up, b.roundness)
-  }
   const glassSections: Section[] = stations(c.front, c.rear, []).map((y) => {
     const up = Math.max(6, at(c.roof, y) - c.base)
     const taper = 1 - 0.12 * Math.min(1, up / 220)
-    return { y, w: Math.max(150, widthAt(y, c.base) - 30) * taper, z: c.base, up, down: 40, n: 3 }
+    return {
+      y,
+      w: Math.max(150, widthAt(b, y, c.base) - 30) * taper,
+      z: c.base,
+      up,
+      down: 40,
+      n: 3,
+    }
   })
   loft(part('Glasshouse', 'Glass_Mat'), glassSections, 24)
   const ROOF_DEPTH = 55
@@ -259,8 +284,12 @@ export function buildClosedCar(b: ClosedBody): Part[] {
       60,
     )
   }
+}
 
-  // Door shut lines and handles, a hair proud of the side.
+/** Door shut lines and handles, a hair proud of the side. */
+function doorLines(car: ClosedBuild): void {
+  const { b, part } = car
+  const c = b.cabin
   const lines = part('Door_Lines', 'Cockpit_Mat')
   for (const side of [1, -1]) {
     for (const y of [b.door.front, b.door.rear]) {
@@ -289,11 +318,15 @@ export function buildClosedCar(b: ClosedBody): Part[] {
       side > 0 ? [hx + 6, handleY + 60, hz + 8] : [-hx + 2, handleY + 60, hz + 8],
     )
   }
+}
 
-  // Mirrors at the base of the windscreen pillars.
+/** Mirrors at the base of the windscreen pillars. */
+function mirrors(car: ClosedBuild): void {
+  const { b, part } = car
+  const c = b.cabin
   for (const side of [1, -1]) {
     const mirror = part(side > 0 ? 'Mirror_R' : 'Mirror_L', 'Body_Mat', bodyUv, 38)
-    const x = widthAt(c.front - 120, c.base)
+    const x = widthAt(b, c.front - 120, c.base)
     ellipsoid(mirror, [side * (x + 70), c.front - 120, c.base + 70], [60, 40, 35], 6, 12)
     beam(
       part(side > 0 ? 'Mirror_Stalk_R' : 'Mirror_Stalk_L', 'Carbon_Mat', carbonUv, 35),
@@ -302,8 +335,11 @@ export function buildClosedCar(b: ClosedBody): Part[] {
       16,
     )
   }
+}
 
-  // Lights: headlights in the front wings, tail lights in the tail.
+/** Lights: headlights in the front wings, tail lights in the tail. */
+function lights(car: ClosedBuild): void {
+  const { b, part } = car
   const head = part('Headlights', 'Light_White')
   const tail = part('Tail_Lights', 'Light_Red')
   for (const side of [1, -1]) {
@@ -312,8 +348,11 @@ export function buildClosedCar(b: ClosedBody): Part[] {
     const t = b.tailLights
     ellipsoid(tail, [side * t.x, t.y, t.z], t.size, 8, 16)
   }
+}
 
-  // Grille or splitter intake at the nose, side intakes and exhausts.
+/** Grille or splitter intake at the nose, side intakes and exhausts. */
+function intakes(car: ClosedBuild): void {
+  const { b, part } = car
   const intake = part('Intakes', 'Intake_Mat')
   const noseZ = (at(b.top, b.nose - 40) + at(b.bottom, b.nose - 40)) / 2
   ellipsoid(intake, [0, b.nose - 35, noseZ - 10], [360, 40, 55], 6, 16)
@@ -329,8 +368,12 @@ export function buildClosedCar(b: ClosedBody): Part[] {
     for (const x of [-360, -270, 270, 360])
       ellipsoid(pipes, [x, b.tail + 10, at(b.bottom, b.tail + 60) + 40], [36, 40, 30], 6, 12)
   }
+}
 
-  // Flat floor between the wheels and dark liners inside the wheel arches.
+/** Flat floor between the wheels and dark liners inside the wheel arches. */
+function floorAndLiners(car: ClosedBuild): void {
+  const { b, part } = car
+  const r = WHEEL_R + ARCH_CLEARANCE
   const floor = part('Floor', 'Carbon_Mat', carbonUv, 35)
   const floorHalf = Math.min(b.front.x - b.front.tyre / 2, b.rear.x - b.rear.tyre / 2) - 40
   box(floor, [-floorHalf, b.rear.y - 200, 40], [floorHalf, b.front.y + 200, 75])
@@ -352,36 +395,41 @@ export function buildClosedCar(b: ClosedBody): Part[] {
       }
     }
   }
+}
 
-  // Rear wing of the prototype on two endplates.
-  if (b.wing) {
-    const wing = part('Rear_Wing', 'Carbon_Mat', carbonUv, 35)
-    const { lead, chord, z, span } = b.wing
-    const profile: Vec2[] = [
-      [lead, z],
-      [lead - chord * 0.3, z + 28],
-      [lead - chord, z + 60],
-      [lead - chord, z + 48],
-      [lead - chord * 0.35, z - 8],
-    ]
-    extrudeX(wing, profile, -span / 2, span / 2)
-    for (const side of [1, -1]) {
-      const x = side * (span / 2 + 8)
-      extrudeX(
-        part(side > 0 ? 'Rear_Endplate_R' : 'Rear_Endplate_L', 'Body_Mat', bodyUv, 38),
-        [
-          [lead + 60, at(b.top, lead + 60) - 40],
-          [lead - chord - 50, at(b.top, lead - chord - 50) - 40],
-          [lead - chord - 50, z + 110],
-          [lead + 30, z + 90],
-        ],
-        x - 8,
-        x + 8,
-      )
-    }
+/** Rear wing of the prototype on two endplates. */
+function rearWing(car: ClosedBuild): void {
+  const { b, part } = car
+  if (!b.wing) return
+  const wing = part('Rear_Wing', 'Carbon_Mat', carbonUv, 35)
+  const { lead, chord, z, span } = b.wing
+  const profile: Vec2[] = [
+    [lead, z],
+    [lead - chord * 0.3, z + 28],
+    [lead - chord, z + 60],
+    [lead - chord, z + 48],
+    [lead - chord * 0.35, z - 8],
+  ]
+  extrudeX(wing, profile, -span / 2, span / 2)
+  for (const side of [1, -1]) {
+    const x = side * (span / 2 + 8)
+    extrudeX(
+      part(side > 0 ? 'Rear_Endplate_R' : 'Rear_Endplate_L', 'Body_Mat', bodyUv, 38),
+      [
+        [lead + 60, at(b.top, lead + 60) - 40],
+        [lead - chord - 50, at(b.top, lead - chord - 50) - 40],
+        [lead - chord - 50, z + 110],
+        [lead + 30, z + 90],
+      ],
+      x - 8,
+      x + 8,
+    )
   }
+}
 
-  // Wheels with treadless tyres, of the car's own widths and track.
+/** Wheels with treadless tyres, of the car's own widths and track. */
+function wheels(car: ClosedBuild): void {
+  const { b, parts } = car
   for (const [name, axle] of [
     ['Wheel_FR', b.front],
     ['Wheel_FL', { ...b.front, x: -b.front.x }],
@@ -390,5 +438,28 @@ export function buildClosedCar(b: ClosedBody): Part[] {
   ] as const) {
     wheel(parts, name, [axle.x, axle.y, AXLE_Z], axle.tyre, 0, axle.x > 0 ? 1 : -1)
   }
+}
+
+/** Builds every part of a closed car. */
+export function buildClosedCar(b: ClosedBody): Part[] {
+  const parts: Part[] = []
+  const part = (name: string, material: string, uv = plainUv, crease = 40) => {
+    const p = new Part(name, material, uv, crease)
+    parts.push(p)
+    return p
+  }
+  const car: ClosedBuild = { b, parts, part }
+  for (const build of [
+    shell,
+    greenhouse,
+    doorLines,
+    mirrors,
+    lights,
+    intakes,
+    floorAndLiners,
+    rearWing,
+    wheels,
+  ])
+    build(car)
   return parts
 }
