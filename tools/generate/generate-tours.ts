@@ -273,7 +273,8 @@ export function distanceToTrack(x: number, z: number): number {
   return Math.min(...TRACK.map(([a, b]) => Math.hypot(a - x, b - z)))
 }
 
-function kartTrack(p: Pano): void {
+/** Sky with clouds over the grass and a line of trees on the horizon. */
+function kartTrackBackdrop(p: Pano): void {
   const H = PANO_H
   const clouds = [
     [200, 150, 120],
@@ -296,6 +297,10 @@ function kartTrack(p: Pano): void {
       `<stop offset="1" stop-color="#cfe2f2"/></linearGradient><linearGradient id="grass" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6d9a4a"/><stop offset="1" stop-color="#3e7a2c"/></linearGradient></defs>
 <rect width="${PANO_W}" height="${H / 2}" fill="url(#sky)"/>${clouds}<rect y="${H / 2}" width="${PANO_W}" height="${H / 2}" fill="url(#grass)"/><path d="${trees}" fill="#2f5a2a"/>`,
   )
+}
+
+/** The track, with kerbs and tyre walls in the corners and white edge lines on the straights. */
+function trackSurface(p: Pano): void {
   const n = TRACK.length
   const normal = (i: number): [number, number] => {
     const a = TRACK[(i - 1 + n) % n]
@@ -362,7 +367,10 @@ function kartTrack(p: Pano): void {
         )
     }
   }
-  // Start/finish line and gantry at x = 0 on the main straight (z = -20).
+}
+
+/** Start/finish line and gantry at x = 0 on the main straight (z = -20). */
+function startFinish(p: Pano): void {
   for (let k = 0; k < 8; k++) {
     for (let r = 0; r < 2; r++) {
       const z0 = -20 - TRACK_HALF + k * 0.9
@@ -382,7 +390,10 @@ function kartTrack(p: Pano): void {
   p.box([0, 0, -15.2], [0.4, 4.8, -14.8], '#2a2a2a', '#3a3a3a')
   p.box([-0.1, 4.2, -25.2], [0.5, 5.2, -14.8], '#998260', '#b8a27a')
   p.label([0.6, 4.45, -20], 'START · FINISH', 0.65, '#111111')
-  // Grandstand behind the main straight.
+}
+
+/** Grandstand behind the main straight. */
+function grandstand(p: Pano): void {
   for (let s = 0; s < 6; s++) {
     const z0 = -37 - s * 0.9
     p.box([-32, 0, z0 - 0.9], [8, 0.6 + s * 0.6, z0], '#8d8d94', '#b9b9c2')
@@ -404,7 +415,10 @@ function kartTrack(p: Pano): void {
   )
   for (const x of [-32, -18, -4, 8]) p.box([x, 0, -42.8], [x + 0.3, 6, -42.5], '#555', '#666')
   p.label([-12, 6.9, -35.5], 'HALVORA KART ARENA', 1.0, '#ffffff')
-  // Presenting-partner boards at turn one and the hairpin, pit garages in the infield.
+}
+
+/** Presenting-partner boards at turn one and the hairpin, pit garages in the infield. */
+function boardsAndGarages(p: Pano): void {
   p.box([60, 0, -16], [60.4, 2.4, -6], '#0b1f44', '#16305e')
   p.label([60.3, 1.0, -11], 'HALVORA', 1.1, '#f2c300')
   p.box([-66, 0, 0], [-65.6, 2.4, 10], '#0b1f44', '#16305e')
@@ -421,7 +435,10 @@ function kartTrack(p: Pano): void {
       '#3a3a40',
     )
   p.label([-5, 2.85, -4.05], 'KORVANDER KART TRACK', 0.45, '#998260')
-  // Catch fence along the outside of the straight.
+}
+
+/** Catch fence along the outside of the straight. */
+function catchFence(p: Pano): void {
   for (let x = -50; x <= 40; x += 3)
     p.line(
       [
@@ -441,6 +458,18 @@ function kartTrack(p: Pano): void {
     1.5,
     0.8,
   )
+}
+
+function kartTrack(p: Pano): void {
+  for (const draw of [
+    kartTrackBackdrop,
+    trackSurface,
+    startFinish,
+    grandstand,
+    boardsAndGarages,
+    catchFence,
+  ])
+    draw(p)
 }
 
 // ------------------------------------------------------------ tours
