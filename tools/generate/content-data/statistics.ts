@@ -125,14 +125,9 @@ function nthWin(n: number): LocalizedText {
   )
 }
 
-export function statistics(): StatisticItem[] {
-  const seasonWins = bestSeason(wins)
-  const seasonPodiums = bestSeason(podiums)
-  const [streak, streakYear] = longestWinStreak()
-  const places = winsByPlace()
-  if (wins.length !== 103 || podiums.length !== 182 || starts !== 306)
-    throw new Error('career totals changed')
-  const items: StatisticItem[] = [
+/** Career totals beside the all-time ranking: titles, wins, poles, podiums, laps, starts. */
+function careerTotals(): StatisticItem[] {
+  return [
     {
       count: '7',
       title: L('World Championships', 'Weltmeistertitel', 'Titoli mondiali'),
@@ -221,6 +216,15 @@ export function statistics(): StatisticItem[] {
         ['Emile Varenne', '199', '1980–1993'],
       ]),
     },
+  ]
+}
+
+/** Records within one season, and the longest run of wins. */
+function seasonRecords(): StatisticItem[] {
+  const seasonWins = bestSeason(wins)
+  const seasonPodiums = bestSeason(podiums)
+  const [streak, streakYear] = longestWinStreak()
+  return [
     {
       count: String(seasonWins[0][1]),
       title: L('Wins in One Season', 'Siege in einer Saison', 'Vittorie in una stagione'),
@@ -251,6 +255,12 @@ export function statistics(): StatisticItem[] {
         ['Ewan Calder', '4', '1965'],
       ]),
     },
+  ]
+}
+
+/** Feats within one race, and the share of races won. */
+function raceFeats(): StatisticItem[] {
+  return [
     {
       count: '22',
       title: L('Hat-Tricks', 'Hattricks', 'Hat-trick'),
@@ -294,6 +304,13 @@ export function statistics(): StatisticItem[] {
         ['Emile Varenne', share(53, 199), '1980–1993'],
       ]),
     },
+  ]
+}
+
+/** Wins at one circuit, the milestone victories and the championship points. */
+function placesMilestonesAndPoints(): StatisticItem[] {
+  const places = winsByPlace()
+  return [
     {
       count: String(places[0][1]),
       title: L('Wins at One Circuit', 'Siege auf einer Strecke', 'Vittorie sullo stesso circuito'),
@@ -335,6 +352,17 @@ export function statistics(): StatisticItem[] {
         ['Rafael Siqueira', '614', '1984–1994'],
       ]),
     },
+  ]
+}
+
+export function statistics(): StatisticItem[] {
+  if (wins.length !== 103 || podiums.length !== 182 || starts !== 306)
+    throw new Error('career totals changed')
+  const items = [
+    ...careerTotals(),
+    ...seasonRecords(),
+    ...raceFeats(),
+    ...placesMilestonesAndPoints(),
   ]
   for (const item of items) {
     const n = item.desc.en.length
