@@ -1,12 +1,17 @@
 import { test, expect, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { mkdirSync } from 'node:fs'
 import type { Result } from 'axe-core'
 import type { ModalContent } from '../../src/stores/modal-content'
 import cars from '../../src/configs/cars.json' with { type: 'json' }
-import { collectPageErrors, contentPane, openApp, setInsets, VIEWPORTS } from './helpers'
+import {
+  collectPageErrors,
+  contentPane,
+  openApp,
+  screenshot,
+  setInsets,
+  VIEWPORTS,
+} from './helpers'
 
-const SHOTS = process.env.A11Y_SHOTS ?? '/tmp/shots-a11y13'
 const PHONE = VIEWPORTS[0][1]
 const FLYOVER = '/multi-media/videos/hollin-flyover-video3d.normal800x480.mp4'
 
@@ -385,8 +390,7 @@ test.describe('safe areas and the header', () => {
       expect(box.y).toBeGreaterThanOrEqual(47)
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
     }
-    mkdirSync(SHOTS, { recursive: true })
-    await page.screenshot({ path: `${SHOTS}/a11y-notch-statistics-390.png` })
+    await screenshot(page, 'a11y-notch-statistics-390')
   })
 })
 

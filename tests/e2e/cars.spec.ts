@@ -11,12 +11,12 @@ import {
   installFakeShell,
   openApp,
   pictureSharpness,
+  screenshot,
   setInsets,
   shellCalls,
   VIEWPORTS,
 } from './helpers'
 
-const SHOTS = '/tmp/shots-pages10'
 const CARS_PATH = '/collection/cars'
 const RACING_PATH = '/racing-experience/all-racing-cars'
 
@@ -436,7 +436,7 @@ test('a phone on its side: the button row clears the cut-outs and the home indic
   const picture = (await carPage(page).locator('.car-picture').boundingBox())!
   expect(picture.y + picture.height).toBeLessThanOrEqual(boxes[0].top)
   await page.waitForTimeout(700)
-  await page.screenshot({ path: `${SHOTS}/phone-landscape-racing-car.png` })
+  await screenshot(page, 'phone-landscape-racing-car')
 })
 
 for (const [device, viewport] of VIEWPORTS) {
@@ -444,7 +444,7 @@ for (const [device, viewport] of VIEWPORTS) {
     test.use({ viewport })
 
     test('the grids, a collection car and a racing car (also in German)', async ({ page }) => {
-      const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${device}-${name}.png` })
+      const shot = (name: string) => screenshot(page, `${device}-${name}`)
       await openApp(page, CARS_PATH)
       await page.waitForTimeout(600)
       await shot('cars')

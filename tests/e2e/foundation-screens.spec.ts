@@ -10,13 +10,13 @@ import {
   contentPane,
   installFakeShell,
   openApp,
+  screenshot,
   shellCalls,
   VIEWPORTS,
 } from './helpers'
 
 const IAB_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
-const SHOTS = '/tmp/shots-settings12'
 // The end-to-end build sets no social-network variables, so the defaults are compiled in.
 const FIA = resolveBuildSettings({})
 const TABLES = { en, de, it } as const
@@ -273,7 +273,7 @@ for (const [device, viewport] of VIEWPORTS) {
     test.use({ viewport })
 
     test('the website, the donation and the golden-rules screens', async ({ page }) => {
-      const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${device}-${name}.png` })
+      const shot = (name: string) => screenshot(page, `${device}-${name}`)
       await openApp(page, '/durevo/website')
       await page.waitForTimeout(300)
       await shot('website')

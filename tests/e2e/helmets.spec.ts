@@ -10,11 +10,11 @@ import {
   installFakeShell,
   openApp,
   pictureSharpness,
+  screenshot,
   shellCalls,
   VIEWPORTS,
 } from './helpers'
 
-const SHOTS = '/tmp/shots-pages10'
 const PATH = '/racing-experience/helmets'
 const IAB_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
@@ -174,7 +174,7 @@ for (const [device, viewport] of VIEWPORTS) {
     test.use({ viewport })
 
     test('the grid, a helmet page and its picture', async ({ page }) => {
-      const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${device}-${name}.png` })
+      const shot = (name: string) => screenshot(page, `${device}-${name}`)
       await openApp(page, PATH)
       await page.waitForTimeout(600)
       await shot('helmets')

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { handedServers } from './servers'
 
 /** The asset server this run started, which the app under test was built for. */
@@ -146,3 +146,11 @@ export const VIEWPORTS = [
   ['phone', { width: 390, height: 844 }],
   ['tablet', { width: 1024, height: 768 }],
 ] as const
+
+/**
+ * Saves a screenshot of the page as `<name>.png` in the running test's own output folder
+ * (below the run's `test-results/`), so tests that run at the same time never share a file.
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}

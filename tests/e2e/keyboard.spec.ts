@@ -1,11 +1,9 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import de from '../../src/i18n/locale-de.json' with { type: 'json' }
 import cars from '../../src/configs/cars.json' with { type: 'json' }
-import { contentPane, openApp, VIEWPORTS } from './helpers'
+import { contentPane, openApp, screenshot, VIEWPORTS } from './helpers'
 
-const SHOTS = process.env.A11Y_SHOTS ?? '/tmp/shots-a11y13'
 const SECTIONS = ['The Champion', 'Racing Experience', 'Multi Media', en.collection, en.durevo]
 
 const header = (page: Page) => page.locator('header.header-bar')
@@ -25,9 +23,8 @@ async function expectFocusOnScreen(page: Page): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
   const { width } = page.viewportSize()!
-  await page.screenshot({ path: `${SHOTS}/keyboard-${name}-${width}.png` })
+  await screenshot(page, `keyboard-${name}-${width}`)
 }
 
 test.describe('the keyboard walk', () => {

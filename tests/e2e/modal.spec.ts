@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 import type { MediaDocument } from '../../contracts'
@@ -7,12 +7,11 @@ import type { ModalContent, VideoOptions } from '../../src/stores/modal-content'
 import racingCars from '../../src/configs/all-racing-cars.json' with { type: 'json' }
 import reviews from '../../src/configs/video-reviews.json' with { type: 'json' }
 import italian from '../../src/i18n/locale-it.json' with { type: 'json' }
-import { ASSETS_BASE, collectPageErrors, openApp } from './helpers'
+import { ASSETS_BASE, collectPageErrors, openApp, screenshot } from './helpers'
 
 const ASSETS_DIR = fileURLToPath(new URL('../../server/assets/', import.meta.url))
 test.use({ viewport: { width: 1024, height: 768 } })
 
-const SHOTS = process.env.MODAL_SHOTS ?? '/tmp/shots'
 const NBSP = '\u00a0'
 
 const FLYOVER = (racingCars.items as { flyover?: string }[]).find((car) => car.flyover)!.flyover!
@@ -49,9 +48,8 @@ const closeButton = (page: Page) =>
   page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true })
 
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
   const { width } = page.viewportSize()!
-  await page.screenshot({ path: `${SHOTS}/modal-${name}-${width}.png` })
+  await screenshot(page, `modal-${name}-${width}`)
 }
 
 /** Waits until the element is playing with its metadata in. */

@@ -1,5 +1,4 @@
 import { test, expect, type CDPSession, type Page, type Route } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
 import type { LanguageCode, MediaDocument, MediaItem } from '../../contracts'
 import {
   ASSETS_BASE,
@@ -7,12 +6,11 @@ import {
   contentPane,
   installFakeShell,
   openApp,
+  screenshot,
   shellCalls,
   VIEWPORTS,
 } from './helpers'
 
-const SHOTS = process.env.MEDIA_SHOTS ?? '/tmp/shots-media11'
-mkdirSync(SHOTS, { recursive: true })
 const API = `${ASSETS_BASE}api/media`
 
 // ---------------------------------------------------------------------------------------------
@@ -557,7 +555,7 @@ test.describe('gallery zoom on a phone', () => {
     await pinchOut(x, y)
     await expect.poll(() => scale(page, 0)).toBeGreaterThan(2)
     await page.waitForTimeout(300)
-    await page.screenshot({ path: `${SHOTS}/phone-gallery-zoomed.png` })
+    await screenshot(page, 'phone-gallery-zoomed')
     // Zoomed, a drag moves the picture and shows no other.
     const before = await picture(page, 0).boundingBox()
     await drag(x, y, -80)
@@ -704,7 +702,7 @@ for (const [device, viewport] of VIEWPORTS) {
     test('the menu with a "New" badge, an image gallery, a gallery in the modal, the radio list playing', async ({
       page,
     }) => {
-      const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${device}-${name}.png` })
+      const shot = (name: string) => screenshot(page, `${device}-${name}`)
       // The asset server's own document, whose update times are relative to today.
       await openMenu(page)
       await expect(previews(page).locator('.multimedia-badge').first()).toBeVisible()

@@ -1,9 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
-import { collectPageErrors, contentPane, openApp } from './helpers'
-
-const SHOTS = process.env.RECORDS_SHOTS ?? '/tmp/shots-records'
+import { collectPageErrors, contentPane, openApp, screenshot } from './helpers'
 
 const TITLES = [
   'World Championships',
@@ -403,8 +400,7 @@ test.describe('screenshots', () => {
           await goTo(page, index)
           await playedOut(page, index)
           await expect(headerTitle(page)).toHaveText(TITLES[index])
-          mkdirSync(SHOTS, { recursive: true })
-          await page.screenshot({ path: `${SHOTS}/${device}-${index}.png` })
+          await screenshot(page, `${device}-${index}`)
         })
       }
     })

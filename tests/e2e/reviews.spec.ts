@@ -1,10 +1,10 @@
-import { mkdirSync } from 'node:fs'
 import { test, expect, type CDPSession, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import reviews from '../../src/configs/video-reviews.json' with { type: 'json' }
 import interviews from '../../src/configs/interviews.json' with { type: 'json' }
 import {
   ASSETS_BASE,
+  screenshot,
   VIEWPORTS,
   collectPageErrors,
   contentPane,
@@ -13,7 +13,6 @@ import {
   shellCalls,
 } from './helpers'
 
-const SHOTS = '/tmp/shots-tours11'
 const REVIEW = reviews.items[3]!
 const QUESTION = interviews.items[1]!
 const LANGUAGE_NAMES = { en: 'English', de: 'Deutsch', it: 'Italiano' }
@@ -256,17 +255,16 @@ for (const [device, viewport] of VIEWPORTS) {
     test.use({ viewport })
 
     test('the video reviews and the interview list', async ({ page }) => {
-      mkdirSync(SHOTS, { recursive: true })
       await openApp(page, '/collection/video-reviews')
       const pictures = contentPane(page).locator('.item-grid-tile img')
       await expect(pictures.first()).toBeVisible()
       await page.waitForTimeout(700)
-      await page.screenshot({ path: `${SHOTS}/${device}-video-reviews.png` })
+      await screenshot(page, `${device}-video-reviews`)
       await page.evaluate(() => window.app!.router.push('/multi-media/interviews'))
       await expect(contentPane(page).locator('.menu-entry').first()).toBeVisible({ timeout: 5000 })
       await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 5000 })
       await page.waitForTimeout(400)
-      await page.screenshot({ path: `${SHOTS}/${device}-interviews.png` })
+      await screenshot(page, `${device}-interviews`)
     })
   })
 }

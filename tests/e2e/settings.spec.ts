@@ -9,13 +9,13 @@ import {
   contentPane,
   installFakeShell,
   openApp,
+  screenshot,
   shellCalls,
   VIEWPORTS,
 } from './helpers'
 
 const IAB_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
-const SHOTS = '/tmp/shots-settings12'
 const TITLE_TAIL = ' · Korvander'
 const SHOP_ADDRESS = 'shop.korvander.example'
 
@@ -245,7 +245,7 @@ for (const [device, viewport] of VIEWPORTS) {
     test.use({ viewport })
 
     test('the German menu, the privacy policy and the credits', async ({ page }) => {
-      const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${device}-${name}.png` })
+      const shot = (name: string) => screenshot(page, `${device}-${name}`)
       await page.addInitScript(() =>
         localStorage.setItem('tkv.language', '{"value":"de","text":"Deutsch"}'),
       )

@@ -1,7 +1,14 @@
 import { test, expect, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import de from '../../src/i18n/locale-de.json' with { type: 'json' }
-import { collectPageErrors, contentPane, installFakeShell, openApp, shellCalls } from './helpers'
+import {
+  collectPageErrors,
+  contentPane,
+  installFakeShell,
+  openApp,
+  screenshot,
+  shellCalls,
+} from './helpers'
 
 /** What these tests reach of the published root object inside the page. */
 interface PageApp {
@@ -487,7 +494,7 @@ for (const [device, viewport] of VIEWPORTS) {
     test('home, a section menu, a load screen, the information modal and the offline popover', async ({
       page,
     }) => {
-      const shot = (name: string) => page.screenshot({ path: `/tmp/shots/${device}-${name}.png` })
+      const shot = (name: string) => screenshot(page, `${device}-${name}`)
       await openApp(page)
       await page.waitForTimeout(300)
       await shot('home')

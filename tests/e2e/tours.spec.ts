@@ -1,9 +1,9 @@
-import { mkdirSync } from 'node:fs'
 import { test, expect, type Frame, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import italian from '../../src/i18n/locale-it.json' with { type: 'json' }
 import {
   ASSETS_BASE,
+  screenshot,
   VIEWPORTS,
   collectPageErrors,
   contentPane,
@@ -12,7 +12,6 @@ import {
   shellCalls,
 } from './helpers'
 
-const SHOTS = '/tmp/shots-tours11'
 const IAB_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
 
@@ -289,13 +288,12 @@ for (const [device, viewport] of VIEWPORTS) {
 
     for (const tour of TOURS) {
       test(`the tour on ${tour.route}`, async ({ page }) => {
-        mkdirSync(SHOTS, { recursive: true })
         await openApp(page, tour.path)
         const frame = await tourFrame(page, tour)
         await expect.poll(() => shownPanorama(frame)).toBe(tour.home.panoramaId)
         await expect(frame.locator('.privacy_policy')).toBeHidden()
         await page.waitForTimeout(400)
-        await page.screenshot({ path: `${SHOTS}/${device}-${tour.route}.png` })
+        await screenshot(page, `${device}-${tour.route}`)
       })
     }
   })

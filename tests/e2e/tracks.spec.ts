@@ -8,6 +8,7 @@ import {
   contentPane,
   installFakeShell,
   openApp,
+  screenshot,
   setInsets,
   shellCalls,
 } from './helpers'
@@ -15,7 +16,6 @@ import {
 const IAB_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
 const FLYOVER_VIDEO = '/multi-media/videos/hollin-flyover-video3d.normal800x480.mp4'
-const SHOTS = '/tmp/shots-tracks'
 
 const MOST_RESULTS = tracks.items.find((track) => track.results.length === 19)!
 const NO_FIGURES = tracks.items.find((track) => !track.length && !track.laps && !track.distance)!
@@ -236,7 +236,7 @@ for (const [device, viewport] of VIEWPORTS) {
     test.use({ viewport })
 
     test('the list, a track page with 19 results and the kart track', async ({ page }) => {
-      const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${device}-${name}.png` })
+      const shot = (name: string) => screenshot(page, `${device}-${name}`)
       await openApp(page, '/champion/race-tracks')
       await page.waitForTimeout(300)
       await shot('race-tracks')

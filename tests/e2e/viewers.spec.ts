@@ -1,14 +1,12 @@
 import { test, expect, type Page, type Route } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
 import sharp from 'sharp'
 import type { ModalContent } from '../../src/stores/modal-content'
 import type { ViewerProbe } from '../../src/media/three/viewer-probe'
 import cars from '../../src/configs/cars.json' with { type: 'json' }
 import helmets from '../../src/configs/helmets.json' with { type: 'json' }
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
-import { appPublished, collectPageErrors, openApp } from './helpers'
+import { appPublished, collectPageErrors, openApp, screenshot } from './helpers'
 
-const SHOTS = process.env.VIEWER_SHOTS ?? '/tmp/shots-viewers'
 const CAR = cars.items.find((car) => car.model.body !== '')!
 const HELMET = helmets.items.find((helmet) => helmet.model.name === 'helmet_1994')!
 const CAR_OBJ = CAR.model.path + CAR.model.obj
@@ -102,9 +100,8 @@ function percents(texts: string[], word: string): number[] {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
   const { width } = page.viewportSize()!
-  await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` })
+  await screenshot(page, `${name}-${width}`)
 }
 
 const percent = (share: number) => `${Math.round(share * 100)}%`

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { PictureTheme } from '../../tools/lib/media-catalogue'
+import type { PictureTheme } from '../../tools/lib/media/catalogue'
 import {
   galleryPictureSvg,
   galleryPreviewSvg,
   radioPreviewSvg,
-} from '../../tools/lib/media-pictures'
+} from '../../tools/lib/media/pictures'
 
 const THEMES: PictureTheme[] = ['race', 'rain', 'paddock', 'trophy', 'fans', 'podium', 'foundation']
 

@@ -1,6 +1,6 @@
 // The house style of the texts we wrote, in English, German and Italian, as checks that the unit
 // tests run over every locale table, content data file, media title and subtitle, and that
-// tools/content-preview.ts shows beside the texts. The module only works on values it is handed,
+// tools/preview/content-preview.ts shows beside the texts. The module only works on values it is handed,
 // so the tests (which import the JSON) and the preview (which reads the files) share it.
 //
 // Conventions:

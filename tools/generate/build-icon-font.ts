@@ -1,0 +1,79 @@
+// Builds the icon font "TKV" from the glyph drawings in tools/generate/icon-glyphs/:
+// src/fonts/tkv/tkv.svg (svgicons2svgfont), tkv.ttf (svg2ttf) and tkv.woff (ttf2woff).
+// Run with: npx tsx tools/generate/build-icon-font.ts
+import { createReadStream, mkdirSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join, resolve } from 'node:path'
+import { Writable } from 'node:stream'
+import { fileURLToPath } from 'node:url'
+import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
+
+const require = createRequire(import.meta.url)
+// Both converters are CommonJS packages without type declarations.
+const svg2ttf = require('svg2ttf') as (
+  svg: string,
+  options?: { ts?: number; version?: string },
+) => { buffer: Uint8Array }
+const ttf2woff = require('ttf2woff') as (ttf: Uint8Array) => Uint8Array
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const glyphDir = join(root, 'tools/generate/icon-glyphs')
+const outDir = join(root, 'src/fonts/tkv')
+
+/** Glyph file (without ".svg", also the CSS class) and its private-use code point. */
+export const GLYPHS: ReadonlyArray<readonly [name: string, codePoint: number]> = [
+  ['icon-champion', 0xe900],
+  ['icon-collection', 0xe901],
+  ['icon-home', 0xe902],
+  ['icon-durevo', 0xe903],
+  ['icon-race-experience', 0xe904],
+  ['icon-faceling', 0xe905],
+  ['icon-share', 0xe906],
+  ['icon-logo-facebook', 0xe907],
+  ['icon-logo-instagram', 0xe908],
+  ['icon-logo-twitter', 0xe909],
+]
+
+function buildSvgFont(): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = []
+    const font = new SVGIcons2SVGFontStream({
+      fontName: 'TKV',
+      fontId: 'tkv',
+      fontHeight: 1000,
+      normalize: true,
+      centerHorizontally: true,
+      descent: 125,
+    })
+    font
+      .pipe(
+        new Writable({
+          write(chunk: Buffer, _enc, next) {
+            chunks.push(chunk)
+            next()
+          },
+        }),
+      )
+      .on('finish', () => done(Buffer.concat(chunks).toString('utf8')))
+      .on('error', fail)
+    font.on('error', fail)
+    for (const [name, codePoint] of GLYPHS) {
+      const glyph = Object.assign(createReadStream(join(glyphDir, `${name}.svg`)), {
+        metadata: { name, unicode: [String.fromCodePoint(codePoint)] },
+      })
+      font.write(glyph)
+    }
+    font.end()
+  })
+}
+
+const svgFont = await buildSvgFont()
+// A fixed timestamp keeps the generated files identical from one build to the next.
+const ttf = svg2ttf(svgFont, { ts: 0, version: '1.0' }).buffer
+const woff = ttf2woff(ttf)
+
+mkdirSync(outDir, { recursive: true })
+writeFileSync(join(outDir, 'tkv.svg'), svgFont)
+writeFileSync(join(outDir, 'tkv.ttf'), ttf)
+writeFileSync(join(outDir, 'tkv.woff'), woff)
+console.log(`TKV: ${GLYPHS.length} glyphs, ttf ${ttf.length} bytes, woff ${woff.length} bytes`)
