@@ -1,7 +1,7 @@
 /**
  * The larger and smaller copies of a picture that comes with the app, for an image's `srcset`:
  * "images/cars/a.jpg" has its copies "images/cars/a@480w.webp", "images/cars/a@1920w.webp"
- * beside it (drawn by tools/generate-images.ts), each named by its width in pixels.
+ * beside it (drawn by tools/generate/generate-images.ts), each named by its width in pixels.
  */
 import { localAsset, localAssetKeys } from './local-assets'
 
