@@ -20,7 +20,7 @@ afterEach(() => {
 
 function mountHelmet(locale: LanguageCode = 'en') {
   const shell = setupShell({ locale })
-  wrapper = mount(Helmet, { props: { content: HELMET }, global: shell.global })
+  wrapper = mount(Helmet, { props: { item: HELMET }, global: shell.global })
   const button = (label: string) => wrapper!.findAll('button').find((b) => b.text() === label)!
   return { ...shell, page: wrapper, button }
 }
@@ -105,11 +105,11 @@ describe('the helmet grid', () => {
   it('shows the nine helmets with their years as captions; a tap opens one', async () => {
     const shell = setupShell({ locale: 'it' })
     const push = vi.spyOn(shell.navigation, 'push').mockResolvedValue(undefined)
-    wrapper = mount(Helmets, { props: { content: () => SET }, global: shell.global })
+    wrapper = mount(Helmets, { props: { set: () => SET }, global: shell.global })
     const tiles = wrapper.findAll('button.item-grid-tile')
     expect(tiles.map((tile) => tile.text())).toEqual(SET.items.map((item) => item.year))
     expect(shell.store.info).toBe(SET.info.it)
     await tiles[8].trigger('click')
-    expect(push).toHaveBeenCalledWith('helmet', { content: SET.items[8] })
+    expect(push).toHaveBeenCalledWith('helmet', { item: SET.items[8] })
   })
 })

@@ -25,7 +25,7 @@ beforeAll(() => loadLocalAssets('svgs/race-tracks/'))
 
 function mountTrack(content: Track, locale: LanguageCode = 'en') {
   const shell = setupShell({ locale })
-  wrapper = mount(RaceTrack, { props: { content }, global: shell.global })
+  wrapper = mount(RaceTrack, { props: { item: content }, global: shell.global })
   return { ...shell, page: wrapper }
 }
 
