@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import { ASSET_PAGES } from '@contracts'
 import type { ContentName } from '@/configs/content-sets'
 import type { AssetFamily } from '@/assets/local-assets'
-import type { HeaderMeta, RouteMeta } from '@/router/route-meta'
+import type { DetailSet, HeaderMeta, RouteMeta } from '@/router/route-meta'
 import Home from '@/shell/Home.vue'
 import SectionMenu from '@/shell/SectionMenu.vue'
 
@@ -78,6 +78,19 @@ function route(options: RouteOptions): RouteEntry {
 }
 
 const contentSet = (set: ContentName): Receives => ({ kind: 'set', set })
+
+/**
+ * A grid of a content set, full width, whose items each open the detail screen below it (full
+ * width too), which finds its item in that set by the item's file.
+ */
+function grid(set: DetailSet, list: RouteOptions, item: RouteOptions): RouteEntry {
+  return route({
+    hideNavi: true,
+    receives: contentSet(set),
+    ...list,
+    children: [route({ hideNavi: true, detail: { set, key: 'file' }, ...item })],
+  })
+}
 const source = (path: string): Receives => ({ kind: 'source', source: path })
 /** A section: listed in both menus, its screen the section menu of its children. */
 const section = { screen: SectionMenu, inHomeMenu: true, inSideNavigation: true }
@@ -187,41 +200,35 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
         loadscreen: '51-pitlane-flyover.jpg',
         video: 'pitlaneVideo',
       }),
-      route({
-        path: '/racing-experience/all-racing-cars',
-        name: 'all-racing-cars',
-        screen: () => import('@/screens/experience/AllRacingCars.vue'),
-        loadscreen: '52-fifty-racing-cars.jpg',
-        hideNavi: true,
-        receives: contentSet('allRacingCars'),
-        children: [
-          route({
-            path: '/racing-experience/all-racing-cars/car',
-            name: 'racing-car',
-            screen: () => import('@/screens/collection/Car.vue'),
-            hideNavi: true,
-            detail: { set: 'allRacingCars', key: 'file' },
-            sounds: 'assets',
-          }),
-        ],
-      }),
-      route({
-        path: '/racing-experience/helmets',
-        name: 'helmets',
-        screen: () => import('@/screens/experience/Helmets.vue'),
-        loadscreen: '21-helmets.jpg',
-        hideNavi: true,
-        receives: contentSet('helmets'),
-        children: [
-          route({
-            path: '/racing-experience/helmets/helmet',
-            name: 'helmet',
-            screen: () => import('@/screens/experience/Helmet.vue'),
-            hideNavi: true,
-            detail: { set: 'helmets', key: 'file' },
-          }),
-        ],
-      }),
+      grid(
+        'allRacingCars',
+        {
+          path: '/racing-experience/all-racing-cars',
+          name: 'all-racing-cars',
+          screen: () => import('@/screens/experience/AllRacingCars.vue'),
+          loadscreen: '52-fifty-racing-cars.jpg',
+        },
+        {
+          path: '/racing-experience/all-racing-cars/car',
+          name: 'racing-car',
+          screen: () => import('@/screens/collection/Car.vue'),
+          sounds: 'assets',
+        },
+      ),
+      grid(
+        'helmets',
+        {
+          path: '/racing-experience/helmets',
+          name: 'helmets',
+          screen: () => import('@/screens/experience/Helmets.vue'),
+          loadscreen: '21-helmets.jpg',
+        },
+        {
+          path: '/racing-experience/helmets/helmet',
+          name: 'helmet',
+          screen: () => import('@/screens/experience/Helmet.vue'),
+        },
+      ),
       route({
         path: '/racing-experience/chassis-numbers',
         name: 'chassis-numbers',
@@ -294,23 +301,20 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
         loadscreen: '66_exponate.jpg',
         receives: contentSet('exhibits'),
       }),
-      route({
-        path: '/collection/cars',
-        name: 'cars',
-        screen: () => import('@/screens/collection/Cars.vue'),
-        loadscreen: '23-displayed-cars.jpg',
-        hideNavi: true,
-        receives: contentSet('cars'),
-        children: [
-          route({
-            path: '/collection/cars/car',
-            name: 'car',
-            screen: () => import('@/screens/collection/Car.vue'),
-            hideNavi: true,
-            detail: { set: 'cars', key: 'file' },
-          }),
-        ],
-      }),
+      grid(
+        'cars',
+        {
+          path: '/collection/cars',
+          name: 'cars',
+          screen: () => import('@/screens/collection/Cars.vue'),
+          loadscreen: '23-displayed-cars.jpg',
+        },
+        {
+          path: '/collection/cars/car',
+          name: 'car',
+          screen: () => import('@/screens/collection/Car.vue'),
+        },
+      ),
       route({
         path: '/collection/video-reviews',
         name: 'video-reviews',
