@@ -91,7 +91,7 @@ function routeFiles(
   setFiles: (set: string) => string[],
 ): RouteFiles[] {
   return table.flatMap((route) => {
-    const set = route.receives.kind === 'content' ? route.receives.set : route.meta.detail?.set
+    const set = route.receives.kind === 'set' ? route.receives.set : route.meta.detail?.set
     const screen = screenModule(route.screen)
     return [
       {
@@ -136,7 +136,9 @@ export function prerenderFirstScreen(): Plugin {
             '<div class="app-frame',
             '<div data-prerendered class="app-frame',
           )
-          const { ROUTE_TABLE } = (await server.ssrLoadModule('/src/router/route-table.ts')) as {
+          const { ROUTE_TABLE } = (await server.ssrLoadModule(
+            '/src/startup/routes/route-table.ts',
+          )) as {
             ROUTE_TABLE: readonly TableRoute[]
           }
           const { contentSetFiles } = (await server.ssrLoadModule(

@@ -8,6 +8,7 @@ import roboto300 from '@fontsource/roboto/files/roboto-latin-300-normal.woff2?ur
 import roboto400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url'
 import roboto500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url'
 import roboto700 from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url'
+import shellGraphics from './shell-graphics'
 
 type Table = Record<string, unknown>
 
@@ -33,16 +34,6 @@ const roboto: Table = {
   './fonts/roboto/roboto-latin-500-normal.woff2': roboto500,
   './fonts/roboto/roboto-latin-700-normal.woff2': roboto700,
 }
-// The graphics of the shell: loading stars, the champion's logo, the information icon, the partner.
-const graphics = import.meta.glob<string>(
-  [
-    '../svgs/stars.svg',
-    '../svgs/tkv-logo.svg',
-    '../svgs/info-icon.svg',
-    '../svgs/presenting-partner-logo.svg',
-  ],
-  { eager: true, query: '?raw', import: 'default' },
-)
 const documents = import.meta.glob<unknown>('../i18n/*.json', { eager: true, import: 'default' })
 
 function rekey(files: Table, withoutJson = false): Table {
@@ -61,7 +52,7 @@ const TABLE: Table = {
   ...rekey(sounds),
   ...rekey(fonts),
   ...roboto,
-  ...rekey(graphics),
+  ...rekey(shellGraphics),
   ...rekey(documents, true),
 }
 
@@ -79,13 +70,7 @@ const FAMILIES = {
     load: () => import('./families/records'),
   },
   'svgs/': {
-    keys: import.meta.glob([
-      '../svgs/*.svg',
-      '!../svgs/stars.svg',
-      '!../svgs/tkv-logo.svg',
-      '!../svgs/info-icon.svg',
-      '!../svgs/presenting-partner-logo.svg',
-    ]),
+    keys: import.meta.glob('../svgs/*.svg'),
     load: () => import('./families/logos'),
   },
   'configs/': {
@@ -97,10 +82,11 @@ const FAMILIES = {
 
 export type AssetFamily = keyof typeof FAMILIES
 
+// The keys of the families, but those of the shell's graphics, which are loaded from the start.
 const pendingKeys = new Set(
-  Object.values(FAMILIES).flatMap((family) =>
-    Object.keys(rekey(family.keys, 'documents' in family)),
-  ),
+  Object.values(FAMILIES)
+    .flatMap((family) => Object.keys(rekey(family.keys, 'documents' in family)))
+    .filter((key) => !Object.prototype.hasOwnProperty.call(TABLE, key)),
 )
 const loadedFamilies = new Map<AssetFamily, Promise<void>>()
 

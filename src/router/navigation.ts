@@ -2,7 +2,7 @@
  * The navigation flow: everything that happens around one route change, in the order it happens.
  *
  *  0. Parameters. A change started with `push(name, params)` carries them in memory, never in the
- *     address: the item a detail screen shows (`content`) and the video of the pitlane flyover
+ *     address: the item a detail screen shows (`item`) and the video of the pitlane flyover
  *     (`video`). They are bound to the change's target, so every later step and the screen's
  *     props see them. The item's key also goes into the history entry's state: a reload, or a
  *     step back or forward to that entry, finds the item again; a detail route reached without
@@ -13,7 +13,7 @@
  *     video never completes (`holdForVideo`): the video opens when the card goes, or at once when
  *     there is no card. This step clears the back flag.
  *  3. and 4. The route's own guard and the enter guards of the screens it newly shows sit on the
- *     route records (route-records.ts).
+ *     route records (startup/routes/route-records.ts).
  *  5. The change itself: the screens that are no longer shown are destroyed.
  *  6. Scroll restoring: after a back change the saved offset returns 50 ms later (which clears the
  *     back flag); after any other change the pane starts at the top.
@@ -45,7 +45,7 @@ export const RESTORE_DELAY_MS = 50
 export type DetailItem = RaceTrack | RacingCar | CollectionCar | Helmet
 
 export interface RouteParams {
-  content?: DetailItem
+  item?: DetailItem
   video?: string
 }
 
@@ -140,7 +140,7 @@ export function createNavigation(back: BackFlag, deps: NavigationDeps): Navigati
   function push(name: string, params: RouteParams = {}) {
     pending = { name, params }
     const detail = router.resolve({ name }).meta.detail
-    const key = detail && params.content ? keyOf(params.content, detail.key) : undefined
+    const key = detail && params.item ? keyOf(params.item, detail.key) : undefined
     const location: RouteLocationRaw = {
       name,
       state: typeof key === 'string' ? { [ITEM_KEY]: key } : undefined,
@@ -203,10 +203,10 @@ export function createNavigation(back: BackFlag, deps: NavigationDeps): Navigati
         byTarget.set(to, pending.params)
         pending = null
       } else if (to.meta.detail && (from === START_LOCATION || back.isSet())) {
-        const content = await itemOfEntry(to)
-        if (content) byTarget.set(to, { content })
+        const item = await itemOfEntry(to)
+        if (item) byTarget.set(to, { item })
       }
-      if (to.meta.detail && !paramsOf(to).content) {
+      if (to.meta.detail && !paramsOf(to).item) {
         // Nothing to show: the list the item would have been chosen from.
         return { path: to.path.slice(0, to.path.lastIndexOf('/')), replace: true }
       }

@@ -4,7 +4,7 @@ import { useTitle } from '@vueuse/core'
 import { useAppStore } from '@/stores/app'
 import { useTranslation } from '@/i18n/translator'
 import { nearestRouteText } from '@/router/route-text'
-import { headerTitle } from './HeaderBar.vue'
+import { headerTitle } from './header-title'
 
 /** The page's own title, as the page is delivered; the home screen keeps it. */
 export const APP_TITLE = 'Korvander. The Official App'

@@ -6,7 +6,7 @@ import type { LanguageRecord } from '@/i18n/language-choice'
 import type { DeviceBridge } from '@/platform/bridge/types'
 import { createAppServices, type ServiceContext } from '@/services/app-services'
 import { NAVIGATION, type Navigation } from '@/router/navigation'
-import { routeRecords } from '@/router/route-records'
+import { routeRecords } from './routes/route-records'
 import type { AppRoot } from './global-app'
 
 export const SPLASH_HIDE_DELAY_MS = 3000

@@ -10,11 +10,11 @@ import type { CatalogueCard } from './catalogue-cells'
  * is created.
  */
 export function useCatalogueCards<T>(
-  content: () => ContentSet<T>,
+  set: () => ContentSet<T>,
   build: (items: readonly T[], language: LanguageCode) => CatalogueCard[],
 ): CatalogueCard[] {
   const language = useTranslation().locale.value
-  const { info, items } = content()
+  const { info, items } = set()
   useHeaderTexts({ info: info[language] })
   return build(items, language)
 }

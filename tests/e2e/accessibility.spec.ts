@@ -86,7 +86,7 @@ async function expectNoSeriousViolations(page: Page, what: string): Promise<void
 
 /** Waits until the screen has settled: no load-screen card, no pane fading, pictures in. */
 async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 5000 })
+  await expect(page.locator('.load-screen')).toHaveCount(0, { timeout: 5000 })
   await expect(page.locator('.fade-enter-active, .fade-leave-active')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
 }
@@ -305,7 +305,7 @@ test.describe('the open modal', () => {
         await page.setViewportSize(viewport)
         await openApp(page, path)
         await enter(page)
-        await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 5000 })
+        await expect(page.locator('.load-screen')).toHaveCount(0, { timeout: 5000 })
         const dialog = page.getByRole('dialog')
         await expect(dialog).toBeVisible()
         await expect(dialog).toHaveAttribute('aria-modal', 'true')
@@ -401,7 +401,7 @@ test.describe('reduced motion', () => {
     page,
   }) => {
     await openApp(page)
-    const card = page.locator('.preloader')
+    const card = page.locator('.load-screen')
     await contentPane(page).getByRole('link', { name: 'The Champion' }).click()
     // Fully there at once, not fading in over half a second.
     await expect(card).toHaveCSS('opacity', '1', { timeout: 150 })

@@ -453,7 +453,7 @@ for (const [device, viewport] of VIEWPORTS) {
       await shot('car')
       await page.evaluate(() => window.app!.router.push('/racing-experience/all-racing-cars'))
       await expect(tiles(page)).toHaveCount(50, { timeout: 5000 })
-      await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 5000 })
+      await expect(page.locator('.load-screen')).toHaveCount(0, { timeout: 5000 })
       await page.waitForTimeout(600)
       await shot('all-racing-cars')
       await openCar(page, 0, RACING.title.replace('<br>', ' - '))

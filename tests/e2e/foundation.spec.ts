@@ -52,7 +52,7 @@ test.describe('the first screen', () => {
   for (const path of ['/', '/champion', '/collection/exhibits']) {
     test(`at ${path} shows without a load screen and saves no offset`, async ({ page }) => {
       await openApp(page, path)
-      expect(await page.locator('.preloader').isVisible()).toBe(false)
+      expect(await page.locator('.load-screen').isVisible()).toBe(false)
       expect(await page.evaluate(() => window.app!.router.currentRoute.value.path)).toBe(path)
       expect(await page.evaluate(() => ({ ...window.app!.store.scrollPosition }))).toEqual({})
     })

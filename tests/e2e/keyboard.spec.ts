@@ -55,7 +55,7 @@ test.describe('the keyboard walk', () => {
 
       // Enter opens the section under its load screen, which is said once.
       await page.keyboard.press('Enter')
-      const card = page.locator('.preloader')
+      const card = page.locator('.load-screen')
       await expect(card).toBeVisible()
       await expect(page.getByRole('status').filter({ hasText: 'The Champion' })).toHaveCount(1)
       expect(await card.evaluate((el) => el.closest('[role="status"], [aria-live]'))).toBeNull()
@@ -71,7 +71,7 @@ test.describe('the keyboard walk', () => {
       await expect.poll(() => currentPath(page), { timeout: 5000 }).toBe('/champion/statistics')
       await expectFocusOnScreen(page)
       await expect(page).toHaveTitle(`${en.statistics} · Korvander`)
-      await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 5000 })
+      await expect(page.locator('.load-screen')).toHaveCount(0, { timeout: 5000 })
 
       // Space and Enter work the catalogue's headers.
       const cardHeader = page.locator('#accordion-header-0')

@@ -139,7 +139,7 @@ async function useLanguage(page: Page, language: LanguageCode) {
   )
 }
 
-const card = (page: Page) => page.locator('.preloader')
+const card = (page: Page) => page.locator('.load-screen')
 const menuEntries = (page: Page) => contentPane(page).locator('.menu-entry')
 const previews = (page: Page) => contentPane(page).locator('.preview-entry')
 const tiles = (page: Page) => contentPane(page).locator('.item-grid-tile')

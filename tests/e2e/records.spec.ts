@@ -145,7 +145,7 @@ test.describe('records carousel', () => {
     await openApp(page, '/champion')
     await contentPane(page).getByRole('link', { name: en.records, exact: true }).click()
     await expect(slide(page, 0)).toHaveClass(/active/, { timeout: 5000 })
-    await expect(page.locator('.preloader')).toBeHidden()
+    await expect(page.locator('.load-screen')).toBeHidden()
     const before = await page.evaluate(() => [location.hash, history.length])
     await touchSwipe(page, -160)
     await expect(slide(page, 1)).toHaveClass(/(^|\s)active(\s|$)/)

@@ -262,7 +262,7 @@ for (const [device, viewport] of VIEWPORTS) {
       await screenshot(page, `${device}-video-reviews`)
       await page.evaluate(() => window.app!.router.push('/multi-media/interviews'))
       await expect(contentPane(page).locator('.menu-entry').first()).toBeVisible({ timeout: 5000 })
-      await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 5000 })
+      await expect(page.locator('.load-screen')).toHaveCount(0, { timeout: 5000 })
       await page.waitForTimeout(400)
       await screenshot(page, `${device}-interviews`)
     })

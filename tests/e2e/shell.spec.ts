@@ -32,7 +32,7 @@ const PITLANE_VIDEO = '/multi-media/videos/pitlane-cut.large720p.mp4'
 
 const startGerman = (page: Page) =>
   page.addInitScript((record) => localStorage.setItem('tkv.language', record), GERMAN)
-const loadScreen = (page: Page) => page.locator('.preloader')
+const loadScreen = (page: Page) => page.locator('.load-screen')
 const sideNavigation = (page: Page) => page.locator('nav.side-navigation')
 const header = (page: Page) => page.locator('header.header-bar')
 const menuEntry = (page: Page, name: string) =>
@@ -138,7 +138,7 @@ test.describe('load screen', () => {
       await openApp(page)
       await menuEntry(page, en.champion).click()
       const card = loadScreen(page)
-      await expect(card.locator('.preloader-stars svg')).toBeVisible()
+      await expect(card.locator('.load-screen-stars svg')).toBeVisible()
       const boxes = await card.evaluate((element) => {
         const box = (rect: DOMRect) => ({
           x: (rect.left + rect.right) / 2,
@@ -150,8 +150,8 @@ test.describe('load screen', () => {
           box(element.querySelector(selector)!.getBoundingClientRect())
         return {
           card: box(element.getBoundingClientRect()),
-          stars: of('.preloader-stars svg'),
-          logo: of('.preloader-logo svg'),
+          stars: of('.load-screen-stars svg'),
+          logo: of('.load-screen-logo svg'),
         }
       })
       expect(Math.abs(boxes.stars.x - boxes.card.width * middle)).toBeLessThan(1)

@@ -300,8 +300,8 @@ test.describe('addresses', () => {
     page.evaluate(() => {
       const route = window.app!.router.currentRoute.value
       const record = route.matched[route.matched.length - 1]
-      const props = record.props.default as (r: unknown) => { content?: { circuit?: string } }
-      return { name: route.name, circuit: props(route).content?.circuit }
+      const props = record.props.default as (r: unknown) => { item?: { circuit?: string } }
+      return { name: route.name, circuit: props(route).item?.circuit }
     })
 
   test('a detail screen shows the same item after a reload, and after a step back to it', async ({

@@ -81,10 +81,10 @@ afterEach(() => {
 })
 
 function mountScreen(name: keyof typeof SCREENS, locale: LanguageCode = 'en') {
-  const [screen, content] = SCREENS[name]
+  const [screen, set] = SCREENS[name]
   const shell = setupShell({ locale })
   wrapper = mount(screen as Component, {
-    props: { content },
+    props: { set },
     // The kit's collapse runs its real transition, whose end is what reports a body as opened.
     global: { ...shell.global, stubs: { transition: false } },
     attachTo: document.body,

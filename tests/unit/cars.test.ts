@@ -36,7 +36,7 @@ beforeEach(() => {
 
 function mountCar(content: CollectionCar | RacingCar, locale: LanguageCode = 'en') {
   const shell = setupShell({ locale })
-  wrapper = mount(Car, { props: { content }, global: shell.global })
+  wrapper = mount(Car, { props: { item: content }, global: shell.global })
   const button = (label: string) =>
     wrapper!.findAll('.action-bar button').find((b) => b.text() === label)!
   return { ...shell, page: wrapper, button }
@@ -223,7 +223,7 @@ describe('the car grids', () => {
   ]
   function mountGrid(grid: Component, set: ContentSet<unknown>, locale: LanguageCode) {
     const shell = setupShell({ locale })
-    wrapper = mount(grid, { props: { content: () => set }, global: shell.global })
+    wrapper = mount(grid, { props: { set: () => set }, global: shell.global })
     return { ...shell, grid: wrapper }
   }
 
@@ -236,7 +236,7 @@ describe('the car grids', () => {
       expect(tiles).toHaveLength(set.items.length)
       expect(store.info).toBe(set.info.de)
       await tiles[3].trigger('click')
-      expect(push).toHaveBeenCalledWith(route, { content: set.items[3] })
+      expect(push).toHaveBeenCalledWith(route, { item: set.items[3] })
       wrapper!.unmount()
       wrapper = null
       expect(store.info).toBeNull()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hasLocalAsset, localAssetKeys } from '@/assets/local-assets'
-import { ROUTE_TABLE, type RouteEntry } from '@/router/route-table'
+import { ROUTE_TABLE, type RouteEntry } from '@/startup/routes/route-table'
 import { localPathsInContent } from './content-paths'
 
 // Every file of the asset folders, as Vite sees them (the lookup table is built the same way).

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import HeaderBar, { headerTitle, isChildRoute } from '@/shell/HeaderBar.vue'
+import HeaderBar from '@/shell/HeaderBar.vue'
+import { headerTitle, isChildRoute } from '@/shell/header-title'
 import type { ConnectionState } from '@/platform/connection'
 import type { LanguageCode } from '@contracts'
 import { setupShell, stubRoutes } from './mount-helpers'

@@ -4,7 +4,8 @@ import type { LanguageCode } from '@contracts'
 import type { ContentSet, Helmet as HelmetItem } from '@/configs/types'
 import helmets from '@/configs/helmets.json'
 import en from '@/i18n/locale-en.json'
-import Helmet, { arAddress } from '@/screens/experience/Helmet.vue'
+import Helmet from '@/screens/experience/Helmet.vue'
+import { arAddress } from '@/screens/experience/ar-address'
 import Helmets from '@/screens/experience/Helmets.vue'
 import { IAB_OPTIONS } from '@/services/app-services'
 import { setupShell } from './mount-helpers'
@@ -20,7 +21,7 @@ afterEach(() => {
 
 function mountHelmet(locale: LanguageCode = 'en') {
   const shell = setupShell({ locale })
-  wrapper = mount(Helmet, { props: { content: HELMET }, global: shell.global })
+  wrapper = mount(Helmet, { props: { item: HELMET }, global: shell.global })
   const button = (label: string) => wrapper!.findAll('button').find((b) => b.text() === label)!
   return { ...shell, page: wrapper, button }
 }
@@ -36,7 +37,7 @@ describe('the augmented-reality address', () => {
       ['en', 'helmet 19&94=x#y', 'language=en&name=helmet%2019%2694%3Dx%23y'],
     ].map(([language, name, query]) => [language, name, query, `${BASE}helmets/ar?${query}`]),
   )('in %s for %s: %s', (language, name, _query, address) => {
-    expect(arAddress(BASE, language, name)).toBe(address)
+    expect(arAddress(language, name, BASE)).toBe(address)
     expect(new URL(address).searchParams.get('name')).toBe(name)
   })
 })
@@ -49,7 +50,7 @@ describe('the helmet page', () => {
       expect(store.title).toBe(HELMET.year)
       await button(translator.t('ar')).trigger('click')
       expect(bridge.openBrowser).toHaveBeenCalledExactlyOnceWith(
-        arAddress(store.assetsBaseUrl, locale, HELMET.model.name),
+        arAddress(locale, HELMET.model.name, store.assetsBaseUrl),
         '_system',
         IAB_OPTIONS,
       )
@@ -70,7 +71,7 @@ describe('the helmet page', () => {
     ])
     await button('Realtà aumentata').trigger('click')
     expect(bridge.openBrowser).toHaveBeenCalledExactlyOnceWith(
-      arAddress(store.assetsBaseUrl, 'de', HELMET.model.name),
+      arAddress('de', HELMET.model.name, store.assetsBaseUrl),
       '_system',
       IAB_OPTIONS,
     )
@@ -105,11 +106,11 @@ describe('the helmet grid', () => {
   it('shows the nine helmets with their years as captions; a tap opens one', async () => {
     const shell = setupShell({ locale: 'it' })
     const push = vi.spyOn(shell.navigation, 'push').mockResolvedValue(undefined)
-    wrapper = mount(Helmets, { props: { content: () => SET }, global: shell.global })
+    wrapper = mount(Helmets, { props: { set: () => SET }, global: shell.global })
     const tiles = wrapper.findAll('button.item-grid-tile')
     expect(tiles.map((tile) => tile.text())).toEqual(SET.items.map((item) => item.year))
     expect(shell.store.info).toBe(SET.info.it)
     await tiles[8].trigger('click')
-    expect(push).toHaveBeenCalledWith('helmet', { content: SET.items[8] })
+    expect(push).toHaveBeenCalledWith('helmet', { item: SET.items[8] })
   })
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import LazyImage from '@/media/LazyImage.vue'
+import LazyImage from '@/ui/LazyImage.vue'
+import { setupShell } from './mount-helpers'
 
 /** Stands in for the web view's observer; the test says when an element comes into view. */
 class FakeObserver {
@@ -47,7 +48,7 @@ afterEach(() => {
 })
 
 async function mountImage(props: Record<string, unknown>) {
-  wrapper = mount(LazyImage, { props, attachTo: document.body })
+  wrapper = mount(LazyImage, { props, attachTo: document.body, global: setupShell().global })
   await nextTick()
   const img = wrapper.get('img.lazy-image')
   const element = img.element as HTMLImageElement

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import Loading from '@/media/Loading.vue'
+import { mount as mountWith } from '@vue/test-utils'
+import type { LanguageCode } from '@contracts'
+import Loading from '@/ui/Loading.vue'
+import { setupShell } from './mount-helpers'
+
+/** The indicator in the app's plugins, in the language given (English by default). */
+const mount = (
+  component: typeof Loading,
+  options: { props?: Record<string, unknown> } = {},
+  locale: LanguageCode = 'en',
+) => mountWith(component, { ...options, global: setupShell({ locale }).global })
 
 describe('Loading', () => {
   it('is a box marked as loading holding the ring of seven stars inline', () => {
@@ -14,6 +23,13 @@ describe('Loading', () => {
     expect(box.classes()).not.toContain('centered')
     expect(wrapper.find('svg#loading-svg').exists()).toBe(true)
     expect(wrapper.findAll('[id^="loading-svg-star-"]')).toHaveLength(7)
+  })
+
+  it.each([
+    ['de', 'Wird geladen'],
+    ['it', 'Caricamento'],
+  ] as const)('in %s says "%s"', (locale, label) => {
+    expect(mount(Loading, {}, locale).get('.loading').attributes('aria-label')).toBe(label)
   })
 
   it('with a progress text is a polite live region that reads the text, not busy', () => {

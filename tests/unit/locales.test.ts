@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import en from '@/i18n/locale-en.json'
 import de from '@/i18n/locale-de.json'
 import it_ from '@/i18n/locale-it.json'
-import { ROUTE_TABLE, type RouteEntry } from '@/router/route-table'
+import { ROUTE_TABLE, type RouteEntry } from '@/startup/routes/route-table'
 
 type Lang = 'en' | 'de' | 'it'
 

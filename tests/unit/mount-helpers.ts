@@ -8,7 +8,7 @@ import {
 } from 'vue-router'
 import type { LanguageCode } from '@contracts'
 import { createKorvanderApp, type KorvanderApp } from '@/startup/create-app'
-import { ROUTE_TABLE, type RouteEntry } from '@/router/route-table'
+import { ROUTE_TABLE, type RouteEntry } from '@/startup/routes/route-table'
 import type { AppStore } from '@/stores/app'
 import type { Translator } from '@/i18n/translator'
 import { fakeBridge } from './fakes'

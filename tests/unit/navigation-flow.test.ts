@@ -27,18 +27,18 @@ async function systemStep(shell: ShellSetup, delta: -1 | 1) {
   await flushPromises()
 }
 
-/** What the shown detail screen receives as its `content`. */
+/** What the shown detail screen receives as its `item`. */
 function shownItem(route: RouteLocationNormalizedLoaded): unknown {
   const record = route.matched[route.matched.length - 1]
-  const props = record.props.default as (r: RouteLocationNormalizedLoaded) => { content?: unknown }
-  return props(route).content
+  const props = record.props.default as (r: RouteLocationNormalizedLoaded) => { item?: unknown }
+  return props(route).item
 }
 
 async function openTrack(shell: ShellSetup, index: number): Promise<RaceTrack> {
   await shell.router.push('/champion/race-tracks')
   await vi.runAllTimersAsync()
   const track = shell.store.racetracks.items[index]
-  await shell.navigation.push('track', { content: track })
+  await shell.navigation.push('track', { item: track })
   await vi.runAllTimersAsync()
   return track
 }
@@ -49,7 +49,7 @@ describe('route parameters', () => {
     const shell = setupShell({ history: createMemoryHistory() })
     const seen: unknown[] = []
     shell.router.beforeEach((to) => {
-      seen.push(shell.navigation.paramsOf(to).content)
+      seen.push(shell.navigation.paramsOf(to).item)
     })
     const track = await openTrack(shell, 3)
     const current = shell.router.currentRoute.value

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type VNode } from 'vue'
 import { RouterView, type RouteLocationNormalizedLoaded, type RouteRecordRaw } from 'vue-router'
-import Navigation, { isActiveEntry } from '@/shell/Navigation.vue'
+import Navigation from '@/shell/Navigation.vue'
+import { isActiveEntry } from '@/shell/active-entry'
 import Home from '@/shell/Home.vue'
 import SectionMenu from '@/shell/SectionMenu.vue'
-import { childRoutesOf, homeMenu } from '@/router/route-table'
 import type { LanguageCode } from '@contracts'
 import { setupShell, stubRoutes, StubScreen } from './mount-helpers'
 
@@ -116,12 +116,13 @@ describe('Navigation', () => {
 
 describe('Home and the section menus', () => {
   function routesWith(
-    section: string,
+    sections: readonly string[],
     screen: ReturnType<typeof defineComponent>,
-    props: Record<string, unknown>,
   ): RouteRecordRaw[] {
     return stubRoutes().map((route) =>
-      route.name === section ? ({ ...route, component: screen, props } as RouteRecordRaw) : route,
+      sections.includes(String(route.name))
+        ? ({ ...route, component: screen } as RouteRecordRaw)
+        : route,
     )
   }
 
@@ -134,7 +135,7 @@ describe('Home and the section menus', () => {
   }
 
   it('home lists the five sections as links, translated', async () => {
-    const { view } = await mountAt('/', routesWith('home', Home, { children: homeMenu() }), 'it')
+    const { view } = await mountAt('/', routesWith(['home'], Home), 'it')
     const links = view.findAll('.home a.menu-entry')
     expect(links.map((link) => link.attributes('href'))).toEqual([
       '/champion',
@@ -152,12 +153,9 @@ describe('Home and the section menus', () => {
     ])
   })
 
-  it('a section lists its screens on its own path, shows the child otherwise, and takes its list once', async () => {
-    const children = vi.fn(childRoutesOf)
-    const { view, router } = await mountAt(
-      '/champion',
-      routesWith('champion', SectionMenu, { children, section: 'champion' }),
-    )
+  it('a section lists its screens on its own path, shows the child otherwise, and stays meanwhile', async () => {
+    const { view, router } = await mountAt('/champion', routesWith(['champion'], SectionMenu))
+    const menu = view.findComponent(SectionMenu).vm.$.uid
     const labels = () => view.findAll('.menu-entry-label').map((label) => label.text())
     expect(labels()).toEqual([
       'Important F1 Records',
@@ -179,29 +177,20 @@ describe('Home and the section menus', () => {
       'F1 Race Tracks',
       'Hollin Kart Track',
     ])
-    expect(children).toHaveBeenCalledOnce()
-    expect(children).toHaveBeenCalledWith('champion')
+    expect(view.findComponent(SectionMenu).vm.$.uid).toBe(menu)
   })
 
   it.each(['en', 'de', 'it'] as const)(
     'the collection menu ends with "shop" in %s',
     async (locale) => {
-      const { view } = await mountAt(
-        '/collection',
-        routesWith('collection', SectionMenu, { children: childRoutesOf, section: 'collection' }),
-        locale,
-      )
+      const { view } = await mountAt('/collection', routesWith(['collection'], SectionMenu), locale)
       const links = view.findAll('a.menu-entry')
       expect(links.at(-1)!.text()).toBe('shop')
       expect(links.at(-1)!.attributes('href')).toBe('/collection/shop')
     },
   )
 
-  const experience = () =>
-    routesWith('racing-experience', SectionMenu, {
-      children: childRoutesOf,
-      section: 'racing-experience',
-    })
+  const experience = () => routesWith(['racing-experience'], SectionMenu)
 
   it('the racing experience offers buttons, no links', async () => {
     const { view } = await mountAt('/racing-experience', experience())
@@ -239,16 +228,10 @@ describe('Home and the section menus', () => {
   })
 
   it('a section menu shows its load-screen picture as its banner, the settings menu none', async () => {
-    const routes = stubRoutes().map((route) =>
-      ['champion', 'settings'].includes(String(route.name))
-        ? ({
-            ...route,
-            component: SectionMenu,
-            props: { children: childRoutesOf, section: route.name },
-          } as RouteRecordRaw)
-        : route,
+    const { view, router } = await mountAt(
+      '/champion',
+      routesWith(['champion', 'settings'], SectionMenu),
     )
-    const { view, router } = await mountAt('/champion', routes)
     expect(view.find('.menu-banner').attributes('style')).toContain('10-champion')
     await router.push('/settings')
     await flushPromises()

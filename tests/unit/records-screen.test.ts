@@ -71,7 +71,7 @@ async function mountRecords(locale: LanguageCode = 'en') {
   shell = setupShell({ locale })
   await shell.store.ensureContent('records')
   wrapper = mount(Records, {
-    props: { content: () => shell.store.records },
+    props: { set: () => shell.store.records },
     attachTo: document.body,
     // The carousel's slide transitions run for real, so each move completes.
     global: { ...shell.global, stubs: { transition: false, 'transition-group': false } },

@@ -1,13 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
-import {
-  childRoutesOf,
-  homeMenu,
-  ROUTE_TABLE,
-  sideNavigationEntries,
-  type RouteEntry,
-} from '@/router/route-table'
+import { ROUTE_TABLE, type RouteEntry } from '@/startup/routes/route-table'
+import { homeMenu, sectionEntries, sideNavigationEntries } from '@/router/menus'
 import { setupShell } from './mount-helpers'
 import { heldFetches } from './fakes'
 
@@ -126,7 +121,10 @@ describe('the route table', () => {
     }
   })
 
-  it('lists the children and the two menus in table order', () => {
+  it("the router lists a section's children and the two menus in table order", () => {
+    const { router } = setupShell()
+    const childRoutesOf = (name: string) =>
+      sectionEntries(router.getRoutes().find((record) => record.name === name))
     expect(names(childRoutesOf('champion'))).toEqual([
       'records',
       'statistics',
@@ -143,14 +141,14 @@ describe('the route table', () => {
     expect(names(childRoutesOf('settings'))).toEqual(['imprint', 'dataPrivacy', 'thankyou'])
     expect(childRoutesOf('records')).toEqual([])
     expect(childRoutesOf('nowhere')).toEqual([])
-    expect(names(homeMenu())).toEqual([
+    expect(names(homeMenu(router))).toEqual([
       'champion',
       'racing-experience',
       'multi-media',
       'collection',
       'durevo',
     ])
-    expect(names(sideNavigationEntries())).toEqual(['home', ...names(homeMenu())])
+    expect(names(sideNavigationEntries(router))).toEqual(['home', ...names(homeMenu(router))])
   })
 
   it("merged meta is the route's own: a child never inherits a flag from its section", () => {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { ROUTE_TABLE } from '@/router/route-table'
+import { ROUTE_TABLE } from '@/startup/routes/route-table'
 
 // Every vector graphic that comes with the app, as the markup the asset lookup hands out.
 const files = import.meta.glob('/src/svgs/**/*.svg', {

@@ -5,7 +5,8 @@ import type { LanguageCode } from '@contracts'
 import type { ContentSet, RaceTrack as Track } from '@/configs/types'
 import racetracks from '@/configs/race-tracks.json'
 import { loadLocalAssets } from '@/assets/local-assets'
-import RaceTrack, { resultRows } from '@/screens/champion/RaceTrack.vue'
+import RaceTrack from '@/screens/champion/RaceTrack.vue'
+import { resultRows } from '@/screens/champion/result-rows'
 import KartTrack from '@/screens/champion/KartTrack.vue'
 import { useHeaderTexts } from '@/services/useHeaderTexts'
 import { setupShell } from './mount-helpers'
@@ -25,7 +26,7 @@ beforeAll(() => loadLocalAssets('svgs/race-tracks/'))
 
 function mountTrack(content: Track, locale: LanguageCode = 'en') {
   const shell = setupShell({ locale })
-  wrapper = mount(RaceTrack, { props: { content }, global: shell.global })
+  wrapper = mount(RaceTrack, { props: { item: content }, global: shell.global })
   return { ...shell, page: wrapper }
 }
 

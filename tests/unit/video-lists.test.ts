@@ -20,7 +20,7 @@ afterEach(() => {
 
 function mountScreen(screen: Component, set: ContentSet<unknown>, locale: LanguageCode) {
   const shell = setupShell({ locale })
-  const page = mount(screen, { props: { content: () => set }, global: shell.global })
+  const page = mount(screen, { props: { set: () => set }, global: shell.global })
   mounted.push(page)
   return { ...shell, page }
 }

@@ -1,9 +1,9 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import { loadLocalAssets } from '@/assets/local-assets'
 import NoScreen from '@/shell/NoScreen.vue'
-import type { Navigation } from './navigation'
-import { pageGuard, screenEnterGuard, type GuardDeps } from './guards'
-import { childRoutesOf, homeMenu, ROUTE_TABLE, type RouteEntry } from './route-table'
+import type { Navigation } from '@/router/navigation'
+import { pageGuard, screenEnterGuard, type GuardDeps } from '@/router/guards'
+import { ROUTE_TABLE, type RouteEntry } from './route-table'
 
 export interface RecordDeps extends GuardDeps {
   navigation: Pick<Navigation, 'paramsOf'>
@@ -12,14 +12,10 @@ export interface RecordDeps extends GuardDeps {
 function propsFor(entry: RouteEntry, { store, navigation }: RecordDeps): RouteRecordRaw['props'] {
   const { receives } = entry
   switch (receives.kind) {
-    case 'children':
-      return { children: childRoutesOf, section: entry.name }
-    case 'home-menu':
-      return { children: homeMenu() }
-    case 'content':
-      return () => ({ content: () => store[receives.set] })
+    case 'set':
+      return () => ({ set: () => store[receives.set] })
     case 'item':
-      return (route) => ({ content: navigation.paramsOf(route).content })
+      return (route) => ({ item: navigation.paramsOf(route).item })
     case 'source':
       return { source: receives.source }
     default:
@@ -36,7 +32,7 @@ function componentOf(entry: RouteEntry, { store }: RecordDeps): RouteComponent {
   return () =>
     Promise.all([
       load(),
-      receives.kind === 'content' ? store.ensureContent(receives.set) : null,
+      receives.kind === 'set' ? store.ensureContent(receives.set) : null,
       graphics ? loadLocalAssets(graphics) : null,
     ]).then(([module]) => module)
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { isNavigationFailure, NavigationFailureType } from 'vue-router'
-import Preloader from '@/shell/Preloader.vue'
+import LoadScreen from '@/shell/LoadScreen.vue'
 import { CARD_DELAY_MS, PASS_ON_DELAY_MS, loadScreenTitle } from '@/router/navigation'
 import type { LanguageCode } from '@contracts'
 import { setupShell, stubRoutes } from './mount-helpers'
@@ -25,9 +25,9 @@ const backFlag = () => (window as Window & { popStateDetected?: boolean }).popSt
 async function mountAt(path: string, locale: LanguageCode = 'en') {
   const shell = setupShell({ locale, routes: stubRoutes() })
   await shell.router.push(path)
-  wrapper = mount(Preloader, { global: shell.global })
+  wrapper = mount(LoadScreen, { global: shell.global })
   await flushPromises()
-  const card = () => wrapper!.find('.preloader')
+  const card = () => wrapper!.find('.load-screen')
   return { ...shell, card }
 }
 
@@ -59,8 +59,8 @@ describe('the card title', () => {
     const { router, card } = await mountAt('/', locale)
     void router.push(path)
     await flushPromises()
-    expect(card().find('.preloader-title').text()).toBe(title)
-    expect(card().find('.preloader-name').text()).toBe('Tavian Korvander')
+    expect(card().find('.load-screen-title').text()).toBe(title)
+    expect(card().find('.load-screen-name').text()).toBe('Tavian Korvander')
   })
 })
 
@@ -70,8 +70,8 @@ describe('the load screen in a route change', () => {
     const done = router.push('/champion')
     await flushPromises()
     expect(card().attributes('style')).toContain('10-champion')
-    expect(card().find('.preloader-stars svg').exists()).toBe(true)
-    expect(card().find('.preloader-logo svg').exists()).toBe(true)
+    expect(card().find('.load-screen-stars svg').exists()).toBe(true)
+    expect(card().find('.load-screen-logo svg').exists()).toBe(true)
 
     await advance(PASS_ON_DELAY_MS - 1)
     expect(router.currentRoute.value.path).toBe('/')
@@ -84,7 +84,7 @@ describe('the load screen in a route change', () => {
     expect(card().exists()).toBe(true)
     await advance(1)
     // The card fades out (a leave transition), then goes.
-    expect(wrapper!.find('.preloader:not(.preloader-fade-leave-active)').exists()).toBe(false)
+    expect(wrapper!.find('.load-screen:not(.load-screen-fade-leave-active)').exists()).toBe(false)
   })
 
   it('says the title once a card: one status region, there before and after, holds it meanwhile', async () => {
@@ -133,7 +133,7 @@ describe('the load screen in a route change', () => {
     const { router, card, store, navigation } = await mountAt('/racing-experience', 'de')
     const result = await navigation.push('pitlane-flyover', { video: VIDEO })
     expect(isNavigationFailure(result, NavigationFailureType.aborted)).toBe(true)
-    expect(card().find('.preloader-title').text()).toBe('Pitlane Flyover')
+    expect(card().find('.load-screen-title').text()).toBe('Pitlane Flyover')
     expect(backFlag()).toBe(false)
 
     await advance(CARD_DELAY_MS - 1)

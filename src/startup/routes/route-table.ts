@@ -1,63 +1,20 @@
 import type { Component } from 'vue'
-import { ASSET_PAGES, type ShortPathKey, VIDEO_PATHS } from '@contracts'
+import { ASSET_PAGES } from '@contracts'
 import type { ContentName } from '@/configs/content-sets'
 import type { AssetFamily } from '@/assets/local-assets'
+import type { DetailSet, HeaderMeta, RouteMeta } from '@/router/route-meta'
 import Home from '@/shell/Home.vue'
 import SectionMenu from '@/shell/SectionMenu.vue'
 
 /** A screen, or the loader of its chunk. */
 export type Screen = Component | (() => Promise<{ default: Component }>)
 
-/** The header bar's groups on a route. */
-export interface HeaderMeta {
-  /** The back button; without it the left group holds the settings entry. */
-  backButton: boolean
-  /** The middle group: the screen's title, "Presented by " and the partner's logo, or nothing. */
-  title: 'screen' | 'presented-by' | 'none'
-  /** The alert icon while there is no connection. */
-  connectionAlert: boolean
-  infoButton: boolean
-}
-
-/** The content sets whose items have a detail screen. */
-export type DetailSet = 'racetracks' | 'allRacingCars' | 'cars' | 'helmets'
-
-/** What the shell, the services and the guards read of a route. */
-export type RouteMeta = {
-  /** Class of the side-navigation icon; empty below the top level. */
-  icon: string
-  /** Relative path of the load-screen picture among the app's own assets, or empty. */
-  loadscreen: string
-  /** Hides the side navigation and widens the content pane. */
-  hideNavi: boolean
-  header: HeaderMeta
-  /** Where sounds played on this screen come from: the app itself, the asset server, or its media. */
-  sounds: 'app' | 'assets' | 'multi-media'
-  /** The screen shows the media document: entering it fetches the document (and refuses offline). */
-  needsMedia: boolean
-  /** A section menu's entries are links, or buttons that follow the entry's own rule. */
-  menu: 'links' | 'buttons'
-  /** The entry carries this video to the load screen, which opens it instead of changing route. */
-  video: keyof typeof VIDEO_PATHS | null
-  /** A route without a screen: it opens this page (short path) in the in-app browser and stays. */
-  opensPage: ShortPathKey | null
-  /** A detail screen: the content set its item comes from and the member that names the item. */
-  detail: { set: DetailSet; key: string } | null
-  /** A top-level route listed in the home menu / the side navigation. */
-  inHomeMenu: boolean
-  inSideNavigation: boolean
-}
-
 /** What a route's screen receives. */
 export type Receives =
   | { kind: 'nothing' }
-  /** The child routes of its own route, as a section menu shows them. */
-  | { kind: 'children' }
-  /** The top-level routes of the home menu. */
-  | { kind: 'home-menu' }
-  /** `content`: a function returning one content set of the store. */
-  | { kind: 'content'; set: ContentName }
-  /** The item it was opened with (`content`), kept in memory and in the history entry. */
+  /** `set`: a function returning one content set of the store. */
+  | { kind: 'set'; set: ContentName }
+  /** `item`: the item it was opened with, kept in memory and in the history entry. */
   | { kind: 'item' }
   /** `source`: a path on the asset server. */
   | { kind: 'source'; source: string }
@@ -120,11 +77,23 @@ function route(options: RouteOptions): RouteEntry {
   }
 }
 
-const content = (set: ContentName): Receives => ({ kind: 'content', set })
+const contentSet = (set: ContentName): Receives => ({ kind: 'set', set })
+
+/**
+ * A grid of a content set, full width, whose items each open the detail screen below it (full
+ * width too), which finds its item in that set by the item's file.
+ */
+function grid(set: DetailSet, list: RouteOptions, item: RouteOptions): RouteEntry {
+  return route({
+    hideNavi: true,
+    receives: contentSet(set),
+    ...list,
+    children: [route({ hideNavi: true, detail: { set, key: 'file' }, ...item })],
+  })
+}
 const source = (path: string): Receives => ({ kind: 'source', source: path })
-const menu: Receives = { kind: 'children' }
 /** A section: listed in both menus, its screen the section menu of its children. */
-const section = { screen: SectionMenu, receives: menu, inHomeMenu: true, inSideNavigation: true }
+const section = { screen: SectionMenu, inHomeMenu: true, inSideNavigation: true }
 
 /** The whole route tree, in table order. */
 export const ROUTE_TABLE: readonly RouteEntry[] = [
@@ -133,7 +102,6 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     name: 'home',
     screen: Home,
     icon: 'icon-home',
-    receives: { kind: 'home-menu' },
     header: { backButton: false, title: 'none', connectionAlert: true },
     inSideNavigation: true,
   }),
@@ -141,7 +109,6 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     path: '/settings',
     name: 'settings',
     screen: () => import('@/screens/settings/Settings.vue'),
-    receives: menu,
     children: [
       route({
         path: '/settings/imprint',
@@ -172,7 +139,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
         name: 'records',
         screen: () => import('@/screens/champion/Records.vue'),
         loadscreen: '14-records.jpg',
-        receives: content('records'),
+        receives: contentSet('records'),
         graphics: 'svgs/records/',
       }),
       route({
@@ -180,14 +147,14 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
         name: 'statistics',
         screen: () => import('@/screens/champion/Statistics.vue'),
         loadscreen: '15-statistics.jpg',
-        receives: content('statistics'),
+        receives: contentSet('statistics'),
       }),
       route({
         path: '/champion/race-tracks',
         name: 'race-tracks',
         screen: () => import('@/screens/champion/RaceTracks.vue'),
         loadscreen: '13-racetracks.jpg',
-        receives: content('racetracks'),
+        receives: contentSet('racetracks'),
         graphics: 'svgs/race-tracks/',
         children: [
           route({
@@ -233,47 +200,41 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
         loadscreen: '51-pitlane-flyover.jpg',
         video: 'pitlaneVideo',
       }),
-      route({
-        path: '/racing-experience/all-racing-cars',
-        name: 'all-racing-cars',
-        screen: () => import('@/screens/experience/AllRacingCars.vue'),
-        loadscreen: '52-fifty-racing-cars.jpg',
-        hideNavi: true,
-        receives: content('allRacingCars'),
-        children: [
-          route({
-            path: '/racing-experience/all-racing-cars/car',
-            name: 'racing-car',
-            screen: () => import('@/screens/collection/Car.vue'),
-            hideNavi: true,
-            detail: { set: 'allRacingCars', key: 'file' },
-            sounds: 'assets',
-          }),
-        ],
-      }),
-      route({
-        path: '/racing-experience/helmets',
-        name: 'helmets',
-        screen: () => import('@/screens/experience/Helmets.vue'),
-        loadscreen: '21-helmets.jpg',
-        hideNavi: true,
-        receives: content('helmets'),
-        children: [
-          route({
-            path: '/racing-experience/helmets/helmet',
-            name: 'helmet',
-            screen: () => import('@/screens/experience/Helmet.vue'),
-            hideNavi: true,
-            detail: { set: 'helmets', key: 'file' },
-          }),
-        ],
-      }),
+      grid(
+        'allRacingCars',
+        {
+          path: '/racing-experience/all-racing-cars',
+          name: 'all-racing-cars',
+          screen: () => import('@/screens/experience/AllRacingCars.vue'),
+          loadscreen: '52-fifty-racing-cars.jpg',
+        },
+        {
+          path: '/racing-experience/all-racing-cars/car',
+          name: 'racing-car',
+          screen: () => import('@/screens/collection/Car.vue'),
+          sounds: 'assets',
+        },
+      ),
+      grid(
+        'helmets',
+        {
+          path: '/racing-experience/helmets',
+          name: 'helmets',
+          screen: () => import('@/screens/experience/Helmets.vue'),
+          loadscreen: '21-helmets.jpg',
+        },
+        {
+          path: '/racing-experience/helmets/helmet',
+          name: 'helmet',
+          screen: () => import('@/screens/experience/Helmet.vue'),
+        },
+      ),
       route({
         path: '/racing-experience/chassis-numbers',
         name: 'chassis-numbers',
         screen: () => import('@/screens/experience/ChassisNumbers.vue'),
         loadscreen: '61-chassis-numbers.jpg',
-        receives: content('chassisNumbers'),
+        receives: contentSet('chassisNumbers'),
       }),
     ],
   }),
@@ -291,7 +252,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
         name: 'interviews',
         screen: () => import('@/screens/multimedia/Interviews.vue'),
         loadscreen: '11-interview.jpg',
-        receives: content('interviews'),
+        receives: contentSet('interviews'),
       }),
       route({
         path: '/multi-media/image-gallery',
@@ -338,32 +299,29 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
         name: 'exhibits',
         screen: () => import('@/screens/collection/Exhibits.vue'),
         loadscreen: '66_exponate.jpg',
-        receives: content('exhibits'),
+        receives: contentSet('exhibits'),
       }),
-      route({
-        path: '/collection/cars',
-        name: 'cars',
-        screen: () => import('@/screens/collection/Cars.vue'),
-        loadscreen: '23-displayed-cars.jpg',
-        hideNavi: true,
-        receives: content('cars'),
-        children: [
-          route({
-            path: '/collection/cars/car',
-            name: 'car',
-            screen: () => import('@/screens/collection/Car.vue'),
-            hideNavi: true,
-            detail: { set: 'cars', key: 'file' },
-          }),
-        ],
-      }),
+      grid(
+        'cars',
+        {
+          path: '/collection/cars',
+          name: 'cars',
+          screen: () => import('@/screens/collection/Cars.vue'),
+          loadscreen: '23-displayed-cars.jpg',
+        },
+        {
+          path: '/collection/cars/car',
+          name: 'car',
+          screen: () => import('@/screens/collection/Car.vue'),
+        },
+      ),
       route({
         path: '/collection/video-reviews',
         name: 'video-reviews',
         screen: () => import('@/screens/collection/VideoReviews.vue'),
         loadscreen: '24-video-reviews.jpg',
         hideNavi: true,
-        receives: content('reviews'),
+        receives: contentSet('reviews'),
       }),
       route({ path: '/collection/shop', name: 'shop', opensPage: 'tkvShopBaseUrl' }),
     ],
@@ -390,40 +348,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
         path: '/durevo/fia-golden-rules',
         name: 'fia-golden-rules',
         screen: () => import('@/screens/foundation/FiaGoldenRules.vue'),
-        receives: content('rules'),
+        receives: contentSet('rules'),
         graphics: 'svgs/',
       }),
     ],
   }),
 ]
-
-/** A route as the menus see it. */
-export interface MenuRoute {
-  path: string
-  name: string
-  meta: RouteMeta
-}
-
-const asMenuRoute = ({ path, name, meta }: RouteEntry): MenuRoute => ({ path, name, meta })
-
-/** The children of the top-level route of that name, in table order; empty when there is none. */
-export function childRoutesOf(name: string): MenuRoute[] {
-  return (ROUTE_TABLE.find((entry) => entry.name === name)?.children ?? []).map(asMenuRoute)
-}
-
-export type ChildRoutesOf = typeof childRoutesOf
-
-/** The home menu's entries: the five sections. */
-export const homeMenu = (): MenuRoute[] =>
-  ROUTE_TABLE.filter((entry) => entry.meta.inHomeMenu).map(asMenuRoute)
-
-/** The side navigation's entries: home and the five sections. */
-export const sideNavigationEntries = (): MenuRoute[] =>
-  ROUTE_TABLE.filter((entry) => entry.meta.inSideNavigation).map(asMenuRoute)
-
-type AppRouteMeta = RouteMeta
-
-declare module 'vue-router' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface RouteMeta extends Readonly<AppRouteMeta> {}
-}
