@@ -1,11 +1,6 @@
 import { isShortPathKey } from '@contracts'
 import { appRoot } from '@/startup/global-app'
 
-/** The shorter option string that inline links hand over (openInAppBrowser uses its own). */
-export const INLINE_LINK_OPTIONS =
-  'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,' +
-  'toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes'
-
 /**
  * Links inside translated and content texts. They are plain anchors with href="#" whose address
  * parts ride in data attributes; one delegated listener opens them in the in-app browser, so the
@@ -30,11 +25,7 @@ function onClick(event: MouseEvent) {
   const anchor = (event.target as Element | null)?.closest?.(SELECTOR) as HTMLElement | null
   if (!anchor) return
   event.preventDefault()
-  appRoot().openInAppBrowser(
-    inlineLinkAddress(anchor),
-    anchor.dataset.iabTarget || '_blank',
-    INLINE_LINK_OPTIONS,
-  )
+  appRoot().openInAppBrowser(inlineLinkAddress(anchor), anchor.dataset.iabTarget || '_blank')
 }
 
 export function installInlineLinks(root: Document = document): () => void {

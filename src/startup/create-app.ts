@@ -14,7 +14,7 @@ import { deviceBridge, setDeviceBridge } from '@/platform/bridge'
 import type { DeviceBridge } from '@/platform/bridge/types'
 import { siteStorage } from '@/platform/site-storage'
 import { installInlineLinks } from '@/services/inline-links'
-import type { ServiceContext } from '@/services/app-services'
+import type { ServiceContext } from '@/services/service-context'
 import {
   createBackFlag,
   createNavigation,

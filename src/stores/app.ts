@@ -13,7 +13,7 @@ import {
   type ContentName,
   type ContentSets,
 } from '@/configs/content-sets'
-import type { ModalContent } from './modal-content'
+import { modalState } from './modal'
 import { isMediaDocument } from './media-document'
 
 /**
@@ -68,10 +68,7 @@ export const useAppStore = defineStore('app', () => {
   // User-interface state
   const title = ref<string | null>(null)
   const info = ref<string | null>(null)
-  const modal = reactive<{ show: boolean; content: ModalContent | null }>({
-    show: false,
-    content: null,
-  })
+  const { modal, OPEN_APP_MODAL, CLOSE_APP_MODAL, TOGGLE_APP_MODAL } = modalState()
   const scrollPosition = reactive<Record<string, number>>({})
   /** The last document fetched, as the endpoint sent it: read it through media-document.ts. */
   const mediaContent = shallowRef<unknown>(null)
@@ -92,11 +89,6 @@ export const useAppStore = defineStore('app', () => {
   }
   function SAVE_SCROLL_POSITION({ view, position }: { view: string; position: number }) {
     scrollPosition[view] = position
-  }
-  /** Flips the visibility (it does not set it), then stores the record. */
-  function TOGGLE_APP_MODAL(payload: { content: ModalContent | null }) {
-    modal.show = !modal.show
-    modal.content = payload.content
   }
   function UPDATE_CONNECTION_TYPE({ type }: { type: string | null }) {
     connectionState.value = classifyConnection(type)
@@ -168,6 +160,8 @@ export const useAppStore = defineStore('app', () => {
     UPDATE_TITLE,
     UPDATE_INFO,
     SAVE_SCROLL_POSITION,
+    OPEN_APP_MODAL,
+    CLOSE_APP_MODAL,
     TOGGLE_APP_MODAL,
     UPDATE_CONNECTION_TYPE,
     SET_VERSION_CODE,

@@ -3,7 +3,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/stores/app'
 import { appRoot, publishApp, type AppRoot } from '@/startup/global-app'
 import { inlineLink, installInlineLinks } from '@/services/inline-links'
-import { INLINE_LINK_OPTIONS } from '@/services/inline-links'
 
 let open: ReturnType<typeof vi.fn>
 let uninstall: () => void
@@ -57,13 +56,13 @@ describe('inline links', () => {
     ],
   ])('open %s', (_name, markup, address, target, selector) => {
     const event = tap(markup, selector)
-    expect(open).toHaveBeenCalledWith(address, target, INLINE_LINK_OPTIONS)
+    expect(open).toHaveBeenCalledWith(address, target)
     expect(event.defaultPrevented).toBe(true)
   })
 
   it('an unknown store path opens nothing but the missing-address dialog', () => {
     tap('<a href="#" data-iab-path="constructor">x</a>')
-    expect(open).toHaveBeenCalledWith('', '_blank', INLINE_LINK_OPTIONS)
+    expect(open).toHaveBeenCalledWith('', '_blank')
   })
 
   it('plain anchors are left alone', () => {
