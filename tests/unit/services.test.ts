@@ -4,10 +4,12 @@ import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useAppStore, type AppStore } from '@/stores/app'
 import { Translator } from '@/i18n/translator'
-import { createAppServices, useAppServices, type AppServices } from '@/services/app-services'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import type { RouteMeta } from '@/router/route-table'
-import { IAB_OPTIONS } from '@/services/app-services'
+import { browserContext } from '@/services/service-context'
+import { createSound, useSound, type Sound } from '@/services/useSound'
+import { IAB_OPTIONS, createInAppBrowser } from '@/platform/in-app-browser'
+import { createModal } from '@/shell/useModal'
 import { FakeAudio, fakeBridge } from './fakes'
 import { setupShell } from './mount-helpers'
 
@@ -32,13 +34,15 @@ function services() {
   translator.register('en', {
     'no-connection': 'Problem with the engine?',
     'no-connection-text': 'Not connected.',
+    'missing-url': 'Error',
+    'missing-url-text': 'URL is missing!',
   })
-  return createAppServices({
-    store,
-    translator,
-    bridge: () => bridge,
-    currentRoute: () => ({ meta: { sounds } }) as unknown as RouteLocationNormalizedLoaded,
-  })
+  const currentRoute = () => ({ meta: { sounds } }) as unknown as RouteLocationNormalizedLoaded
+  const browser = createInAppBrowser(
+    browserContext({ store, translator, bridge: () => bridge, currentRoute }),
+  )
+  const sound = createSound({ currentRoute, guard: browser })
+  return { ...browser, ...sound, ...createModal(store, browser) }
 }
 
 beforeEach(() => {
@@ -56,10 +60,10 @@ const offline = () => store.UPDATE_CONNECTION_TYPE({ type: 'none' })
 describe('openInAppBrowser', () => {
   it.each([
     [
-      'a short path gets the base in front, keeping "//"',
+      'a short path gets the base in front, with one "/" between them',
       '/en/tkv-shop',
       undefined,
-      (base: string) => `${base}/en/tkv-shop`,
+      (base: string) => `${base}en/tkv-shop`,
       '_blank',
     ],
     [
@@ -73,7 +77,7 @@ describe('openInAppBrowser', () => {
       '"_system" goes to the phone\'s browser',
       '/de/donate',
       '_system',
-      (base: string) => `${base}/de/donate`,
+      (base: string) => `${base}de/donate`,
       '_system',
     ],
     ['a base only before a leading "/"', 'en/tkv-shop', undefined, () => 'en/tkv-shop', '_blank'],
@@ -86,7 +90,7 @@ describe('openInAppBrowser', () => {
       expectedTarget,
       IAB_OPTIONS,
     )
-    expect(s.iab.value).not.toBeNull()
+    expect(s.inAppBrowser.value).not.toBeNull()
   })
 
   it.each([[''], [undefined], [null]])(
@@ -128,19 +132,20 @@ describe('requireConnection', () => {
 })
 
 describe('openVideo', () => {
-  it('opens the modal with the base joined to the path as it stands', () => {
-    expect(services().openVideo('/multi-media/videos/a.mp4', { startTime: 2 })).toBe(true)
-    expect(store.modal.show).toBe(true)
-    expect(store.modal.content).toEqual({
-      videoSrc: `${store.assetsBaseUrl}/multi-media/videos/a.mp4`,
-      videoOpts: { startTime: 2 },
+  it.each([
+    ['with a leading "/"', '/multi-media/videos/a.mp4', 'multi-media/videos/a.mp4'],
+    ['without one', 'video-reviews/a.mp4', 'video-reviews/a.mp4'],
+  ])('opens the modal with the base joined to a path %s by one "/"', (_name, path, joined) => {
+    expect(services().openVideo(path, { startTime: 2 })).toBe(true)
+    expect(store.modal).toEqual({
+      show: true,
+      content: { kind: 'video', src: store.assetsBaseUrl + joined, options: { startTime: 2 } },
     })
   })
 
   it('without options gives an empty options record', () => {
     services().openVideo('video-reviews/a.mp4')
-    expect(store.modal.content?.videoOpts).toEqual({})
-    expect(store.modal.content?.videoSrc).toBe(`${store.assetsBaseUrl}video-reviews/a.mp4`)
+    expect(store.modal.content).toMatchObject({ kind: 'video', options: {} })
   })
 
   it('offline leaves the modal closed', () => {
@@ -251,11 +256,11 @@ describe('the sound of a component that goes', () => {
 
   /** A component with its own services, in the real app. */
   function mountWithSound() {
-    let services!: AppServices
+    let services!: Sound
     const wrapper = mount(
       defineComponent({
         setup() {
-          services = useAppServices()
+          services = useSound()
           return () => null
         },
       }),
