@@ -220,7 +220,7 @@ test.describe('kart track', () => {
     })
     await orderLink(page, it['order-vr-here']).click()
     expect((await shellCalls(page)).iab).toEqual([
-      { url: `${ASSETS_BASE}/it/shop/vr-glasses`, target: '_blank', options: IAB_OPTIONS },
+      { url: `${ASSETS_BASE}it/shop/vr-glasses`, target: '_blank', options: IAB_OPTIONS },
     ])
     await expect(page).toHaveURL(/#\/champion\/kart-track$/)
   })
