@@ -178,8 +178,9 @@ test.describe('kart track', () => {
     await flyover(page).click()
     await expect(page.getByRole('dialog')).toBeVisible()
     expect(await page.evaluate(() => window.app!.store.modal.content)).toEqual({
-      videoSrc: ASSETS_BASE + FLYOVER_VIDEO,
-      videoOpts: {},
+      kind: 'video',
+      src: ASSETS_BASE + FLYOVER_VIDEO.slice(1),
+      options: {},
     })
   })
 
