@@ -8,7 +8,12 @@ import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import type { RouteMeta } from '@/router/route-table'
 import { browserContext } from '@/services/service-context'
 import { createSound, useSound, type Sound } from '@/services/useSound'
-import { IAB_OPTIONS, createInAppBrowser } from '@/platform/in-app-browser'
+import {
+  IAB_OPTIONS,
+  createInAppBrowser,
+  useInAppBrowser,
+  type InAppBrowser,
+} from '@/platform/in-app-browser'
 import { createModal } from '@/shell/useModal'
 import { FakeAudio, fakeBridge } from './fakes'
 import { setupShell } from './mount-helpers'
@@ -100,6 +105,30 @@ describe('openInAppBrowser', () => {
       expect(services().openInAppBrowser(url)).toBe(false)
       expect(bridge.alert).toHaveBeenCalledWith('URL is missing!', 'Error', 'Ok', undefined)
       expect(bridge.openBrowser).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each(['de', 'it'] as const)(
+    'without an address says so in the language of the app (%s)',
+    (locale) => {
+      const shell = setupShell({ locale })
+      let browser!: InAppBrowser
+      mount(
+        defineComponent({
+          setup() {
+            browser = useInAppBrowser()
+            return () => null
+          },
+        }),
+        { global: shell.global },
+      )
+      expect(browser.openInAppBrowser('')).toBe(false)
+      const [[message, title]] = shell.bridge.alert.mock.calls
+      expect([message, title]).toEqual([
+        shell.translator.t('missing-url-text'),
+        shell.translator.t('missing-url'),
+      ])
+      expect(message).not.toBe('URL is missing!')
     },
   )
 
