@@ -22,7 +22,9 @@ export function modalLabel(
       return headed(t('history'), content.heading)
     case 'car-model':
     case 'helmet-model':
-      return content.label ? `${t('model-viewer.label-of')} ${content.label}` : t('model-viewer.label')
+      return content.label
+        ? `${t('model-viewer.label-of')} ${content.label}`
+        : t('model-viewer.label')
     case 'video':
       return t('video-player.name')
     case 'gallery':

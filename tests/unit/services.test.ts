@@ -7,13 +7,8 @@ import { Translator } from '@/i18n/translator'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import type { RouteMeta } from '@/router/route-table'
 import { browserContext } from '@/services/service-context'
-import { createSound, useSound, type Sound } from '@/services/useSound'
-import {
-  IAB_OPTIONS,
-  createInAppBrowser,
-  useInAppBrowser,
-  type InAppBrowser,
-} from '@/platform/in-app-browser'
+import { createSound, useSound } from '@/services/useSound'
+import { IAB_OPTIONS, createInAppBrowser, useInAppBrowser } from '@/platform/in-app-browser'
 import { createModal } from '@/shell/useModal'
 import { FakeAudio, fakeBridge } from './fakes'
 import { setupShell } from './mount-helpers'
@@ -61,6 +56,21 @@ beforeEach(() => {
 })
 
 const offline = () => store.UPDATE_CONNECTION_TYPE({ type: 'none' })
+
+/** A component with its own services of one kind, in the real app. */
+function mountUsing<T>(use: () => T, shell = setupShell()) {
+  let services!: T
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        services = use()
+        return () => null
+      },
+    }),
+    { global: shell.global },
+  )
+  return { wrapper, services }
+}
 
 describe('openInAppBrowser', () => {
   it.each([
@@ -112,18 +122,9 @@ describe('openInAppBrowser', () => {
     'without an address says so in the language of the app (%s)',
     (locale) => {
       const shell = setupShell({ locale })
-      let browser!: InAppBrowser
-      mount(
-        defineComponent({
-          setup() {
-            browser = useInAppBrowser()
-            return () => null
-          },
-        }),
-        { global: shell.global },
-      )
+      const { services: browser } = mountUsing(useInAppBrowser, shell)
       expect(browser.openInAppBrowser('')).toBe(false)
-      const [[message, title]] = shell.bridge.alert.mock.calls
+      const [[message, title]] = vi.mocked(shell.bridge.alert).mock.calls
       expect([message, title]).toEqual([
         shell.translator.t('missing-url-text'),
         shell.translator.t('missing-url'),
@@ -283,20 +284,7 @@ describe('the sound of one component', () => {
 describe('the sound of a component that goes', () => {
   const SOUND = 'audio/1988-dalvik-fk88.mp3'
 
-  /** A component with its own services, in the real app. */
-  function mountWithSound() {
-    let services!: Sound
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          services = useSound()
-          return () => null
-        },
-      }),
-      { global: setupShell().global },
-    )
-    return { wrapper, services }
-  }
+  const mountWithSound = () => mountUsing(useSound)
 
   it.each([
     ['still loading', false],
