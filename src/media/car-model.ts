@@ -1,4 +1,5 @@
 import type { CarModelDescriptor } from '@/configs/types'
+import { mediaFileUrl } from '@/assets/media-file-url'
 import type { ModelRecipe } from './three/model-session'
 import { assignMaterials } from './three/materials'
 import { place, type Placement } from './three/scene-setup'
@@ -26,7 +27,7 @@ export const CAR_MODEL: ModelRecipe<CarModelDescriptor> = {
       new engine.MeshPhongMaterial({
         color: 0xffffff,
         // A model without a body texture (never offered in 3D) asks for no folder address.
-        map: car.body ? stage.texture(base + car.path + car.body) : null,
+        map: car.body ? stage.texture(mediaFileUrl(car.path + car.body, base)) : null,
         envMap: environment,
         combine: engine.MixOperation,
         reflectivity: car.reflectivity,
@@ -37,7 +38,7 @@ export const CAR_MODEL: ModelRecipe<CarModelDescriptor> = {
       new engine.MeshPhongMaterial({
         color: 0x333333,
         // Repeat 0.5: the weave shows at twice the texture's size.
-        map: stage.texture(base + car.carbonPath + car.carbonFile, 0.5),
+        map: stage.texture(mediaFileUrl(car.carbonPath + car.carbonFile, base), 0.5),
         envMap: environment,
         combine: engine.MixOperation,
         reflectivity: 0.05,
@@ -47,12 +48,12 @@ export const CAR_MODEL: ModelRecipe<CarModelDescriptor> = {
       new engine.MeshLambertMaterial({
         color: 0xffffff,
         emissive: 0x000000,
-        map: stage.texture(base + car.planePath + car.planeFile),
+        map: stage.texture(mediaFileUrl(car.planePath + car.planeFile, base)),
       }),
     )
 
     stage.loadModel({
-      folder: base + car.path,
+      folder: mediaFileUrl(car.path, base),
       mtl: car.mtl,
       obj: car.obj,
       main: true,
@@ -65,7 +66,7 @@ export const CAR_MODEL: ModelRecipe<CarModelDescriptor> = {
       },
     })
     stage.loadModel({
-      folder: base + car.planePath,
+      folder: mediaFileUrl(car.planePath, base),
       obj: 'plane.obj',
       main: false,
       place(model) {

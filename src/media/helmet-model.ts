@@ -1,4 +1,5 @@
 import type { HelmetModelDescriptor } from '@/configs/types'
+import { mediaFileUrl } from '@/assets/media-file-url'
 import type { ModelRecipe } from './three/model-session'
 import { assignMaterials } from './three/materials'
 import { place, type Placement } from './three/scene-setup'
@@ -20,7 +21,7 @@ export const HELMET_MODEL: ModelRecipe<HelmetModelDescriptor> = {
   },
   build(stage, helmet, base) {
     const { engine } = stage
-    const folder = `${base}${helmet.basePath}${helmet.name}/`
+    const folder = mediaFileUrl(`${helmet.basePath}${helmet.name}/`, base)
     const shell = stage.material(
       new engine.MeshPhongMaterial({
         color: 0xffffff,

@@ -2,13 +2,13 @@ import type { NavigationGuardWithThis } from 'vue-router'
 import type { Ref } from 'vue'
 import type { LanguageCode, ShortPathKey } from '@contracts'
 import type { AppStore } from '@/stores/app'
-import type { AppServices } from '@/services/app-services'
+import type { InAppBrowser } from '@/platform/in-app-browser'
 
 export interface GuardDeps {
   store: AppStore
   /** The translator's current language code, read when a guard runs. */
   locale: Readonly<Ref<LanguageCode>>
-  services: Pick<AppServices, 'requireConnection' | 'openInAppBrowser'>
+  services: Pick<InAppBrowser, 'requireConnection' | 'openInAppBrowser'>
 }
 
 /** The fetch was given up because a later navigation asked for the document again. */

@@ -2,11 +2,6 @@ import type { Ref } from 'vue'
 import { isShortPathKey, type LanguageCode, type ShortPathKey } from '@contracts'
 import { escapeHtml } from './escape-html'
 
-/** The shorter option string that inline links hand over (openInAppBrowser uses its own). */
-export const INLINE_LINK_OPTIONS =
-  'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,' +
-  'toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes'
-
 /**
  * Links inside translated and content texts. They are plain anchors with href="#" whose address
  * parts ride in data attributes; one delegated listener opens them in the in-app browser, so the
@@ -25,7 +20,7 @@ export interface InlineLinkDeps {
   /** The short paths of the asset server's pages. */
   shortPaths: Readonly<Record<ShortPathKey, string>>
   /** Opens an address in the in-app browser. */
-  open: (address: string, target: string, options: string) => void
+  open: (address: string, target: string) => void
 }
 
 function inlineLinkAddress(
@@ -45,11 +40,7 @@ export function installInlineLinks(root: Document, deps: InlineLinkDeps): () => 
     const anchor = (event.target as Element | null)?.closest?.(SELECTOR) as HTMLElement | null
     if (!anchor) return
     event.preventDefault()
-    deps.open(
-      inlineLinkAddress(anchor, deps),
-      anchor.dataset.iabTarget || '_blank',
-      INLINE_LINK_OPTIONS,
-    )
+    deps.open(inlineLinkAddress(anchor, deps), anchor.dataset.iabTarget || '_blank')
   }
   root.addEventListener('click', onClick)
   return () => root.removeEventListener('click', onClick)

@@ -3,25 +3,33 @@ import type { ModalContent } from '@/stores/modal-content'
 import { titleOf } from '@/stores/media-document'
 
 /**
- * The application modal's accessible name, from what its record holds: the label of the button
- * that opens that kind ("Specs", "History", "Picture"; the first two followed by the car's name
- * when the record has its heading), the 3D model's name, the gallery's title,
- * or "Video". `model` is what `modelLabel` found for a 3D model (possibly empty).
+ * The application modal's accessible name: the label of the button that opens that kind
+ * ("Specs", "History", "Picture"; the first two followed by the car's name when there is one),
+ * the 3D model's name, the gallery's title, or "Video".
  */
 export function modalLabel(
   content: ModalContent | null,
-  model: string,
   t: (key: string) => string,
   language: LanguageCode,
 ): string {
-  if (!content) return ''
-  const headed = (kind: string) => (content.heading ? `${kind}: ${content.heading}` : kind)
-  if (content.specs) return headed(t('specs'))
-  if (content.history) return headed(t('history'))
-  if (content.carModel || content.helmetModel)
-    return model ? `${t('model-viewer.label-of')} ${model}` : t('model-viewer.label')
-  if (content.videoSrc) return t('video-player.name')
-  if (content.gallery) return titleOf(content.gallery, language) || t('image-gallery')
-  if (content.image) return t('picture')
-  return ''
+  const headed = (kind: string, heading: string) => (heading ? `${kind}: ${heading}` : kind)
+  switch (content?.kind) {
+    case undefined:
+      return ''
+    case 'specs':
+      return headed(t('specs'), content.heading)
+    case 'history':
+      return headed(t('history'), content.heading)
+    case 'car-model':
+    case 'helmet-model':
+      return content.label
+        ? `${t('model-viewer.label-of')} ${content.label}`
+        : t('model-viewer.label')
+    case 'video':
+      return t('video-player.name')
+    case 'gallery':
+      return titleOf(content.item, language) || t('image-gallery')
+    case 'image':
+      return t('picture')
+  }
 }

@@ -15,7 +15,7 @@ import { appVersionService, deviceBridge, setDeviceBridge } from '@/platform/bri
 import type { DeviceBridge } from '@/platform/bridge/types'
 import { siteStorage } from '@/platform/site-storage'
 import { installInlineLinks } from '@/services/inline-links'
-import type { ServiceContext } from '@/services/app-services'
+import type { ServiceContext } from '@/services/service-context'
 import {
   createBackFlag,
   createNavigation,
@@ -102,7 +102,7 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     installInlineLinks(document, {
       locale: translator.locale,
       shortPaths: store,
-      open: (address, target, options) => root?.openInAppBrowser(address, target, options),
+      open: (address, target) => root?.openInAppBrowser(address, target),
     })
   }
   // 8. The back flag, listening before the router creates its own history listener.

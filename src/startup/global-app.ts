@@ -2,10 +2,12 @@ import type { Router } from 'vue-router'
 import type { AppStore } from '@/stores/app'
 import type { Translator } from '@/i18n/translator'
 import type { LanguageRecord } from '@/i18n/language-choice'
-import type { AppServices } from '@/services/app-services'
+import type { InAppBrowser } from '@/platform/in-app-browser'
+import type { Sound } from '@/services/useSound'
+import type { Modal } from '@/shell/useModal'
 
 /** The root application object, published as the global `app`. */
-export interface AppRoot extends AppServices {
+export interface AppRoot extends InAppBrowser, Sound, Pick<Modal, 'openVideo'> {
   router: Router
   store: AppStore
   i18n: Translator

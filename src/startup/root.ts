@@ -4,7 +4,10 @@ import type { AppStore } from '@/stores/app'
 import type { Translator } from '@/i18n/translator'
 import type { LanguageRecord } from '@/i18n/language-choice'
 import type { DeviceBridge } from '@/platform/bridge/types'
-import { createAppServices, type ServiceContext } from '@/services/app-services'
+import { browserContext, type ServiceContext } from '@/services/service-context'
+import { createSound } from '@/services/useSound'
+import { createInAppBrowser } from '@/platform/in-app-browser'
+import { createModal } from '@/shell/useModal'
 import { NAVIGATION, type Navigation } from '@/router/navigation'
 import { routeRecords } from './routes/route-records'
 import type { AppRoot } from './global-app'
@@ -30,7 +33,9 @@ export interface RootDeps {
  */
 export function createRoot(use: (plugin: Plugin) => void, deps: RootDeps): AppRoot {
   const { store, translator, bridge, navigation } = deps
-  const services = createAppServices(deps.services)
+  const services = createInAppBrowser(browserContext(deps.services))
+  const sound = createSound({ currentRoute: deps.services.currentRoute, guard: services })
+  const { openVideo } = createModal(store, services)
   const routes =
     deps.routes ?? routeRecords({ store, locale: translator.locale, services, navigation })
   const router = createRouter({ history: deps.history, routes })
@@ -39,6 +44,8 @@ export function createRoot(use: (plugin: Plugin) => void, deps: RootDeps): AppRo
 
   const root: AppRoot = {
     ...services,
+    ...sound,
+    openVideo,
     router,
     store,
     i18n: translator,

@@ -1,14 +1,14 @@
 import { defineStore } from 'pinia'
-import { hasInjectionContext, inject, reactive } from 'vue'
+import { hasInjectionContext, inject } from 'vue'
 import { SHORT_PATHS, VIDEO_PATHS } from '@contracts'
 import { settings } from '@/settings'
 import { LANGUAGES, type LanguageRecord } from '@/i18n/language-choice'
-import type { ModalContent } from './modal-content'
 import { NO_STORE_CONTEXT, STORE_CONTEXT } from './store-context'
 import { contentSets } from './content'
 import { mediaContentState } from './media-content'
 import { screenTexts } from './screen-texts'
 import { deviceFacts } from './device-facts'
+import { modalState } from './modal'
 
 /**
  * The one store of shared state, composed of one module per concern: the compiled-in
@@ -25,15 +25,7 @@ export const useAppStore = defineStore('app', () => {
   const { flyoverVideo, pitlaneVideo } = VIDEO_PATHS
   const languages = LANGUAGES
 
-  const modal = reactive<{ show: boolean; content: ModalContent | null }>({
-    show: false,
-    content: null,
-  })
-  /** Flips the visibility (it does not set it), then stores the record. */
-  function TOGGLE_APP_MODAL(payload: { content: ModalContent | null }) {
-    modal.show = !modal.show
-    modal.content = payload.content
-  }
+  const { modal, OPEN_APP_MODAL, CLOSE_APP_MODAL, TOGGLE_APP_MODAL } = modalState()
 
   /** The native shell's way to switch the language: the translator switches and stores it. */
   function SAVE_SELECTED_LANGUAGE({ language }: { language: LanguageRecord }) {
@@ -51,6 +43,8 @@ export const useAppStore = defineStore('app', () => {
     ...mediaContentState(apiBaseUrl),
     ...screenTexts(),
     modal,
+    OPEN_APP_MODAL,
+    CLOSE_APP_MODAL,
     TOGGLE_APP_MODAL,
     ...deviceFacts(context.appVersion),
     SAVE_SELECTED_LANGUAGE,

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import type { Result } from 'axe-core'
-import type { ModalContent } from '../../src/stores/modal-content'
+import type { ModalRecord } from '../../src/stores/modal-content'
 import cars from '../../src/configs/cars.json' with { type: 'json' }
 import {
   collectPageErrors,
@@ -236,7 +236,7 @@ test.describe('the open modal', () => {
     weight: '690 kg',
     type: 'Formula 1',
   }
-  const open = (content: ModalContent) => async (page: Page) => {
+  const open = (content: ModalRecord) => async (page: Page) => {
     await page.evaluate(
       (record) => window.app!.store.TOGGLE_APP_MODAL({ content: record }),
       content,

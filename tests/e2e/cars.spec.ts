@@ -145,6 +145,7 @@ test.describe('car page', () => {
 
     await barButton(page, en.history).click()
     expect(await page.evaluate(() => window.app!.store.modal.content)).toEqual({
+      kind: 'history',
       heading: 'Valcor V194 - Chassis V194-08',
       history: V194.history.en,
       results: false,
@@ -161,8 +162,9 @@ test.describe('car page', () => {
     await barButton(page, 'Flyover').click()
     await expect(page.getByRole('dialog')).toBeVisible()
     expect(await page.evaluate(() => window.app!.store.modal.content)).toEqual({
-      videoSrc: ASSETS_BASE + RACING.flyover,
-      videoOpts: { startTime: 2 },
+      kind: 'video',
+      src: ASSETS_BASE + RACING.flyover,
+      options: { startTime: 2 },
     })
   })
 
@@ -228,7 +230,9 @@ test.describe('car page', () => {
     await barButton(page, '3D').click()
     await expect(page.getByRole('dialog')).toBeVisible()
     expect(await page.evaluate(() => window.app!.store.modal.content)).toEqual({
-      carModel: V194.model,
+      kind: 'car-model',
+      model: V194.model,
+      label: 'Valcor V194',
     })
   })
 

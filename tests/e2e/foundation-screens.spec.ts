@@ -60,7 +60,7 @@ test.describe('the website and the donation screens', () => {
     await expect(website.locator('i.icon-share')).toHaveAttribute('aria-hidden', 'true')
     await website.click()
     expect(await iabCalls(page)).toEqual([
-      { url: `${ASSETS_BASE}/de/durevo`, target: '_blank', options: IAB_OPTIONS },
+      { url: `${ASSETS_BASE}de/durevo`, target: '_blank', options: IAB_OPTIONS },
     ])
 
     await page.evaluate(() => window.app!.router.push('/durevo/donate'))
@@ -69,7 +69,7 @@ test.describe('the website and the donation screens', () => {
     const donate = button(page, `${de['donate-link']} (${de['opens-in-browser']})`)
     await donate.click()
     expect((await iabCalls(page))[1]).toEqual({
-      url: `${ASSETS_BASE}/de/donate`,
+      url: `${ASSETS_BASE}de/donate`,
       target: '_system',
       options: IAB_OPTIONS,
     })
@@ -87,7 +87,7 @@ test.describe('the website and the donation screens', () => {
       button(page, new RegExp(`^${en['donate-link']}`)).click(),
     ])
     await tab.waitForLoadState()
-    expect(tab.url()).toBe(new URL(`${ASSETS_BASE}/en/donate`).href)
+    expect(tab.url()).toBe(new URL(`${ASSETS_BASE}en/donate`).href)
     await expect(page).toHaveURL(/#\/durevo\/donate$/)
   })
 
@@ -244,7 +244,7 @@ test.describe('the two shop entries', () => {
         entry.section,
       )
       const calls = await shellCalls(page)
-      const url = `${ASSETS_BASE}/${language}${entry.page}`
+      const url = `${ASSETS_BASE}${language}${entry.page}`
       expect(calls.iab).toEqual(online ? [{ url, target: '_blank', options: IAB_OPTIONS }] : [])
       expect(calls.alerts).toEqual(online ? [] : [noConnection(language)])
       expect(errors).toEqual([])

@@ -140,7 +140,7 @@ test.describe('with a Cordova-style shell', () => {
     await page.getByRole('link', { name: 'shop', exact: true }).click()
     await expect
       .poll(async () => (await shellCalls(page)).iab)
-      .toEqual([{ url: `${ASSETS_BASE}/en/tkv-shop`, target: '_blank', options: IAB_OPTIONS }])
+      .toEqual([{ url: `${ASSETS_BASE}en/tkv-shop`, target: '_blank', options: IAB_OPTIONS }])
     await expect(page).toHaveURL(/#\/collection$/)
     expect(await page.evaluate(() => window.app!.router.options.history.state.back)).toBeNull()
   })

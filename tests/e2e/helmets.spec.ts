@@ -113,7 +113,9 @@ test.describe('helmets', () => {
     await barButton(page, '3D').click()
     await expect(page.getByRole('dialog')).toBeVisible()
     expect(await page.evaluate(() => window.app!.store.modal.content)).toEqual({
-      helmetModel: helmets.items[0].model,
+      kind: 'helmet-model',
+      model: helmets.items[0].model,
+      label: helmets.items[0].year,
     })
     expect((await shellCalls(page)).alerts).toEqual([])
   })

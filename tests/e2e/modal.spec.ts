@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 import type { MediaDocument } from '../../contracts'
-import type { ModalContent, VideoOptions } from '../../src/stores/modal-content'
+import type { ModalRecord, VideoOptions } from '../../src/stores/modal-content'
 import racingCars from '../../src/configs/all-racing-cars.json' with { type: 'json' }
 import reviews from '../../src/configs/video-reviews.json' with { type: 'json' }
 import italian from '../../src/i18n/locale-it.json' with { type: 'json' }
@@ -27,7 +27,7 @@ function requireAsset(path: string): void {
   )
 }
 
-async function openModal(page: Page, content: ModalContent): Promise<void> {
+async function openModal(page: Page, content: ModalRecord): Promise<void> {
   await page.evaluate((record) => window.app!.store.TOGGLE_APP_MODAL({ content: record }), content)
   await expect(page.getByRole('dialog')).toBeVisible()
 }

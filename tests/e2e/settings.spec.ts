@@ -206,7 +206,7 @@ test.describe('the privacy policy', () => {
     }
     expect((await shellCalls(page)).iab).toEqual(
       PAGES.map(([path]) => ({
-        url: `${ASSETS_BASE}/it${path}`,
+        url: `${ASSETS_BASE}it${path}`,
         target: '_blank',
         options: IAB_OPTIONS,
       })),

@@ -18,7 +18,7 @@ interface PageApp {
     currentRoute: { value: { name: unknown } }
   }
   store: {
-    modal: { show: boolean; content: { videoSrc?: string } | null }
+    modal: { show: boolean; content: { src?: string } | null }
     connectionState: string
     UPDATE_INFO(payload: { info: string | null }): void
     SAVE_SELECTED_LANGUAGE(payload: { language: { value: string; text: string } }): void
@@ -196,9 +196,7 @@ test.describe('load screen', () => {
     await expect
       .poll(
         () =>
-          page.evaluate(
-            () => (window as unknown as AppWindow).app.store.modal.content?.videoSrc ?? '',
-          ),
+          page.evaluate(() => (window as unknown as AppWindow).app.store.modal.content?.src ?? ''),
         { timeout: 2000 },
       )
       .toMatch(new RegExp(`${PITLANE_VIDEO.replace(/\./g, '\\.')}$`))

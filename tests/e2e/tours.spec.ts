@@ -164,7 +164,7 @@ for (const tour of TOURS) {
       }
       await page.getByRole('dialog').locator('a').last().click()
       expect((await shellCalls(page)).iab).toEqual([
-        { url: `${ASSETS_BASE}/it/shop/vr-glasses`, target: '_blank', options: IAB_OPTIONS },
+        { url: `${ASSETS_BASE}it/shop/vr-glasses`, target: '_blank', options: IAB_OPTIONS },
       ])
       await expect(page).toHaveURL(new RegExp(`#${tour.path}$`))
     })

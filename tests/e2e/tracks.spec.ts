@@ -178,8 +178,9 @@ test.describe('kart track', () => {
     await flyover(page).click()
     await expect(page.getByRole('dialog')).toBeVisible()
     expect(await page.evaluate(() => window.app!.store.modal.content)).toEqual({
-      videoSrc: ASSETS_BASE + FLYOVER_VIDEO,
-      videoOpts: {},
+      kind: 'video',
+      src: ASSETS_BASE + FLYOVER_VIDEO.slice(1),
+      options: {},
     })
   })
 
@@ -220,7 +221,7 @@ test.describe('kart track', () => {
     })
     await orderLink(page, it['order-vr-here']).click()
     expect((await shellCalls(page)).iab).toEqual([
-      { url: `${ASSETS_BASE}/it/shop/vr-glasses`, target: '_blank', options: IAB_OPTIONS },
+      { url: `${ASSETS_BASE}it/shop/vr-glasses`, target: '_blank', options: IAB_OPTIONS },
     ])
     await expect(page).toHaveURL(/#\/champion\/kart-track$/)
   })

@@ -30,8 +30,12 @@ async function openModal(page: Page, content: ModalContent): Promise<void> {
   await expect(page.getByRole('dialog')).toBeVisible()
 }
 
-const carRecord = (): ModalContent => ({ carModel: CAR.model })
-const helmetRecord = (): ModalContent => ({ helmetModel: HELMET.model })
+const carRecord = (): ModalContent => ({ kind: 'car-model', model: CAR.model, label: '' })
+const helmetRecord = (): ModalContent => ({
+  kind: 'helmet-model',
+  model: HELMET.model,
+  label: HELMET.year,
+})
 
 const closeButton = (page: Page) =>
   page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true })

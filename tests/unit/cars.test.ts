@@ -9,7 +9,7 @@ import en from '@/i18n/locale-en.json'
 import Car from '@/screens/collection/Car.vue'
 import Cars from '@/screens/collection/Cars.vue'
 import AllRacingCars from '@/screens/experience/AllRacingCars.vue'
-import { carTitle } from '@/screens/collection/car-page'
+import { carTitle, modelName } from '@/screens/collection/car-page'
 import { FakeAudio } from './fakes'
 import { setupShell } from './mount-helpers'
 
@@ -74,6 +74,23 @@ describe('the header title of a car', () => {
   })
 })
 
+describe("the name of a car's 3D view", () => {
+  it.each<[string, LocalizedText, LanguageCode, string]>([
+    ['the first line of its title', car('Valcor V192').title, 'en', 'Valcor V192'],
+    ['in the language of the page', car('Valcor V192').title, 'it', 'Valcor V192'],
+    ['a title of one line', NO_FIGURES.title, 'de', 'Dalvik FK 88'],
+    [
+      'as plain text',
+      { en: '<b>Sable</b> &amp; SX7<br>Chassis', de: '', it: '' },
+      'en',
+      'Sable & SX7',
+    ],
+    ['the English one where the language has none', { en: 'A<br>B', de: '', it: '' }, 'de', 'A'],
+  ])('%s', (_name, title, language, expected) => {
+    expect(modelName(title, language)).toBe(expected)
+  })
+})
+
 describe('the car page', () => {
   it.each<[string, CollectionCar | RacingCar, LanguageCode, string[]]>([
     ['all figures empty', NO_FIGURES, 'en', []],
@@ -114,13 +131,18 @@ describe('the car page', () => {
       'Specs, headed by the car',
       RACING_CAR,
       'Specs',
-      () => ({ heading: RACING_CAR.title.replace('<br>', ' - '), specs: RACING_CAR.specs.en }),
+      () => ({
+        kind: 'specs',
+        heading: RACING_CAR.title.replace('<br>', ' - '),
+        specs: RACING_CAR.specs.en,
+      }),
     ],
     [
       'History with its results',
       RACING_CAR,
       'History',
       () => ({
+        kind: 'history',
         heading: RACING_CAR.title.replace('<br>', ' - '),
         history: RACING_CAR.history.en,
         results: RACING_CAR.results.en,
@@ -131,6 +153,7 @@ describe('the car page', () => {
       NO_RESULTS,
       'History',
       () => ({
+        kind: 'history',
         heading: NO_RESULTS.title.replace('<br>', ' - '),
         history: NO_RESULTS.history.en,
         results: '',
@@ -141,6 +164,7 @@ describe('the car page', () => {
       ALL_FIGURES,
       'History',
       () => ({
+        kind: 'history',
         heading: 'Valcor V194 - Chassis V194-08',
         history: ALL_FIGURES.history.en,
         results: false,
@@ -150,15 +174,16 @@ describe('the car page', () => {
       'Flyover from second 2',
       RACING_CAR,
       'Flyover',
-      (base) => ({ videoSrc: base + RACING_CAR.flyover, videoOpts: { startTime: 2 } }),
+      (base) => ({ kind: 'video', src: base + RACING_CAR.flyover, options: { startTime: 2 } }),
     ],
     [
       '360° muted and looping',
       RACING_CAR,
       '360°',
       (base) => ({
-        videoSrc: base + RACING_CAR.threesixty,
-        videoOpts: { muted: true, loop: true },
+        kind: 'video',
+        src: base + RACING_CAR.threesixty,
+        options: { muted: true, loop: true },
       }),
     ],
   ])('%s opens the modal with its record', async (_name, content, label, record) => {
@@ -190,7 +215,11 @@ describe('the car page', () => {
       expect(store.modal.show).toBe(false)
     } else {
       expect(bridge.alert).not.toHaveBeenCalled()
-      expect(store.modal.content).toEqual({ carModel: content.model })
+      expect(store.modal.content).toEqual({
+        kind: 'car-model',
+        model: content.model,
+        label: 'Valcor V194',
+      })
     }
   })
 

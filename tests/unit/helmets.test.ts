@@ -7,7 +7,7 @@ import en from '@/i18n/locale-en.json'
 import Helmet from '@/screens/experience/Helmet.vue'
 import { arAddress } from '@/screens/experience/ar-address'
 import Helmets from '@/screens/experience/Helmets.vue'
-import { IAB_OPTIONS } from '@/services/app-services'
+import { IAB_OPTIONS } from '@/platform/in-app-browser'
 import { setupShell } from './mount-helpers'
 
 const SET = helmets as ContentSet<HelmetItem>
@@ -78,8 +78,8 @@ describe('the helmet page', () => {
   })
 
   it.each([
-    ['3D', { helmetModel: HELMET.model }],
-    ['Picture', { image: HELMET.image }],
+    ['3D', { kind: 'helmet-model', model: HELMET.model, label: HELMET.year }],
+    ['Picture', { kind: 'image', path: HELMET.image }],
   ])('%s opens the modal with its record, offline too', async (label, record) => {
     const { button, store, bridge } = mountHelmet()
     store.UPDATE_CONNECTION_TYPE({ type: 'none' })

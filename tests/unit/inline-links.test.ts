@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { SHORT_PATHS, type LanguageCode } from '@contracts'
 import { inlineLink, installInlineLinks, type InlineLinkDeps } from '@/services/inline-links'
-import { INLINE_LINK_OPTIONS } from '@/services/inline-links'
 
 let open: ReturnType<typeof vi.fn<InlineLinkDeps['open']>>
 let uninstall: () => void
@@ -52,19 +51,19 @@ describe('inline links', () => {
     ],
   ])('open %s', (_name, markup, address, target, selector) => {
     const event = tap(markup, selector)
-    expect(open).toHaveBeenCalledWith(address, target, INLINE_LINK_OPTIONS)
+    expect(open).toHaveBeenCalledWith(address, target)
     expect(event.defaultPrevented).toBe(true)
   })
 
   it('a store path without a language takes the one current when tapped', () => {
     locale.value = 'de'
     tap('<a href="#" data-iab-path="vrOrderUrl">order</a>')
-    expect(open).toHaveBeenCalledWith('/de/shop/vr-glasses', '_blank', INLINE_LINK_OPTIONS)
+    expect(open).toHaveBeenCalledWith('/de/shop/vr-glasses', '_blank')
   })
 
   it('an unknown store path opens nothing but the missing-address dialog', () => {
     tap('<a href="#" data-iab-path="constructor">x</a>')
-    expect(open).toHaveBeenCalledWith('', '_blank', INLINE_LINK_OPTIONS)
+    expect(open).toHaveBeenCalledWith('', '_blank')
   })
 
   it('plain anchors are left alone', () => {

@@ -142,7 +142,10 @@ describe('the load screen in a route change', () => {
     await advance(1)
     expect(navigation.loadScreen.shown).toBe(false)
     expect(store.modal.show).toBe(true)
-    expect(store.modal.content?.videoSrc).toBe(store.assetsBaseUrl + VIDEO)
+    expect(store.modal.content).toMatchObject({
+      kind: 'video',
+      src: store.assetsBaseUrl + VIDEO.slice(1),
+    })
     expect(router.currentRoute.value.name).toBe('racing-experience')
   })
 
@@ -151,7 +154,10 @@ describe('the load screen in a route change', () => {
     systemBack()
     await navigation.push('pitlane-flyover', { video: VIDEO })
     expect(card().exists()).toBe(false)
-    expect(store.modal.content?.videoSrc).toBe(store.assetsBaseUrl + VIDEO)
+    expect(store.modal.content).toMatchObject({
+      kind: 'video',
+      src: store.assetsBaseUrl + VIDEO.slice(1),
+    })
     expect(router.currentRoute.value.name).toBe('racing-experience')
     expect(backFlag()).toBe(false)
   })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import CarModelViewer from '@/media/CarModelViewer.vue'
 import HelmetModelViewer from '@/media/HelmetModelViewer.vue'
 import { WebGLSupport, forgetWebGLProbe } from '@/media/three/webgl-support'
-import { modelLabel } from '@/shell/model-label'
 import { settings } from '@/settings'
 import type { CarModelDescriptor, HelmetModelDescriptor } from '@/configs/types'
 import { setupShell, type ShellSetup } from './mount-helpers'
@@ -114,20 +114,21 @@ describe.each([
 ] as const)('%s without WebGL', (_name, Viewer, descriptor) => {
   let shell: ShellSetup
   let wrapper: VueWrapper
-  type Operations = { load(d?: unknown): void; abort(): void }
-  const viewer = () => wrapper.vm as unknown as Operations
+  const activate = (active: boolean) => wrapper.setProps({ active })
 
   beforeEach(() => {
     withWebGLType(false)
     contextAnswer(null)
     shell = setupShell()
-    wrapper = mount(Viewer, { props: { fps: 30 }, global: shell.global })
+    wrapper = mount(Viewer as Component, {
+      props: { model: descriptor, fps: 30 },
+      global: shell.global,
+    })
   })
   afterEach(() => wrapper.unmount())
 
-  it('shows the message in the drawing area on load, with no loading indicator; the link opens the in-app browser', async () => {
-    viewer().load(descriptor)
-    await wrapper.vm.$nextTick()
+  it('shows the message in the drawing area once active, with no loading indicator; the link opens the in-app browser', async () => {
+    await activate(true)
     const area = wrapper.get('#container')
     expect(area.get('#webglmessage').text()).toBe('Your browser does not seem to support WebGL')
     expect(wrapper.find('.loading').exists()).toBe(false)
@@ -139,15 +140,23 @@ describe.each([
     )
   })
 
-  it('leaves the drawing area empty for a load without a descriptor', () => {
-    viewer().load(undefined)
-    viewer().load(null)
+  it('leaves the drawing area empty while inactive', () => {
     expect(wrapper.get('#container').element.childNodes).toHaveLength(0)
   })
 
-  it('empties the drawing area on abort', () => {
-    viewer().load(descriptor)
-    viewer().abort()
+  it('starts at once when created active', () => {
+    const active = mount(Viewer as Component, {
+      props: { model: descriptor, active: true },
+      global: shell.global,
+    })
+    expect(active.get('#container').find('#webglmessage').exists()).toBe(true)
+    active.unmount()
+  })
+
+  it('empties the drawing area when it turns inactive', async () => {
+    await activate(true)
+    expect(wrapper.get('#container').element.childNodes).toHaveLength(1)
+    await activate(false)
     expect(wrapper.get('#container').element.childNodes).toHaveLength(0)
   })
 
@@ -160,31 +169,5 @@ describe.each([
       role: 'img',
       'aria-label': name,
     })
-  })
-})
-
-describe('modelLabel', () => {
-  it.each<[string, 'en' | 'it', object, string]>([
-    ['a car: the first line of its title', 'en', { carModel: 'Valcor_V192_1992' }, 'Valcor V192'],
-    ['a car in Italian', 'it', { carModel: 'Valcor_V192_1992' }, 'Valcor V192'],
-    ['a helmet: its season', 'en', { helmetModel: 'helmet_1994' }, '1994'],
-    ['a car the set lacks', 'en', { carModel: 'Unknown' }, ''],
-    ['no model', 'en', {}, ''],
-  ])('%s', async (_name, locale, record, expected) => {
-    const shell = setupShell({ locale })
-    await shell.store.ensureContent('cars', 'helmets')
-    const content = {
-      ...('carModel' in record && {
-        carModel: { ...CAR, path: `car-models/${record.carModel as string}/` },
-      }),
-      ...('helmetModel' in record && {
-        helmetModel: { ...HELMET, name: record.helmetModel as string },
-      }),
-    }
-    expect(modelLabel(content, shell.store, locale)).toBe(expected)
-  })
-
-  it('is empty while the content set is not at hand', () => {
-    expect(modelLabel({ helmetModel: HELMET }, setupShell().store, 'en')).toBe('')
   })
 })

@@ -101,8 +101,9 @@ describe('the multimedia menu', () => {
     expect(store.modal).toEqual({
       show: true,
       content: {
-        videoSrc: `${store.assetsBaseUrl}/multi-media/videos/preview/hollin.mp4`,
-        videoOpts: {},
+        kind: 'video',
+        src: `${store.assetsBaseUrl}multi-media/videos/preview/hollin.mp4`,
+        options: {},
       },
     })
   })
@@ -148,7 +149,7 @@ describe('the image and video galleries', () => {
     store.connectionState = 'error'
     await page.findAll('.item-grid-tile')[0]!.trigger('click')
     expect(store.modal.show).toBe(true)
-    expect(store.modal.content).toEqual({ gallery: DOCUMENT.image[0] })
+    expect(store.modal.content).toEqual({ kind: 'gallery', item: DOCUMENT.image[0] })
     expect(bridge.alert).not.toHaveBeenCalled()
   })
 
@@ -156,8 +157,9 @@ describe('the image and video galleries', () => {
     const { page, store } = await openAt('/multi-media/video-gallery')
     await page.find('.item-grid-tile').trigger('click')
     expect(store.modal.content).toEqual({
-      videoSrc: `${store.assetsBaseUrl}/multi-media/videos/gallery/pit-stop.mp4`,
-      videoOpts: {},
+      kind: 'video',
+      src: `${store.assetsBaseUrl}multi-media/videos/gallery/pit-stop.mp4`,
+      options: {},
     })
   })
 

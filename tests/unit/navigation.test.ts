@@ -208,7 +208,10 @@ describe('Home and the section menus', () => {
     const { view, router, store } = await mountAt('/racing-experience', experience())
     await view.findAll('button.menu-entry')[0].trigger('click')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(store.modal.content?.videoSrc).toBe(store.assetsBaseUrl + store.pitlaneVideo)
+    expect(store.modal.content).toMatchObject({
+      kind: 'video',
+      src: store.assetsBaseUrl + store.pitlaneVideo.slice(1),
+    })
     expect(router.currentRoute.value.name).toBe('racing-experience')
     vi.useRealTimers()
   })

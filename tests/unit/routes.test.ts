@@ -170,8 +170,8 @@ describe('route changes through the router', () => {
   })
 
   it.each([
-    ['/collection', '/collection/shop', 'de', '/de/tkv-shop'],
-    ['/durevo', '/durevo/shop', 'it', '/it/durevo-shop'],
+    ['/collection', '/collection/shop', 'de', 'de/tkv-shop'],
+    ['/durevo', '/durevo/shop', 'it', 'it/durevo-shop'],
   ] as const)(
     'from %s, %s opens %s in the in-app browser and stays',
     async (from, path, locale, page) => {

@@ -4,10 +4,12 @@ import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useAppStore, type AppStore } from '@/stores/app'
 import { Translator } from '@/i18n/translator'
-import { createAppServices, useAppServices, type AppServices } from '@/services/app-services'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import type { RouteMeta } from '@/router/route-meta'
-import { IAB_OPTIONS } from '@/services/app-services'
+import { browserContext } from '@/services/service-context'
+import { createSound, useSound } from '@/services/useSound'
+import { IAB_OPTIONS, createInAppBrowser, useInAppBrowser } from '@/platform/in-app-browser'
+import { createModal } from '@/shell/useModal'
 import { FakeAudio, fakeBridge } from './fakes'
 import { setupShell } from './mount-helpers'
 
@@ -32,13 +34,15 @@ function services() {
   translator.register('en', {
     'no-connection': 'Problem with the engine?',
     'no-connection-text': 'Not connected.',
+    'missing-url': 'Error',
+    'missing-url-text': 'URL is missing!',
   })
-  return createAppServices({
-    store,
-    translator,
-    bridge: () => bridge,
-    currentRoute: () => ({ meta: { sounds } }) as unknown as RouteLocationNormalizedLoaded,
-  })
+  const currentRoute = () => ({ meta: { sounds } }) as unknown as RouteLocationNormalizedLoaded
+  const browser = createInAppBrowser(
+    browserContext({ store, translator, bridge: () => bridge, currentRoute }),
+  )
+  const sound = createSound({ currentRoute, guard: browser })
+  return { ...browser, ...sound, ...createModal(store, browser) }
 }
 
 beforeEach(() => {
@@ -53,13 +57,28 @@ beforeEach(() => {
 
 const offline = () => store.UPDATE_CONNECTION_TYPE({ type: 'none' })
 
+/** A component with its own services of one kind, in the real app. */
+function mountUsing<T>(use: () => T, shell = setupShell()) {
+  let services!: T
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        services = use()
+        return () => null
+      },
+    }),
+    { global: shell.global },
+  )
+  return { wrapper, services }
+}
+
 describe('openInAppBrowser', () => {
   it.each([
     [
-      'a short path gets the base in front, keeping "//"',
+      'a short path gets the base in front, with one "/" between them',
       '/en/tkv-shop',
       undefined,
-      (base: string) => `${base}/en/tkv-shop`,
+      (base: string) => `${base}en/tkv-shop`,
       '_blank',
     ],
     [
@@ -73,7 +92,7 @@ describe('openInAppBrowser', () => {
       '"_system" goes to the phone\'s browser',
       '/de/donate',
       '_system',
-      (base: string) => `${base}/de/donate`,
+      (base: string) => `${base}de/donate`,
       '_system',
     ],
     ['a base only before a leading "/"', 'en/tkv-shop', undefined, () => 'en/tkv-shop', '_blank'],
@@ -86,7 +105,7 @@ describe('openInAppBrowser', () => {
       expectedTarget,
       IAB_OPTIONS,
     )
-    expect(s.iab.value).not.toBeNull()
+    expect(s.inAppBrowser.value).not.toBeNull()
   })
 
   it.each([[''], [undefined], [null]])(
@@ -96,6 +115,21 @@ describe('openInAppBrowser', () => {
       expect(services().openInAppBrowser(url)).toBe(false)
       expect(bridge.alert).toHaveBeenCalledWith('URL is missing!', 'Error', 'Ok', undefined)
       expect(bridge.openBrowser).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each(['de', 'it'] as const)(
+    'without an address says so in the language of the app (%s)',
+    (locale) => {
+      const shell = setupShell({ locale })
+      const { services: browser } = mountUsing(useInAppBrowser, shell)
+      expect(browser.openInAppBrowser('')).toBe(false)
+      const [[message, title]] = vi.mocked(shell.bridge.alert).mock.calls
+      expect([message, title]).toEqual([
+        shell.translator.t('missing-url-text'),
+        shell.translator.t('missing-url'),
+      ])
+      expect(message).not.toBe('URL is missing!')
     },
   )
 
@@ -128,19 +162,20 @@ describe('requireConnection', () => {
 })
 
 describe('openVideo', () => {
-  it('opens the modal with the base joined to the path as it stands', () => {
-    expect(services().openVideo('/multi-media/videos/a.mp4', { startTime: 2 })).toBe(true)
-    expect(store.modal.show).toBe(true)
-    expect(store.modal.content).toEqual({
-      videoSrc: `${store.assetsBaseUrl}/multi-media/videos/a.mp4`,
-      videoOpts: { startTime: 2 },
+  it.each([
+    ['with a leading "/"', '/multi-media/videos/a.mp4', 'multi-media/videos/a.mp4'],
+    ['without one', 'video-reviews/a.mp4', 'video-reviews/a.mp4'],
+  ])('opens the modal with the base joined to a path %s by one "/"', (_name, path, joined) => {
+    expect(services().openVideo(path, { startTime: 2 })).toBe(true)
+    expect(store.modal).toEqual({
+      show: true,
+      content: { kind: 'video', src: store.assetsBaseUrl + joined, options: { startTime: 2 } },
     })
   })
 
   it('without options gives an empty options record', () => {
     services().openVideo('video-reviews/a.mp4')
-    expect(store.modal.content?.videoOpts).toEqual({})
-    expect(store.modal.content?.videoSrc).toBe(`${store.assetsBaseUrl}video-reviews/a.mp4`)
+    expect(store.modal.content).toMatchObject({ kind: 'video', options: {} })
   })
 
   it('offline leaves the modal closed', () => {
@@ -249,20 +284,7 @@ describe('the sound of one component', () => {
 describe('the sound of a component that goes', () => {
   const SOUND = 'audio/1988-dalvik-fk88.mp3'
 
-  /** A component with its own services, in the real app. */
-  function mountWithSound() {
-    let services!: AppServices
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          services = useAppServices()
-          return () => null
-        },
-      }),
-      { global: setupShell().global },
-    )
-    return { wrapper, services }
-  }
+  const mountWithSound = () => mountUsing(useSound)
 
   it.each([
     ['still loading', false],

@@ -65,14 +65,25 @@ describe('defaults', () => {
 })
 
 describe('mutations', () => {
-  it('TOGGLE_APP_MODAL flips visibility and always stores the payload', () => {
+  it('TOGGLE_APP_MODAL flips visibility and always stores the payload, a record as its content', () => {
     const store = useAppStore()
     store.TOGGLE_APP_MODAL({ content: { image: 'a.jpg' } })
-    expect(store.modal).toEqual({ show: true, content: { image: 'a.jpg' } })
-    store.TOGGLE_APP_MODAL({ content: { image: 'b.jpg' } })
-    expect(store.modal).toEqual({ show: false, content: { image: 'b.jpg' } })
+    expect(store.modal).toEqual({ show: true, content: { kind: 'image', path: 'a.jpg' } })
+    store.TOGGLE_APP_MODAL({ content: { kind: 'image', path: 'b.jpg' } })
+    expect(store.modal).toEqual({ show: false, content: { kind: 'image', path: 'b.jpg' } })
     store.TOGGLE_APP_MODAL({ content: null })
     expect(store.modal).toEqual({ show: true, content: null })
+  })
+
+  it('OPEN_APP_MODAL and CLOSE_APP_MODAL set the visibility, whatever it was', () => {
+    const store = useAppStore()
+    const content = { kind: 'image', path: 'a.jpg' } as const
+    store.OPEN_APP_MODAL({ content })
+    store.OPEN_APP_MODAL({ content })
+    expect(store.modal).toEqual({ show: true, content })
+    store.CLOSE_APP_MODAL({})
+    store.CLOSE_APP_MODAL({})
+    expect(store.modal).toEqual({ show: false, content: null })
   })
 
   it('SAVE_SCROLL_POSITION keeps the last offset per route, 0 included', () => {

@@ -27,9 +27,9 @@ function mountScreen(screen: Component, set: ContentSet<unknown>, locale: Langua
 
 /** The `<track>` the modal's player shows for what the last tap committed, or null. */
 function trackOf(shell: ShellSetup): string | null {
-  const content = shell.store.modal.content!
+  const content = shell.store.modal.content
   const player = mount(VideoPlayer, {
-    props: { src: content.videoSrc, subtitle: content.videoOpts?.subtitle, autoplay: false },
+    props: { video: content?.kind === 'video' ? content : null, autoplay: false },
     global: shell.global,
   })
   mounted.push(player)
@@ -59,8 +59,9 @@ describe('the video reviews', () => {
     expect(shell.store.modal).toEqual({
       show: true,
       content: {
-        videoSrc: shell.store.assetsBaseUrl + review.video,
-        videoOpts: { subtitle: review.subtitle },
+        kind: 'video',
+        src: shell.store.assetsBaseUrl + review.video,
+        options: { subtitle: review.subtitle },
       },
     })
     expect(trackOf(shell)).toBe(subtitled ? shell.store.assetsBaseUrl + review.subtitle.it : null)
@@ -98,8 +99,9 @@ describe('the interviews', () => {
     const shell = mountScreen(Interviews, INTERVIEWS, locale)
     await shell.page.findAll('button.menu-entry')[2].trigger('click')
     expect(shell.store.modal.content).toEqual({
-      videoSrc: shell.store.assetsBaseUrl + file,
-      videoOpts: { subtitle: QUESTION.subtitle },
+      kind: 'video',
+      src: shell.store.assetsBaseUrl + file,
+      options: { subtitle: QUESTION.subtitle },
     })
     expect(trackOf(shell)).toBe(subtitle && shell.store.assetsBaseUrl + subtitle)
   })

@@ -5,6 +5,7 @@ import VideoPlayer from '@/media/VideoPlayer.vue'
 import { formatTime } from '@/media/format-time'
 import type { LanguageCode } from '@contracts'
 import type { LocalizedText } from '@/configs/types'
+import type { VideoDescriptor, VideoOptions } from '@/stores/modal-content'
 import { setupShell, type ShellSetup } from './mount-helpers'
 
 describe('formatTime', () => {
@@ -76,10 +77,22 @@ const SUBTITLE: LocalizedText = { en: '', de: '', it: 'video-reviews/subtitles/r
 let shell: ShellSetup
 let wrapper: VueWrapper | null = null
 
-function mountPlayer(props: Record<string, unknown> = {}, locale: LanguageCode = 'en') {
+type PlayerProps = VideoOptions & { src?: string; autoplay?: boolean; active?: boolean }
+
+/** The player's props for a video of these options (at a test address unless another is given). */
+function playerProps({ src = 'http://assets/x.mp4', autoplay, active, ...options }: PlayerProps) {
+  const video: VideoDescriptor = { src, options }
+  return {
+    video,
+    ...(autoplay !== undefined && { autoplay }),
+    ...(active !== undefined && { active }),
+  }
+}
+
+function mountPlayer(props: PlayerProps = {}, locale: LanguageCode = 'en') {
   shell = setupShell({ locale })
   wrapper = mount(VideoPlayer, {
-    props: { src: 'http://assets/x.mp4', ...props },
+    props: playerProps(props),
     global: shell.global,
     attachTo: document.body,
   })
@@ -127,12 +140,10 @@ describe('VideoPlayer element', () => {
     expect(media.play).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['an empty address', ''],
-    ['false', false],
-    ['null', null],
-  ])('has no source for %s', (_name, src) => {
-    const { video } = mountPlayer({ src })
+  it('has no source for an empty address, nor without a video', async () => {
+    const { wrapper, video } = mountPlayer({ src: '' })
+    expect(video.hasAttribute('src')).toBe(false)
+    await wrapper.setProps({ video: null })
     expect(video.hasAttribute('src')).toBe(false)
   })
 
@@ -140,7 +151,7 @@ describe('VideoPlayer element', () => {
     const { wrapper, video } = mountPlayer({ muted: true, loop: true })
     await nextTick()
     expect([video.muted, video.loop]).toEqual([true, true])
-    await wrapper.setProps({ muted: false, loop: null })
+    await wrapper.setProps(playerProps({ muted: false }))
     expect([video.muted, video.loop]).toEqual([false, false])
   })
 })
@@ -164,8 +175,7 @@ describe('VideoPlayer times and slider', () => {
 
   it.each([
     ['missing', 0, undefined],
-    ['false', 0, false],
-    ['null', 0, null],
+    ['not a number', 0, NaN],
     ['7', 7, 7],
   ])('start time %s puts the position at %s s', async (_name, expected, startTime) => {
     const { media } = mountPlayer({ startTime })
@@ -189,22 +199,25 @@ describe('VideoPlayer times and slider', () => {
   })
 
   it.each([
-    ['en', '0:10 of 0:40'],
-    ['de', '0:10 von 0:40'],
-    ['it', '0:10 di 0:40'],
-  ] as const)('in %s the slider speaks its value as "%s"', async (locale, spoken) => {
-    const { wrapper, media } = mountPlayer({}, locale)
-    const slider = () => wrapper.get('input[type="range"]')
-    expect(slider().attributes('aria-valuetext')).toMatch(/^0:00\D+0:00$/)
-    await arrive(media, 40)
-    media.currentTime = 10
-    media.fire('timeupdate')
-    await nextTick()
-    expect(slider().attributes('aria-valuetext')).toBe(spoken)
-    ;(wrapper.vm as unknown as { reset(): void }).reset()
-    await nextTick()
-    expect(slider().attributes('aria-valuetext')).toMatch(/^0:00\D+0:00$/)
-  })
+    ['en', 'Position', '0:10 of 0:40'],
+    ['de', 'Position', '0:10 von 0:40'],
+    ['it', 'Posizione', '0:10 di 0:40'],
+  ] as const)(
+    'in %s the slider is named "%s" and speaks its value as "%s"',
+    async (locale, name, spoken) => {
+      const { wrapper, media } = mountPlayer({}, locale)
+      const slider = () => wrapper.get('input[type="range"]')
+      expect(slider().attributes('aria-label')).toBe(name)
+      expect(slider().attributes('aria-valuetext')).toMatch(/^0:00\D+0:00$/)
+      await arrive(media, 40)
+      media.currentTime = 10
+      media.fire('timeupdate')
+      await nextTick()
+      expect(slider().attributes('aria-valuetext')).toBe(spoken)
+      await wrapper.setProps({ active: false })
+      expect(slider().attributes('aria-valuetext')).toMatch(/^0:00\D+0:00$/)
+    },
+  )
 
   it('shows the loading indicator from load start until the metadata or an error', async () => {
     const { wrapper, media } = mountPlayer({ autoplay: false })
@@ -366,11 +379,10 @@ describe('VideoPlayer subtitles', () => {
     expect(media.tracks[0].mode).toBe('hidden')
   })
 
-  it.each<[string, LanguageCode, LocalizedText | false | undefined]>([
+  it.each<[string, LanguageCode, LocalizedText | undefined]>([
     ['an empty entry', 'en', SUBTITLE],
     ['an empty entry', 'de', SUBTITLE],
     ['no entry', 'it', { en: 'a.vtt' } as LocalizedText],
-    ['no subtitle', 'it', false],
     ['no subtitle', 'it', undefined],
   ])('has no track for %s in %s, and leaves track modes alone', async (_name, locale, subtitle) => {
     const { wrapper, media } = mountPlayer({ subtitle }, locale)
@@ -380,7 +392,7 @@ describe('VideoPlayer subtitles', () => {
   })
 })
 
-describe('VideoPlayer reset', () => {
+describe('VideoPlayer out of use', () => {
   it('pauses, rewinds to the start time, drops the source and reloads; the display starts over', async () => {
     const { wrapper, video, media, text, barShown } = mountPlayer({ startTime: 2 })
     await arrive(media)
@@ -389,8 +401,7 @@ describe('VideoPlayer reset', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(barShown()).toBe(false)
 
-    ;(wrapper.vm as unknown as { reset(): void }).reset()
-    await nextTick()
+    await wrapper.setProps({ active: false })
     expect(media.pause).toHaveBeenCalled()
     expect(media.currentTime).toBe(2)
     expect(video.getAttribute('src')).toBe('')
@@ -409,17 +420,12 @@ describe('VideoPlayer reset', () => {
   })
 
   it.each<[string, (player: ReturnType<typeof mountPlayer>) => Promise<void>]>([
-    [
-      'a reset',
-      async ({ wrapper }) => {
-        ;(wrapper.vm as unknown as { reset(): void }).reset()
-      },
-    ],
+    ['going out of use', ({ wrapper }) => wrapper.setProps({ active: false })],
     [
       'another subtitle',
-      ({ wrapper }) => wrapper.setProps({ subtitle: { ...SUBTITLE, it: 'b.vtt' } }),
+      ({ wrapper }) => wrapper.setProps(playerProps({ subtitle: { ...SUBTITLE, it: 'b.vtt' } })),
     ],
-    ['no subtitle', ({ wrapper }) => wrapper.setProps({ subtitle: false })],
+    ['no subtitle', ({ wrapper }) => wrapper.setProps(playerProps({}))],
   ])('switches the shown track off on %s, so no cue of it stays drawn', async (_name, act) => {
     const player = mountPlayer({ subtitle: SUBTITLE }, 'it')
     await arrive(player.media)

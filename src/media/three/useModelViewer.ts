@@ -1,7 +1,6 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { useAppStore } from '@/stores/app'
 import { useTranslation } from '@/i18n/translator'
-import { useAppServices } from '@/services/app-services'
+import { useInAppBrowser } from '@/platform/in-app-browser'
 import { CUBE_FACES } from '@/assets/local-assets'
 import { settings } from '@/settings'
 import { loadEngine } from './engine'
@@ -9,12 +8,6 @@ import { openModelSession, type ModelRecipe, type ModelSession } from './model-s
 import { NO_PROGRESS, progressMessage } from './progress'
 import { WebGLSupport } from './webgl-support'
 import { probeRecord } from './viewer-probe'
-
-/** What the application modal asks of a 3D viewer. */
-export interface ViewerOperations<D> {
-  load(descriptor?: D | null): void
-  abort(): void
-}
 
 const cubeFaces = () => CUBE_FACES.map((face) => Object.values(face)[0] ?? '')
 
@@ -28,10 +21,10 @@ export function useModelViewer<D>(
   fps: () => number,
   drawingArea: Readonly<Ref<HTMLElement | null>>,
 ) {
-  // Copied when the viewer is created, as every address of this viewer is built from it.
-  const assetsBaseUrl = useAppStore().assetsBaseUrl
+  // Taken when the viewer is created, as every address of this viewer is built from it.
+  const assetsBaseUrl = settings.assetsBaseUrl
   const { t } = useTranslation()
-  const services = useAppServices()
+  const { openInAppBrowser } = useInAppBrowser()
 
   const isLoading = ref(false)
   const message = ref(NO_PROGRESS)
@@ -49,7 +42,7 @@ export function useModelViewer<D>(
   function showNoWebGL(area: HTMLElement): void {
     area.replaceChildren(
       WebGLSupport.getWebGLErrorMessage(settings.webglHelpUrl, (url) =>
-        services.openInAppBrowser(url, '_blank'),
+        openInAppBrowser(url, '_blank'),
       ),
     )
   }
@@ -130,16 +123,5 @@ export function useModelViewer<D>(
     if (active) abort()
   })
 
-  const operations: ViewerOperations<D> = { load, abort }
-  return { isLoading, message, failed, shown, resetView, operations }
-}
-
-/** The operations of a viewer that renders another one: each call goes on to it. */
-export function forwardTo<D>(
-  target: Readonly<Ref<ViewerOperations<D> | null>>,
-): ViewerOperations<D> {
-  return {
-    load: (descriptor) => target.value?.load(descriptor),
-    abort: () => target.value?.abort(),
-  }
+  return { isLoading, message, failed, shown, resetView, load, abort }
 }

@@ -5,7 +5,9 @@
  */
 import type { LanguageCode } from '@contracts'
 import type { CollectionCar, LocalizedText, RacingCar } from '@/configs/types'
-import type { AppServices } from '@/services/app-services'
+import type { InAppBrowser } from '@/platform/in-app-browser'
+import type { Sound } from '@/services/useSound'
+import type { Modal } from '@/shell/useModal'
 import type { AppStore } from '@/stores/app'
 
 export type Car = CollectionCar | RacingCar
@@ -18,6 +20,16 @@ export type Car = CollectionCar | RacingCar
 export function carTitle(title: string | LocalizedText, language: LanguageCode): string {
   const text = typeof title === 'string' ? title : title[language]
   return text.replace('<br>', ' - ')
+}
+
+/**
+ * What the 3D view of a car names: the first line of its title in the language (the English one
+ * where that is empty), as plain text: "Valcor V192<br>Chassis …" → "Valcor V192".
+ */
+export function modelName(title: LocalizedText, language: LanguageCode): string {
+  const [first = ''] = (title[language] || title.en).split(/<br\s*\/?>/i)
+  // Parsed into an inert document: only its text is read.
+  return new DOMParser().parseFromString(first, 'text/html').body.textContent?.trim() ?? ''
 }
 
 export type DetailLabel = 'wm' | 'podium' | 'wins'
@@ -58,45 +70,47 @@ export const carButtons = (car: Car): CarButton[] =>
 export interface CarActionDeps {
   store: AppStore
   t: (key: string) => string
-  services: Pick<AppServices, 'notify' | 'openVideo' | 'playAudio'>
+  browser: Pick<InAppBrowser, 'notify'>
+  modal: Pick<Modal, 'open' | 'openVideo'>
+  sound: Pick<Sound, 'playAudio'>
 }
 
 /** What each button does, with the texts of the language the page was created in. */
 export function carActions(car: Car, language: LanguageCode, deps: CarActionDeps) {
-  const { store, t, services } = deps
+  const { store, t, browser, modal, sound } = deps
   // The texts in the modal are headed by the car's name, as the page's header names it.
   const heading = carTitle(car.title, language)
 
   function showSpecModal() {
-    store.TOGGLE_APP_MODAL({ content: { heading, specs: car.specs[language] } })
+    modal.open({ kind: 'specs', heading, specs: car.specs[language] })
   }
 
   function showHistoryModal() {
     const results = 'results' in car ? car.results[language] : false
-    store.TOGGLE_APP_MODAL({ content: { heading, history: car.history[language], results } })
+    modal.open({ kind: 'history', heading, history: car.history[language], results })
   }
 
   /** The connection first (whatever the model), then whether the model can be shown yet. */
   function show3DModal() {
     if (store.connectionState === 'error') {
-      services.notify(t('no-connection'), t('no-connection-text'), 'Ok')
+      browser.notify(t('no-connection'), t('no-connection-text'), 'Ok')
       return
     }
     if (!('model' in car) || !modelAvailable(car)) {
-      services.notify(t('coming-soon'), t('coming-soon-text'), 'Ok')
+      browser.notify(t('coming-soon'), t('coming-soon-text'), 'Ok')
       return
     }
-    store.TOGGLE_APP_MODAL({ content: { carModel: car.model } })
+    modal.open({ kind: 'car-model', model: car.model, label: modelName(car.title, language) })
   }
 
   const actions: Record<CarButton, () => void> = {
     specs: showSpecModal,
     history: showHistoryModal,
-    flyover: () => 'flyover' in car && services.openVideo(car.flyover, { startTime: 2 }),
+    flyover: () => 'flyover' in car && modal.openVideo(car.flyover, { startTime: 2 }),
     threesixty: () =>
-      'threesixty' in car && services.openVideo(car.threesixty, { muted: true, loop: true }),
+      'threesixty' in car && modal.openVideo(car.threesixty, { muted: true, loop: true }),
     '3d': show3DModal,
-    sound: () => services.playAudio(car.audio),
+    sound: () => sound.playAudio(car.audio),
   }
   return actions
 }

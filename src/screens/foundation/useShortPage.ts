@@ -1,7 +1,7 @@
 import type { ShortPathKey } from '@contracts'
 import { useAppStore } from '@/stores/app'
 import { useTranslation } from '@/i18n/translator'
-import { useAppServices } from '@/services/app-services'
+import { useInAppBrowser } from '@/platform/in-app-browser'
 
 /**
  * Opens one of the foundation's pages by its short path, in the language the screen was created
@@ -9,7 +9,7 @@ import { useAppServices } from '@/services/app-services'
  */
 export function useShortPage(page: ShortPathKey, target?: '_system'): () => void {
   const store = useAppStore()
-  const { openInAppBrowser } = useAppServices()
+  const { openInAppBrowser } = useInAppBrowser()
   const language = useTranslation().locale.value
   return () => void openInAppBrowser(`/${language}${store[page]}`, target)
 }
