@@ -6,7 +6,7 @@ export interface RouteFiles {
   path: string
   /**
    * The modules it loads on entering, from the project's root: its screen's ("/src/screens/…")
-   * if that is loaded lazily, and those of the content it shows ("/src/configs/….json").
+   * if that is loaded lazily, and those of the content it shows ("/src/content/….json").
    */
   modules: readonly string[]
   /** Its load-screen picture, from the project's root ("src/images/…"), if it has one. */

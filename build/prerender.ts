@@ -98,7 +98,7 @@ function routeFiles(
         path: route.path,
         modules: [
           ...(screen ? [screen] : []),
-          ...(set ? setFiles(set).map((file) => `/src/configs/${file}.json`) : []),
+          ...(set ? setFiles(set).map((file) => `/src/content/${file}.json`) : []),
         ],
         picture: route.meta.loadscreen ? `src/${route.meta.loadscreen}` : null,
       },
@@ -142,7 +142,7 @@ export function prerenderFirstScreen(): Plugin {
             ROUTE_TABLE: readonly TableRoute[]
           }
           const { contentSetFiles } = (await server.ssrLoadModule(
-            '/src/configs/content-sets.ts',
+            '/src/content/content-sets.ts',
           )) as { contentSetFiles: (set: string) => string[] }
           routes = routeFiles(ROUTE_TABLE, contentSetFiles)
           return html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`)

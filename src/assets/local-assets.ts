@@ -1,8 +1,8 @@
 /**
  * The files that come with the app, keyed by "./" + their path inside src/ (exact and
  * case-sensitive). Pictures, sounds and fonts resolve to their address, vector graphics to their
- * markup (screens insert it inline to reach elements by id), content and locale files to the
- * parsed document, with or without ".json".
+ * markup (screens insert it inline to reach elements by id), locale files to the parsed
+ * document, with or without ".json".
  */
 import roboto300 from '@fontsource/roboto/files/roboto-latin-300-normal.woff2?url'
 import roboto400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url'
@@ -73,11 +73,6 @@ const FAMILIES = {
     keys: import.meta.glob('../svgs/*.svg'),
     load: () => import('./families/logos'),
   },
-  'configs/': {
-    keys: import.meta.glob('../configs/*.json'),
-    load: () => import('./families/configs'),
-    documents: true,
-  },
 } as const
 
 export type AssetFamily = keyof typeof FAMILIES
@@ -85,7 +80,7 @@ export type AssetFamily = keyof typeof FAMILIES
 // The keys of the families, but those of the shell's graphics, which are loaded from the start.
 const pendingKeys = new Set(
   Object.values(FAMILIES)
-    .flatMap((family) => Object.keys(rekey(family.keys, 'documents' in family)))
+    .flatMap((family) => Object.keys(rekey(family.keys)))
     .filter((key) => !Object.prototype.hasOwnProperty.call(TABLE, key)),
 )
 const loadedFamilies = new Map<AssetFamily, Promise<void>>()
@@ -95,7 +90,7 @@ export function loadLocalAssets(family: AssetFamily): Promise<void> {
   if (!loading) {
     const entry = FAMILIES[family]
     loading = entry.load().then(({ default: files }) => {
-      for (const [key, value] of Object.entries(rekey(files, 'documents' in entry))) {
+      for (const [key, value] of Object.entries(rekey(files))) {
         TABLE[key] = value
         pendingKeys.delete(key)
       }

@@ -1,4 +1,4 @@
-import { settings } from '@/settings'
+import { settings } from '@/build-settings'
 
 /** The folder of the asset server that holds the files a media document names. */
 const PUBLISHED_FOLDER = 'multi-media'

@@ -1,4 +1,4 @@
-import type { HelmetModelDescriptor } from '@/configs/types'
+import type { HelmetModelDescriptor } from '@/content/types'
 import { mediaFileUrl } from '@/assets/media-file-url'
 import type { ModelRecipe } from './three/model-session'
 import { assignMaterials } from './three/materials'

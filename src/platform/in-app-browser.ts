@@ -4,7 +4,7 @@ import type { ConnectionState } from './connection'
 import type { DeviceBridge, InAppBrowserHandle } from './bridge/types'
 
 /** The in-app browser's option string, passed with every page it opens. */
-export const IAB_OPTIONS =
+export const IN_APP_BROWSER_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,' +
   'toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,' +
   'hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
@@ -49,7 +49,7 @@ export function createInAppBrowser(ctx: BrowserContext): InAppBrowser {
     }
     const address = url.startsWith('/') ? mediaFileUrl(url) : url
     if (requireConnection(address)) return false
-    inAppBrowser.value = ctx.bridge().openBrowser(address, target, IAB_OPTIONS)
+    inAppBrowser.value = ctx.bridge().openBrowser(address, target, IN_APP_BROWSER_OPTIONS)
     return true
   }
 

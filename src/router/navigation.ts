@@ -34,7 +34,7 @@ import {
   type RouteLocationRaw,
   type Router,
 } from 'vue-router'
-import type { CollectionCar, Helmet, RaceTrack, RacingCar } from '@/configs/types'
+import type { CollectionCar, Helmet, RaceTrack, RacingCar } from '@/content/types'
 import type { AppStore } from '@/stores/app'
 import { nearestRouteText } from './route-text'
 

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { hasInjectionContext, inject } from 'vue'
 import { SHORT_PATHS, VIDEO_PATHS } from '@contracts'
-import { settings } from '@/settings'
+import { settings } from '@/build-settings'
 import { LANGUAGES, type LanguageRecord } from '@/i18n/language-choice'
 import { NO_STORE_CONTEXT, STORE_CONTEXT } from './store-context'
 import { contentSets } from './content'

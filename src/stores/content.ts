@@ -4,7 +4,7 @@ import {
   loadContentSet,
   type ContentName,
   type ContentSets,
-} from '@/configs/content-sets'
+} from '@/content/content-sets'
 
 /**
  * The content sets that come with the app, one field each. They are frozen data: a set is

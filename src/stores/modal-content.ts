@@ -4,7 +4,7 @@ import type {
   CarSpecs,
   HelmetModelDescriptor,
   LocalizedText,
-} from '@/configs/types'
+} from '@/content/types'
 
 /** How the video player plays one video; every field is optional. */
 export interface VideoOptions {

@@ -1,5 +1,5 @@
 import type { LanguageCode } from '@contracts'
-import type { ContentSet } from '@/configs/types'
+import type { ContentSet } from '@/content/types'
 import { useTranslation } from '@/i18n/translator'
 import { useHeaderTexts } from '@/services/useHeaderTexts'
 import type { CatalogueCard } from './catalogue-cells'

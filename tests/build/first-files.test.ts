@@ -40,7 +40,7 @@ const bundle = Object.fromEntries(
     ),
     chunk('assets/helper.js', null, ['assets/kit.js'], ['assets/helper.css']),
     chunk('assets/Records.js', '/src/screens/Records.vue', ['assets/helper.js']),
-    chunk('assets/records.js', '/src/configs/records.json', []),
+    chunk('assets/records.js', '/src/content/records.json', []),
     asset('assets/14-records.jpg', 'src/images/loadscreens/14-records.jpg'),
   ].map((output) => [output.fileName, output]),
 ) as unknown as Rollup.OutputBundle
@@ -52,7 +52,7 @@ describe('the files a screen opened by its address needs', () => {
         { path: '/settings', modules: ['/src/screens/Settings.vue'], picture: null },
         {
           path: '/champion/records',
-          modules: ['/src/screens/Records.vue', '/src/configs/records.json'],
+          modules: ['/src/screens/Records.vue', '/src/content/records.json'],
           picture: 'src/images/loadscreens/14-records.jpg',
         },
         { path: '/', modules: [], picture: null },

@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import type { Result } from 'axe-core'
 import type { ModalRecord } from '../../src/stores/modal-content'
-import cars from '../../src/configs/cars.json' with { type: 'json' }
+import cars from '../../src/content/cars.json' with { type: 'json' }
 import {
   collectPageErrors,
   contentPane,

@@ -2,8 +2,8 @@ import { test, expect, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import de from '../../src/i18n/locale-de.json' with { type: 'json' }
 import it from '../../src/i18n/locale-it.json' with { type: 'json' }
-import cars from '../../src/configs/cars.json' with { type: 'json' }
-import racingCars from '../../src/configs/all-racing-cars.json' with { type: 'json' }
+import cars from '../../src/content/cars.json' with { type: 'json' }
+import racingCars from '../../src/content/all-racing-cars.json' with { type: 'json' }
 import {
   ASSETS_BASE,
   collectPageErrors,

@@ -1,15 +1,15 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
-import statistics from '../../src/configs/statistics.json' with { type: 'json' }
-import chassis from '../../src/configs/chassis-numbers.json' with { type: 'json' }
-import cars from '../../src/configs/exhibits-cars.json' with { type: 'json' }
-import trophies from '../../src/configs/exhibits-trophies.json' with { type: 'json' }
-import helmets from '../../src/configs/exhibits-helmets.json' with { type: 'json' }
-import gloves from '../../src/configs/exhibits-gloves.json' with { type: 'json' }
-import caps from '../../src/configs/exhibits-caps.json' with { type: 'json' }
-import overalls from '../../src/configs/exhibits-overalls.json' with { type: 'json' }
-import shoes from '../../src/configs/exhibits-shoes.json' with { type: 'json' }
-import others from '../../src/configs/exhibits-others.json' with { type: 'json' }
+import statistics from '../../src/content/statistics.json' with { type: 'json' }
+import chassis from '../../src/content/chassis-numbers.json' with { type: 'json' }
+import cars from '../../src/content/exhibits-cars.json' with { type: 'json' }
+import trophies from '../../src/content/exhibits-trophies.json' with { type: 'json' }
+import helmets from '../../src/content/exhibits-helmets.json' with { type: 'json' }
+import gloves from '../../src/content/exhibits-gloves.json' with { type: 'json' }
+import caps from '../../src/content/exhibits-caps.json' with { type: 'json' }
+import overalls from '../../src/content/exhibits-overalls.json' with { type: 'json' }
+import shoes from '../../src/content/exhibits-shoes.json' with { type: 'json' }
+import others from '../../src/content/exhibits-others.json' with { type: 'json' }
 import { collectPageErrors, contentPane, openApp } from './helpers'
 
 const EXHIBITS = { cars, trophies, helmets, gloves, caps, overalls, shoes, others }

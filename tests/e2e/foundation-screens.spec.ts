@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import de from '../../src/i18n/locale-de.json' with { type: 'json' }
 import it from '../../src/i18n/locale-it.json' with { type: 'json' }
-import rules from '../../src/configs/golden-rules.json' with { type: 'json' }
+import rules from '../../src/content/golden-rules.json' with { type: 'json' }
 import { resolveBuildSettings } from '../../build/settings'
 import {
   ASSETS_BASE,
@@ -15,7 +15,7 @@ import {
   VIEWPORTS,
 } from './helpers'
 
-const IAB_OPTIONS =
+const IN_APP_BROWSER_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
 // The end-to-end build sets no social-network variables, so the defaults are compiled in.
 const FIA = resolveBuildSettings({})
@@ -60,7 +60,7 @@ test.describe('the website and the donation screens', () => {
     await expect(website.locator('i.icon-share')).toHaveAttribute('aria-hidden', 'true')
     await website.click()
     expect(await iabCalls(page)).toEqual([
-      { url: `${ASSETS_BASE}de/durevo`, target: '_blank', options: IAB_OPTIONS },
+      { url: `${ASSETS_BASE}de/durevo`, target: '_blank', options: IN_APP_BROWSER_OPTIONS },
     ])
 
     await page.evaluate(() => window.app!.router.push('/durevo/donate'))
@@ -71,7 +71,7 @@ test.describe('the website and the donation screens', () => {
     expect((await iabCalls(page))[1]).toEqual({
       url: `${ASSETS_BASE}de/donate`,
       target: '_system',
-      options: IAB_OPTIONS,
+      options: IN_APP_BROWSER_OPTIONS,
     })
     await expect(page).toHaveURL(/#\/durevo\/donate$/)
     expect(errors).toEqual([])
@@ -166,7 +166,7 @@ test.describe('the golden rules', () => {
       [FIA.fiaFacebookUrl, FIA.fiaTwitterUrl, FIA.fiaInstagramUrl].map((url) => ({
         url,
         target: '_blank',
-        options: IAB_OPTIONS,
+        options: IN_APP_BROWSER_OPTIONS,
       })),
     )
     expect(await place(page)).toEqual(before)
@@ -245,7 +245,9 @@ test.describe('the two shop entries', () => {
       )
       const calls = await shellCalls(page)
       const url = `${ASSETS_BASE}${language}${entry.page}`
-      expect(calls.iab).toEqual(online ? [{ url, target: '_blank', options: IAB_OPTIONS }] : [])
+      expect(calls.iab).toEqual(
+        online ? [{ url, target: '_blank', options: IN_APP_BROWSER_OPTIONS }] : [],
+      )
       expect(calls.alerts).toEqual(online ? [] : [noConnection(language)])
       expect(errors).toEqual([])
     })

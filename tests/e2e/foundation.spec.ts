@@ -10,7 +10,7 @@ import {
   shellCalls,
 } from './helpers'
 
-const IAB_OPTIONS =
+const IN_APP_BROWSER_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
 
 test.describe('language at start', () => {
@@ -140,7 +140,9 @@ test.describe('with a Cordova-style shell', () => {
     await page.getByRole('link', { name: 'shop', exact: true }).click()
     await expect
       .poll(async () => (await shellCalls(page)).iab)
-      .toEqual([{ url: `${ASSETS_BASE}en/tkv-shop`, target: '_blank', options: IAB_OPTIONS }])
+      .toEqual([
+        { url: `${ASSETS_BASE}en/tkv-shop`, target: '_blank', options: IN_APP_BROWSER_OPTIONS },
+      ])
     await expect(page).toHaveURL(/#\/collection$/)
     expect(await page.evaluate(() => window.app!.router.options.history.state.back)).toBeNull()
   })

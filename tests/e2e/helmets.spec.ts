@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import de from '../../src/i18n/locale-de.json' with { type: 'json' }
 import it from '../../src/i18n/locale-it.json' with { type: 'json' }
-import helmets from '../../src/configs/helmets.json' with { type: 'json' }
+import helmets from '../../src/content/helmets.json' with { type: 'json' }
 import {
   ASSETS_BASE,
   collectPageErrors,
@@ -16,7 +16,7 @@ import {
 } from './helpers'
 
 const PATH = '/racing-experience/helmets'
-const IAB_OPTIONS =
+const IN_APP_BROWSER_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
 const LANGUAGES = { en: 'English', de: 'Deutsch', it: 'Italiano' } as const
 const LOCALES = { en, de, it }
@@ -83,7 +83,7 @@ test.describe('helmets', () => {
       await barButton(page, LOCALES[code].ar).click()
       const address = `${ASSETS_BASE}helmets/ar?language=${code}&name=${helmets.items[1].model.name}`
       expect((await shellCalls(page)).iab).toEqual([
-        { url: address, target: '_system', options: IAB_OPTIONS },
+        { url: address, target: '_system', options: IN_APP_BROWSER_OPTIONS },
       ])
       // The address reaches the augmented-reality page of the asset server.
       expect((await page.request.get(address)).status()).toBe(200)

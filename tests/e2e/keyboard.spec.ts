@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import de from '../../src/i18n/locale-de.json' with { type: 'json' }
-import cars from '../../src/configs/cars.json' with { type: 'json' }
+import cars from '../../src/content/cars.json' with { type: 'json' }
 import { contentPane, openApp, screenshot, VIEWPORTS } from './helpers'
 
 const SECTIONS = ['The Champion', 'Racing Experience', 'Multi Media', en.collection, en.durevo]

@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 import type { MediaDocument } from '../../contracts'
 import type { ModalRecord, VideoOptions } from '../../src/stores/modal-content'
-import racingCars from '../../src/configs/all-racing-cars.json' with { type: 'json' }
-import reviews from '../../src/configs/video-reviews.json' with { type: 'json' }
+import racingCars from '../../src/content/all-racing-cars.json' with { type: 'json' }
+import reviews from '../../src/content/video-reviews.json' with { type: 'json' }
 import italian from '../../src/i18n/locale-it.json' with { type: 'json' }
 import { ASSETS_BASE, collectPageErrors, openApp, screenshot } from './helpers'
 

@@ -6,9 +6,9 @@ import { join, relative } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import de from '../../src/i18n/locale-de.json' with { type: 'json' }
-import cars from '../../src/configs/cars.json' with { type: 'json' }
-import helmets from '../../src/configs/helmets.json' with { type: 'json' }
-import tracks from '../../src/configs/race-tracks.json' with { type: 'json' }
+import cars from '../../src/content/cars.json' with { type: 'json' }
+import helmets from '../../src/content/helmets.json' with { type: 'json' }
+import tracks from '../../src/content/race-tracks.json' with { type: 'json' }
 import { createAppServer } from '../../server/app-server'
 import {
   appStarted,

@@ -1,7 +1,7 @@
 import { test, expect, type CDPSession, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
-import reviews from '../../src/configs/video-reviews.json' with { type: 'json' }
-import interviews from '../../src/configs/interviews.json' with { type: 'json' }
+import reviews from '../../src/content/video-reviews.json' with { type: 'json' }
+import interviews from '../../src/content/interviews.json' with { type: 'json' }
 import {
   ASSETS_BASE,
   screenshot,

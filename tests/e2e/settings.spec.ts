@@ -14,7 +14,7 @@ import {
   VIEWPORTS,
 } from './helpers'
 
-const IAB_OPTIONS =
+const IN_APP_BROWSER_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
 const TITLE_TAIL = ' · Korvander'
 const SHOP_ADDRESS = 'shop.korvander.example'
@@ -208,7 +208,7 @@ test.describe('the privacy policy', () => {
       PAGES.map(([path]) => ({
         url: `${ASSETS_BASE}it${path}`,
         target: '_blank',
-        options: IAB_OPTIONS,
+        options: IN_APP_BROWSER_OPTIONS,
       })),
     )
     expect(await page.evaluate(() => [history.length, location.href])).toEqual(before)

@@ -12,7 +12,7 @@ import {
   shellCalls,
 } from './helpers'
 
-const IAB_OPTIONS =
+const IN_APP_BROWSER_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
 
 interface Tour {
@@ -164,7 +164,11 @@ for (const tour of TOURS) {
       }
       await page.getByRole('dialog').locator('a').last().click()
       expect((await shellCalls(page)).iab).toEqual([
-        { url: `${ASSETS_BASE}it/shop/vr-glasses`, target: '_blank', options: IAB_OPTIONS },
+        {
+          url: `${ASSETS_BASE}it/shop/vr-glasses`,
+          target: '_blank',
+          options: IN_APP_BROWSER_OPTIONS,
+        },
       ])
       await expect(page).toHaveURL(new RegExp(`#${tour.path}$`))
     })

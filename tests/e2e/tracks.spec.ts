@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import it from '../../src/i18n/locale-it.json' with { type: 'json' }
-import tracks from '../../src/configs/race-tracks.json' with { type: 'json' }
+import tracks from '../../src/content/race-tracks.json' with { type: 'json' }
 import {
   ASSETS_BASE,
   collectPageErrors,
@@ -13,7 +13,7 @@ import {
   shellCalls,
 } from './helpers'
 
-const IAB_OPTIONS =
+const IN_APP_BROWSER_OPTIONS =
   'location=no,usewkwebview=yes,closebuttoncolor=#998260,toolbarposition=top,toolbarcolor=#000000,closebuttoncaption=Close,disallowoverscroll=yes,hidenavigationbuttons=yes,transitionstyle=coververtical,presentationstyle=fullscreen'
 const FLYOVER_VIDEO = '/multi-media/videos/hollin-flyover-video3d.normal800x480.mp4'
 
@@ -221,7 +221,11 @@ test.describe('kart track', () => {
     })
     await orderLink(page, it['order-vr-here']).click()
     expect((await shellCalls(page)).iab).toEqual([
-      { url: `${ASSETS_BASE}it/shop/vr-glasses`, target: '_blank', options: IAB_OPTIONS },
+      {
+        url: `${ASSETS_BASE}it/shop/vr-glasses`,
+        target: '_blank',
+        options: IN_APP_BROWSER_OPTIONS,
+      },
     ])
     await expect(page).toHaveURL(/#\/champion\/kart-track$/)
   })

@@ -2,8 +2,8 @@ import { test, expect, type Page, type Route } from '@playwright/test'
 import sharp from 'sharp'
 import type { ModalContent } from '../../src/stores/modal-content'
 import type { ViewerProbe } from '../../src/media/three/viewer-probe'
-import cars from '../../src/configs/cars.json' with { type: 'json' }
-import helmets from '../../src/configs/helmets.json' with { type: 'json' }
+import cars from '../../src/content/cars.json' with { type: 'json' }
+import helmets from '../../src/content/helmets.json' with { type: 'json' }
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import { appPublished, collectPageErrors, openApp, screenshot } from './helpers'
 

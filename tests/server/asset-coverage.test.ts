@@ -17,7 +17,7 @@ const REPO = fileURLToPath(new URL('../../', import.meta.url))
 type Json = Record<string, unknown>
 
 function config(name: string): Json[] {
-  const document = JSON.parse(readFileSync(join(REPO, 'src/configs', `${name}.json`), 'utf8')) as {
+  const document = JSON.parse(readFileSync(join(REPO, 'src/content', `${name}.json`), 'utf8')) as {
     items: Json[]
   }
   return document.items

@@ -35,7 +35,7 @@ interface CarItem {
 }
 
 const cars = (
-  JSON.parse(readFileSync(join(REPO, 'src/configs/cars.json'), 'utf8')) as { items: CarItem[] }
+  JSON.parse(readFileSync(join(REPO, 'src/content/cars.json'), 'utf8')) as { items: CarItem[] }
 ).items
 
 function modelOf(car: CarItem) {

@@ -5,7 +5,7 @@ import { defineComponent, h, nextTick, onBeforeUnmount, watch } from 'vue'
 import AppModal from '@/shell/AppModal.vue'
 import type { MediaItem } from '@contracts'
 import { modalContentOf, type ModalContent, type ModalRecord } from '@/stores/modal-content'
-import type { CarModelDescriptor, CarSpecs, HelmetModelDescriptor } from '@/configs/types'
+import type { CarModelDescriptor, CarSpecs, HelmetModelDescriptor } from '@/content/types'
 import { setupShell, type ShellSetup } from './mount-helpers'
 import { modalLabel } from '@/shell/modal-label'
 

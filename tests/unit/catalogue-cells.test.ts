@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LanguageCode } from '@contracts'
-import type { ExhibitSets, LocalizedText } from '@/configs/types'
+import type { ExhibitSets, LocalizedText } from '@/content/types'
 import { joinWords, orDash, type CatalogueLine } from '@/ui/catalogue-cells'
 import { SCROLL_EVERY_CARD, SCROLL_LAST_CARD } from '@/ui/accordion-scroll'
 import { rankingLine, statisticCards } from '@/screens/champion/statistics-cards'
@@ -11,7 +11,7 @@ import {
   type ExhibitCategory,
 } from '@/screens/collection/exhibit-cards'
 import { sanitizeHtml } from '@/services/sanitize'
-import { EXHIBIT_CATEGORIES } from '@/configs/content-sets'
+import { EXHIBIT_CATEGORIES } from '@/content/content-sets'
 
 const text = (en: string, de = en, it = en): LocalizedText => ({ en, de, it })
 /** Any category's line, for tables that mix categories. */

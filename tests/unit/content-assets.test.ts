@@ -7,7 +7,6 @@ import { localPathsInContent } from './content-paths'
 const FILES = Object.keys(
   import.meta.glob([
     '../../src/{images,svgs,audio,fonts}/**/*',
-    '../../src/configs/*.json',
     '../../src/i18n/*.json',
     '!**/*.css',
     '!**/*.ts',
@@ -57,7 +56,6 @@ describe('the local asset table', () => {
       singlePictures: localAssetKeys().filter((k) => /^\.\/images\/[^/]+\.(png|jpg)$/.test(k))
         .length,
       fonts: count('./fonts/'),
-      configKeys: count('./configs/'),
       localeKeys: count('./i18n/'),
     }).toEqual({
       sounds: 16,
@@ -76,7 +74,6 @@ describe('the local asset table', () => {
       logos: 12,
       singlePictures: 2,
       fonts: 7,
-      configKeys: 36,
       localeKeys: 6,
     })
   })

@@ -1,12 +1,12 @@
 // Local asset paths that the content data refers to. Shared by the content checks and the
 // check that every such path is a key of the local asset table.
 
-import records from '@/configs/records.json'
-import raceTracks from '@/configs/race-tracks.json'
-import cars from '@/configs/cars.json'
-import allRacingCars from '@/configs/all-racing-cars.json'
-import helmets from '@/configs/helmets.json'
-import videoReviews from '@/configs/video-reviews.json'
+import records from '@/content/records.json'
+import raceTracks from '@/content/race-tracks.json'
+import cars from '@/content/cars.json'
+import allRacingCars from '@/content/all-racing-cars.json'
+import helmets from '@/content/helmets.json'
+import videoReviews from '@/content/video-reviews.json'
 
 export interface ContentPath {
   /** content file and item index, for messages */

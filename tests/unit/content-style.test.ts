@@ -21,11 +21,11 @@ import {
 
 const configs = Object.fromEntries(
   Object.entries(
-    import.meta.glob('/src/configs/*.json', { eager: true, import: 'default' }) as Record<
+    import.meta.glob('/src/content/*.json', { eager: true, import: 'default' }) as Record<
       string,
       unknown
     >,
-  ).map(([path, document]) => [path.slice('/src/configs/'.length), document]),
+  ).map(([path, document]) => [path.slice('/src/content/'.length), document]),
 )
 const subtitles = import.meta.glob('/server/assets/**/*.vtt', {
   eager: true,
@@ -55,7 +55,7 @@ describe('the texts that are checked', () => {
     expect(texts.filter(from).length).toBeGreaterThan(0)
   })
 
-  it('cover every configs file, both subtitle folders and all three languages', () => {
+  it('cover every content file, both subtitle folders and all three languages', () => {
     expect(Object.keys(configs)).toHaveLength(18)
     const folders = new Set(Object.keys(subtitles).map((p) => p.split('/subtitles/')[0]))
     expect([...folders].sort()).toEqual([

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { LanguageCode } from '@contracts'
-import type { ContentSet, Helmet as HelmetItem } from '@/configs/types'
-import helmets from '@/configs/helmets.json'
+import type { ContentSet, Helmet as HelmetItem } from '@/content/types'
+import helmets from '@/content/helmets.json'
 import en from '@/i18n/locale-en.json'
 import Helmet from '@/screens/experience/Helmet.vue'
 import { arAddress } from '@/screens/experience/ar-address'
 import Helmets from '@/screens/experience/Helmets.vue'
-import { IAB_OPTIONS } from '@/platform/in-app-browser'
+import { IN_APP_BROWSER_OPTIONS } from '@/platform/in-app-browser'
 import { setupShell } from './mount-helpers'
 
 const SET = helmets as ContentSet<HelmetItem>
@@ -52,7 +52,7 @@ describe('the helmet page', () => {
       expect(bridge.openBrowser).toHaveBeenCalledExactlyOnceWith(
         arAddress(locale, HELMET.model.name, store.assetsBaseUrl),
         '_system',
-        IAB_OPTIONS,
+        IN_APP_BROWSER_OPTIONS,
       )
       page.unmount()
       wrapper = null
@@ -73,7 +73,7 @@ describe('the helmet page', () => {
     expect(bridge.openBrowser).toHaveBeenCalledExactlyOnceWith(
       arAddress('de', HELMET.model.name, store.assetsBaseUrl),
       '_system',
-      IAB_OPTIONS,
+      IN_APP_BROWSER_OPTIONS,
     )
   })
 

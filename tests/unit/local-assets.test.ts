@@ -9,9 +9,8 @@ import {
 } from '@/assets/local-assets'
 
 describe('local assets', () => {
-  it('gives content and locale files with and without ".json"', async () => {
-    await loadLocalAssets('configs/')
-    for (const key of ['./configs/records', './configs/exhibits-cars', './i18n/locale-de']) {
+  it('gives locale files with and without ".json"', () => {
+    for (const key of ['./i18n/locale-en', './i18n/locale-de']) {
       expect(localAsset(key)).toBe(localAsset(`${key}.json`))
       expect(localAsset<{ [k: string]: unknown }>(key)).toBeTypeOf('object')
     }

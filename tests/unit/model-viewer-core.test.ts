@@ -22,7 +22,7 @@ import { GESTURE_HINT_STORAGE_KEY, hintMemory } from '@/media/three/gesture-hint
 import { CAR_MODEL } from '@/media/car-model'
 import { HELMET_MODEL } from '@/media/helmet-model'
 import type { ModelRecipe, ModelRequest, Stage } from '@/media/three/model-session'
-import type { CarModelDescriptor, HelmetModelDescriptor } from '@/configs/types'
+import type { CarModelDescriptor, HelmetModelDescriptor } from '@/content/types'
 import { setupShell } from './mount-helpers'
 
 const BASE = 'http://assets.test/'

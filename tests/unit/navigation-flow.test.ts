@@ -5,7 +5,7 @@ import {
   type RouteLocationNormalizedLoaded,
   type RouterHistory,
 } from 'vue-router'
-import type { RaceTrack } from '@/configs/types'
+import type { RaceTrack } from '@/content/types'
 import { setupShell, type ShellSetup } from './mount-helpers'
 
 /**

@@ -19,7 +19,7 @@ import {
   type Recipe,
 } from '@/screens/champion/records/timelines'
 import { COLOURS, FIGURES, recordSentence } from '@/screens/champion/records/figures'
-import type { RecordComponent } from '@/configs/types'
+import type { RecordComponent } from '@/content/types'
 
 /** A graphic in the page, the way the screen inserts it. */
 function graphic(markup: string): HTMLElement {

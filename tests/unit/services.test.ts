@@ -8,7 +8,11 @@ import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import type { RouteMeta } from '@/router/route-meta'
 import { browserContext } from '@/services/service-context'
 import { createSound, useSound } from '@/services/useSound'
-import { IAB_OPTIONS, createInAppBrowser, useInAppBrowser } from '@/platform/in-app-browser'
+import {
+  IN_APP_BROWSER_OPTIONS,
+  createInAppBrowser,
+  useInAppBrowser,
+} from '@/platform/in-app-browser'
 import { createModal } from '@/shell/useModal'
 import { FakeAudio, fakeBridge } from './fakes'
 import { setupShell } from './mount-helpers'
@@ -103,7 +107,7 @@ describe('openInAppBrowser', () => {
     expect(bridge.openBrowser).toHaveBeenCalledWith(
       expected(store.assetsBaseUrl),
       expectedTarget,
-      IAB_OPTIONS,
+      IN_APP_BROWSER_OPTIONS,
     )
     expect(s.inAppBrowser.value).not.toBeNull()
   })

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import VideoPlayer from '@/media/VideoPlayer.vue'
 import { formatTime } from '@/media/format-time'
 import type { LanguageCode } from '@contracts'
-import type { LocalizedText } from '@/configs/types'
+import type { LocalizedText } from '@/content/types'
 import type { VideoDescriptor, VideoOptions } from '@/stores/modal-content'
 import { setupShell, type ShellSetup } from './mount-helpers'
 

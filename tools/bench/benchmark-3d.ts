@@ -17,8 +17,8 @@ import { execFileSync } from 'node:child_process'
 import { createServer, type AddressInfo } from 'node:net'
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { startServers } from '../../server/start.ts'
-import cars from '../../src/configs/cars.json' with { type: 'json' }
-import helmets from '../../src/configs/helmets.json' with { type: 'json' }
+import cars from '../../src/content/cars.json' with { type: 'json' }
+import helmets from '../../src/content/helmets.json' with { type: 'json' }
 
 const runs = Number(process.argv[2] ?? 5)
 const OUT = '.e2e/bench-3d'

@@ -1,4 +1,4 @@
-// Writes the content data files of src/configs/ from the tables in tools/generate/content-data/.
+// Writes the content data files of src/content/ from the tables in tools/generate/content-data/.
 // Run with: npx tsx tools/generate/generate-content.ts
 // The output is committed; regenerate after changing a table. Key order follows the object
 // literals below, indentation is two spaces, and every file ends with a newline.
@@ -18,7 +18,7 @@ import type {
   RacingCar,
   RecordItem,
   VideoReview,
-} from '../../src/configs/types'
+} from '../../src/content/types'
 import { RACES, raceName } from './content-data/career'
 import { statistics } from './content-data/statistics'
 import {
@@ -37,7 +37,7 @@ import { RACING_CARS, resultsText } from './content-data/racing-cars'
 import { HELMETS, INTERVIEWS, REVIEWS } from './content-data/media'
 import { EMPTY_INFO, INFO } from './content-data/info'
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'configs')
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'content')
 
 const L = (en: string, de: string, it: string): LocalizedText => ({ en, de, it })
 const pad2 = (n: number) => String(n).padStart(2, '0')

@@ -1,4 +1,4 @@
-// Synthesises the engine sounds of the collection cars (src/configs/cars.json,
+// Synthesises the engine sounds of the collection cars (src/content/cars.json,
 // field `audio`) and encodes them to MP3 with ffmpeg:
 //
 //   npx tsx tools/generate/generate-engine-sounds.ts            all cars
@@ -250,7 +250,7 @@ function main(): void {
   const keepWav = wavIdx >= 0 ? resolve(process.argv[wavIdx + 1] ?? '/tmp/engine-wav') : null
   if (keepWav) mkdirSync(keepWav, { recursive: true })
   const cars = (
-    JSON.parse(readFileSync(join(SRC, 'configs/cars.json'), 'utf8')) as { items: CarItem[] }
+    JSON.parse(readFileSync(join(SRC, 'content/cars.json'), 'utf8')) as { items: CarItem[] }
   ).items
   if (cars.length === 0) {
     console.log('cars.json has no items yet: nothing to do')

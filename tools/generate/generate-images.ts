@@ -5,7 +5,7 @@
 //
 // Families: loadscreens, cube, poster, logo, cars, racing-cars, helmets, reviews.
 // The content families take their file names, seasons and titles from
-// src/configs/*.json, so the pictures always match the content data.
+// src/content/*.json, so the pictures always match the content data.
 // Output is deterministic: the same input gives the same files.
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -84,7 +84,7 @@ interface ReviewItem {
 }
 
 function readItems<T>(name: string): T[] {
-  const doc = JSON.parse(readFileSync(join(SRC, 'configs', name), 'utf8')) as { items?: T[] }
+  const doc = JSON.parse(readFileSync(join(SRC, 'content', name), 'utf8')) as { items?: T[] }
   return Array.isArray(doc.items) ? doc.items : []
 }
 

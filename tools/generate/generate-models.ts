@@ -2,7 +2,7 @@
 //   car meshes and material libraries, body, carbon and ground textures, the
 //   shared ground plane, and the helmet meshes with their textures.
 // Usage: npx tsx tools/generate/generate-models.ts [--samples]
-//   --samples  use built-in sample cars and helmets instead of src/configs
+//   --samples  use built-in sample cars and helmets instead of src/content
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -116,11 +116,11 @@ async function main(): Promise<void> {
   let cars = useSamples ? [] : carEntries(ROOT)
   let helmets = useSamples ? [] : helmetEntries(ROOT)
   if (cars.length === 0) {
-    console.warn('src/configs/cars.json has no items: generating sample cars')
+    console.warn('src/content/cars.json has no items: generating sample cars')
     cars = sampleCars()
   }
   if (helmets.length === 0) {
-    console.warn('src/configs/helmets.json has no items: generating sample helmets')
+    console.warn('src/content/helmets.json has no items: generating sample helmets')
     helmets = sampleHelmets()
   }
   const palettes = helmetPalettes(helmets)

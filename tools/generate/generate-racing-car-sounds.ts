@@ -1,4 +1,4 @@
-// Generates the engine sounds of the fifty racing cars (src/configs/all-racing-cars.json `audio`,
+// Generates the engine sounds of the fifty racing cars (src/content/all-racing-cars.json `audio`,
 // under server/assets/multi-media/audio/all-racing-cars/sounds/): a mono MP3 of about four
 // seconds per car, synthesised with sox from the car's engine (cylinders, era revs, turbo) with
 // its own rev pattern.
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   const cars = readItems<RacingCar>('all-racing-cars.json').filter((car) => car.audio)
   if (cars.length === 0) {
     console.warn(
-      'src/configs/all-racing-cars.json has no racing cars with a sound yet; nothing to do',
+      'src/content/all-racing-cars.json has no racing cars with a sound yet; nothing to do',
     )
     return
   }

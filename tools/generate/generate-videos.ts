@@ -1,9 +1,9 @@
 // Generates the demo videos of the asset server (server/assets/):
 //   fixed       the kart-track flyover and the pit-lane flyover that the store names
 //   multimedia  the preview-list and video-gallery videos of the media catalogue
-//   flyover     one flyover per racing car (src/configs/all-racing-cars.json `flyover`)
+//   flyover     one flyover per racing car (src/content/all-racing-cars.json `flyover`)
 //   360         one turntable loop per racing car (`threesixty`)
-//   reviews     the video reviews with their Italian subtitles (src/configs/video-reviews.json)
+//   reviews     the video reviews with their Italian subtitles (src/content/video-reviews.json)
 //   interviews  the interview recordings per language with Italian subtitles (interviews.json)
 //   subtitles   only the Italian subtitle files of the reviews and interviews, rewritten from
 //               tools/lib/media/texts.ts and interviews.json with the cue times of the files

@@ -33,10 +33,10 @@ const isRecord = (v: Json): v is Record<string, Json> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const configs = Object.fromEntries(
-  readdirSync(join(ROOT, 'src/configs'))
+  readdirSync(join(ROOT, 'src/content'))
     .filter((f) => f.endsWith('.json'))
     .sort()
-    .map((f) => [f, read(join(ROOT, 'src/configs', f))]),
+    .map((f) => [f, read(join(ROOT, 'src/content', f))]),
 )
 const locales = Object.fromEntries(
   LANGS.map((l) => [l, read(join(ROOT, `src/i18n/locale-${l}.json`))]),
@@ -199,7 +199,7 @@ dl{display:grid;grid-template-columns:max-content 1fr;gap:.2rem 1rem;margin:.2re
 <ul id="problems">${problems.map((p) => `<li>${escapeMarkup(describe(p))}</li>`).join('')}</ul>
 ${localeSection()}
 ${Object.entries(configs)
-  .map(([file, doc]) => `<h1>configs/${file}</h1>${render(doc)}`)
+  .map(([file, doc]) => `<h1>content/${file}</h1>${render(doc)}`)
   .join('\n')}
 ${catalogueSection()}
 ${subtitleSection()}

@@ -70,8 +70,8 @@ export function createCordovaBridge(win: Window = window): DeviceBridge {
       }
     },
     openBrowser(url, target, options) {
-      const iab = g.cordova.InAppBrowser
-      if (iab) return iab.open(url, target, options)
+      const browser = g.cordova.InAppBrowser
+      if (browser) return browser.open(url, target, options)
       win.open(url, '_blank', 'noopener')
       return null
     },

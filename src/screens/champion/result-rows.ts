@@ -1,4 +1,4 @@
-import type { RaceResult } from '@/configs/types'
+import type { RaceResult } from '@/content/types'
 
 export const RESULTS_PER_ROW = 6
 

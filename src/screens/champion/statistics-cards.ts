@@ -1,5 +1,5 @@
 import type { LanguageCode } from '@contracts'
-import type { RankingRow, StatisticItem } from '@/configs/types'
+import type { RankingRow, StatisticItem } from '@/content/types'
 import {
   columnLine,
   withoutEmpty,

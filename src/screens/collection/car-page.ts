@@ -4,7 +4,7 @@
  * flyover and 360° videos, a sound on the asset server).
  */
 import type { LanguageCode } from '@contracts'
-import type { CollectionCar, LocalizedText, RacingCar } from '@/configs/types'
+import type { CollectionCar, LocalizedText, RacingCar } from '@/content/types'
 import type { InAppBrowser } from '@/platform/in-app-browser'
 import type { Sound } from '@/services/useSound'
 import type { Modal } from '@/shell/useModal'

@@ -6,8 +6,8 @@ import type {
   ExhibitTrophy,
   ExhibitWithTeam,
   LocalizedText,
-} from '@/configs/types'
-import { EXHIBIT_CATEGORIES } from '@/configs/content-sets'
+} from '@/content/types'
+import { EXHIBIT_CATEGORIES } from '@/content/content-sets'
 import { escapeHtml } from '@/services/escape-html'
 import {
   joinWords,

@@ -1,5 +1,5 @@
 import type { LanguageCode } from '@contracts'
-import type { ChassisCar, ChassisRow } from '@/configs/types'
+import type { ChassisCar, ChassisRow } from '@/content/types'
 import { columnLine, type CatalogueCard, type CatalogueLine } from '@/ui/catalogue-cells'
 
 /** A race of the chassis: its number in the narrow left column, the race, the result at the right. */

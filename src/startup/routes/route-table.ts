@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { ASSET_PAGES } from '@contracts'
-import type { ContentName } from '@/configs/content-sets'
+import type { ContentName } from '@/content/content-sets'
 import type { AssetFamily } from '@/assets/local-assets'
 import type { DetailSet, HeaderMeta, RouteMeta } from '@/router/route-meta'
 import Home from '@/shell/Home.vue'

@@ -2,7 +2,7 @@
 // catalogue, the trophies and the statistics are all derived from this one table, so the
 // figures agree wherever they are shown.
 
-import type { LocalizedText } from '../../../src/configs/types'
+import type { LocalizedText } from '../../../src/content/types'
 import { mulberry32 } from '../../lib/seeded-random'
 
 export type TrackKey =

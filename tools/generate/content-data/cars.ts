@@ -1,6 +1,6 @@
 // The sixteen cars on display in the private collection.
 
-import type { CarSpecs, LocalizedText, PerLanguage } from '../../../src/configs/types'
+import type { CarSpecs, LocalizedText, PerLanguage } from '../../../src/content/types'
 
 export interface CollectionCarData {
   year: string

@@ -6,7 +6,7 @@ import type {
   ExhibitTrophy,
   ExhibitWithTeam,
   LocalizedText,
-} from '../../../src/configs/types'
+} from '../../../src/content/types'
 import { GP_NAMES, RACES, SEASONS } from './career'
 
 const L = (en: string, de: string, it: string): LocalizedText => ({ en, de, it })

@@ -1,7 +1,7 @@
 // Texts of the header's information pop-up, one per content set.
 
 import type { LanguageCode } from '../../../contracts'
-import type { LocalizedText } from '../../../src/configs/types'
+import type { LocalizedText } from '../../../src/content/types'
 
 const L = (en: string, de: string, it: string): LocalizedText => ({ en, de, it })
 

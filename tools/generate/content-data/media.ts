@@ -1,6 +1,6 @@
 // Helmets, interviews and video reviews.
 
-import type { LocalizedText } from '../../../src/configs/types'
+import type { LocalizedText } from '../../../src/content/types'
 
 const L = (en: string, de: string, it: string): LocalizedText => ({ en, de, it })
 

@@ -1,6 +1,6 @@
 // Fifty racing cars from the history of Grand Prix racing that the collection tells about.
 
-import type { CarSpecs, LocalizedText, PerLanguage } from '../../../src/configs/types'
+import type { CarSpecs, LocalizedText, PerLanguage } from '../../../src/content/types'
 
 type Layout =
   | 'i8s'

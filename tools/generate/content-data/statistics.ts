@@ -7,7 +7,7 @@ import type {
   PerLanguage,
   RankingRow,
   StatisticItem,
-} from '../../../src/configs/types'
+} from '../../../src/content/types'
 import { RACES, type TrackKey } from './career'
 
 const L = (en: string, de: string, it: string): LocalizedText => ({ en, de, it })

@@ -1,6 +1,6 @@
 // The 35 Grand Prix circuits, in the order of their map files.
 
-import type { LocalizedText } from '../../../src/configs/types'
+import type { LocalizedText } from '../../../src/content/types'
 import { GP_NAMES, type TrackKey } from './career'
 
 export interface TrackData {

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..')
 export const ASSETS = join(ROOT, 'server', 'assets')
 export const MULTI_MEDIA = join(ASSETS, 'multi-media')
-export const CONFIGS = join(ROOT, 'src', 'configs')
+export const CONTENT = join(ROOT, 'src', 'content')
 export const FONT_BOLD = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf'
 export const FONT_REGULAR = '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'
 
@@ -128,13 +128,13 @@ export interface ContentSet<T> {
   items: T[]
 }
 
-/** Reads src/configs/<name>; an unreadable or malformed file gives an empty item list and a warning. */
+/** Reads src/content/<name>; an unreadable or malformed file gives an empty item list and a warning. */
 export function readItems<T>(name: string): T[] {
   try {
-    const set = JSON.parse(readFileSync(join(CONFIGS, name), 'utf8')) as ContentSet<T>
+    const set = JSON.parse(readFileSync(join(CONTENT, name), 'utf8')) as ContentSet<T>
     return Array.isArray(set.items) ? set.items : []
   } catch (error) {
-    console.warn(`cannot read src/configs/${name}: ${(error as Error).message}`)
+    console.warn(`cannot read src/content/${name}: ${(error as Error).message}`)
     return []
   }
 }

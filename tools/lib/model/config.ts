@@ -81,7 +81,7 @@ interface RawHelmet {
 }
 
 function readItems<T>(root: string, file: string): T[] {
-  const doc = JSON.parse(readFileSync(resolve(root, 'src/configs', file), 'utf8')) as {
+  const doc = JSON.parse(readFileSync(resolve(root, 'src/content', file), 'utf8')) as {
     items?: T[]
   }
   return Array.isArray(doc.items) ? doc.items : []

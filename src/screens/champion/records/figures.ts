@@ -1,4 +1,4 @@
-import type { RecordComponent } from '@/configs/types'
+import type { RecordComponent } from '@/content/types'
 
 /** The three drivers every record compares, by the colour the graphics draw them in. */
 export type Colour = 'gold' | 'red' | 'white'

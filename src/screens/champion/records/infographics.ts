@@ -1,5 +1,5 @@
 import { defineComponent, h, type Component } from 'vue'
-import type { RecordComponent } from '@/configs/types'
+import type { RecordComponent } from '@/content/types'
 import { useInfographic } from './useInfographic'
 import {
   fastestLaps,

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, ref, useTemplateRef } from 'vue'
 import type { BCarousel } from 'bootstrap-vue-next'
 import type { UseSwipeDirection } from '@vueuse/core'
-import type { ContentSet, RecordItem, RecordRef } from '@/configs/types'
+import type { ContentSet, RecordItem, RecordRef } from '@/content/types'
 import { useAppStore } from '@/stores/app'
 import { useTranslation } from '@/i18n/translator'
 import { useHeaderTexts } from '@/services/useHeaderTexts'

@@ -11,7 +11,7 @@ import type {
   RecordItem,
   StatisticItem,
   VideoReview,
-} from '@/configs/types'
+} from '@/content/types'
 
 /** The content sets that come with the app, as the store holds them. They never change. */
 export interface ContentSets {
@@ -75,7 +75,7 @@ export function emptyContentSets(): ContentSets {
 
 const freeze = <T>(doc: unknown) => Object.freeze(doc) as T
 
-/** The files a set comes from, by name under configs/: the exhibits' one per category. */
+/** The files a set comes from, by name under content/: the exhibits' one per category. */
 export function contentSetFiles(name: ContentName): string[] {
   return name === 'exhibits'
     ? EXHIBIT_CATEGORIES.map((key) => `exhibits-${key}`)
