@@ -205,18 +205,21 @@ test.describe('a screen opened by its own address', () => {
     }) => {
       // The app's script is held back, as on a slow network: what the page asks for meanwhile
       // comes from the page itself, not from the app.
+      // The links are read while the app's script is still held: those the app itself adds
+      // later, when it fetches code ahead at idle time, are no part of the page's own.
       const whileHeld: string[] = []
       let held = true
+      let ahead: string[] = []
       page.on('request', (request) => {
         if (held) whileHeld.push(request.url())
       })
       await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 500))
+        ahead = await fetchedAhead(page)
         held = false
         await route.continue()
       })
       await openApp(page, path)
-      const ahead = await fetchedAhead(page)
       expect(ahead).toHaveLength(files.length)
       files.forEach((file, index) => expect(ahead[index]).toMatch(file))
       for (const href of ahead) expect(whileHeld).toContain(new URL(href, page.url()).href)
