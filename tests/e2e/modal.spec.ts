@@ -252,9 +252,20 @@ test.describe('video player in the modal', () => {
   test('a flyover with startTime 2 shows 0:02 after the first update; the bar hides after 3 s of playback', async ({
     page,
   }) => {
-    requireAsset(FLYOVER)
+    // Twelve seconds long: even a slow start leaves it playing well past the bar's 3 s.
+    requireAsset(FIXED_FLYOVER)
     const errors = collectPageErrors(page)
-    await openVideo(page, FLYOVER, { startTime: 2 })
+    // When playback starts and when the bar fades, as the page's own clock tells them.
+    await page.evaluate(() => {
+      const times: { started?: number; hidden?: number } = {}
+      ;(window as unknown as { barTimes: typeof times }).barTimes = times
+      document.addEventListener('play', () => (times.started ??= performance.now()), true)
+      new MutationObserver(() => {
+        const bar = document.querySelector('.app-modal .video-controls')
+        if (bar?.classList.contains('video-controls-hidden')) times.hidden ??= performance.now()
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] })
+    })
+    await openVideo(page, FIXED_FLYOVER, { startTime: 2 })
     const player = page.locator('.app-modal .video-player')
     await expect(video(page)).toBeVisible()
     expect(
@@ -283,12 +294,14 @@ test.describe('video player in the modal', () => {
     await shot(page, 'video-playing')
 
     const bar = player.locator('.video-controls')
-    await expect(bar).not.toHaveClass(HIDDEN_BAR)
-    await page.waitForTimeout(2000)
-    await expect(bar).not.toHaveClass(HIDDEN_BAR)
-    await expect(bar).toHaveClass(HIDDEN_BAR, { timeout: 3000 })
+    await expect(bar).toHaveClass(HIDDEN_BAR, { timeout: 8000 })
+    const { started, hidden } = await page.evaluate(
+      () => (window as unknown as { barTimes: { started: number; hidden: number } }).barTimes,
+    )
+    expect(hidden - started).toBeGreaterThan(2000)
+    expect(hidden - started).toBeLessThan(6000)
     // At its end the video stops and the bar comes back for good.
-    await expect(bar).not.toHaveClass(HIDDEN_BAR, { timeout: 6000 })
+    await expect(bar).not.toHaveClass(HIDDEN_BAR, { timeout: 15_000 })
     expect(await video(page).evaluate((el: HTMLVideoElement) => el.ended)).toBe(true)
     await expect(player.getByRole('button', { name: 'Play' })).toBeVisible()
     expect(errors).toEqual([])
@@ -376,11 +389,13 @@ test.describe('video player in the modal', () => {
         )
         .toBeGreaterThan(0)
       await shot(page, 'video-subtitles')
+      // The bar may have faded by now, and a tap on a faded bar only brings it back: the button
+      // is pressed as a keyboard or screen reader presses it.
       await page
         .locator('.app-modal .video-player')
         .getByRole('button', { name: italian.controls.pause })
-        .click()
-      expect((await tracks())[0].mode).toBe('hidden')
+        .dispatchEvent('click')
+      await expect.poll(async () => (await tracks())[0].mode).toBe('hidden')
     })
   }
 

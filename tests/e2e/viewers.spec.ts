@@ -515,6 +515,8 @@ for (const [device, viewport, deviceScaleFactor] of [
     test(`a car and a helmet fill the dialog, also once turned; the drawing buffer is the area times the pixel ratio, at most 2`, async ({
       page,
     }) => {
+      // Four models drawn by software, each shot twice.
+      test.slow()
       await openApp(page)
       await page.evaluate(() => window.app!.store.ensureContent('cars', 'helmets'))
       const sizes = () =>
