@@ -32,6 +32,9 @@ export function deviceFacts(appVersion: () => AppVersionService | null) {
     askVersion((service) => service.getVersionNumber(), versionNumber)
   }
 
+  /** Whether the shell reports the app's version (else the app shows its own). */
+  const hasVersionService = (): boolean => appVersion() !== null
+
   return {
     connectionState,
     versionCode,
@@ -39,5 +42,6 @@ export function deviceFacts(appVersion: () => AppVersionService | null) {
     UPDATE_CONNECTION_TYPE,
     SET_VERSION_CODE,
     SET_VERSION_NUMBER,
+    hasVersionService,
   }
 }
