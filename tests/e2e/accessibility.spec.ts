@@ -429,6 +429,8 @@ test.describe('reduced motion', () => {
         content: { image: 'images/loadscreens/10-champion.jpg' },
       }),
     )
+    // The dialog's code may still be arriving; once the picture is there, it is fully there.
+    await expect(page.locator('.app-modal-picture')).toBeAttached()
     await expect(page.locator('.app-modal-picture')).toHaveCSS('opacity', '1', { timeout: 150 })
     await expect(page.locator('.video-controls')).toHaveCSS('transition-duration', '0s')
   })
