@@ -25,8 +25,6 @@ export const useAppStore = defineStore('app', () => {
   const { flyoverVideo, pitlaneVideo } = VIDEO_PATHS
   const languages = LANGUAGES
 
-  const { modal, OPEN_APP_MODAL, CLOSE_APP_MODAL, TOGGLE_APP_MODAL } = modalState()
-
   /** The native shell's way to switch the language: the translator switches and stores it. */
   function SAVE_SELECTED_LANGUAGE({ language }: { language: LanguageRecord }) {
     context.setLanguage(language.value)
@@ -42,10 +40,7 @@ export const useAppStore = defineStore('app', () => {
     ...contentSets(),
     ...mediaContentState(apiBaseUrl),
     ...screenTexts(),
-    modal,
-    OPEN_APP_MODAL,
-    CLOSE_APP_MODAL,
-    TOGGLE_APP_MODAL,
+    ...modalState(),
     ...deviceFacts(context.appVersion),
     SAVE_SELECTED_LANGUAGE,
   }

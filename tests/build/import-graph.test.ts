@@ -6,14 +6,12 @@ import { describe, expect, it } from 'vitest'
 const root = fileURLToPath(new URL('../../', import.meta.url))
 
 /** The app's import graph, type-only imports and lazy imports included, keyed by path under src/. */
-async function appGraph(): Promise<Record<string, string[]>> {
-  const result = await madge(`${root}src`, {
+const appGraph = () =>
+  madge(`${root}src`, {
     fileExtensions: ['ts', 'vue'],
     tsConfig: `${root}tsconfig.app.json`,
     baseDir: `${root}src`,
   })
-  return result.obj()
-}
 
 /** The top-level folder a file lives in under src/; a file directly in src/ is a room of its own. */
 const roomOf = (file: string): string => file.split('/')[0]!
@@ -65,17 +63,15 @@ function roomLoops(edges: Map<string, Map<string, string>>): string[][] {
 }
 
 describe('the import graph of src/', () => {
+  // Read once: both checks look at the same graph.
+  const graph = appGraph()
+
   it('has no loop between files, type-only imports included', async () => {
-    const result = await madge(`${root}src`, {
-      fileExtensions: ['ts', 'vue'],
-      tsConfig: `${root}tsconfig.app.json`,
-      baseDir: `${root}src`,
-    })
-    expect(result.circular()).toEqual([])
+    expect((await graph).circular()).toEqual([])
   })
 
   it('has no loop between its top-level folders', async () => {
-    expect(roomLoops(roomEdges(await appGraph()))).toEqual([])
+    expect(roomLoops(roomEdges((await graph).obj()))).toEqual([])
   })
 
   it('finds a loop between folders, and only a loop', () => {
