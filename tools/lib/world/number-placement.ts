@@ -1,0 +1,163 @@
+// Where a car's number is painted: on both sides and, in most eras, on the nose seen from above.
+// The place is found on the fitted body itself (a ray onto the body surface), so the texture
+// rectangle, the 3D centre and the outward normal describe the same spot.
+import { faceUv, type BodyExtent, type BodyFace } from '../model/body-uv.ts'
+import { cross, dot, normalize, sub, type Vec3 } from '../model/mesh.ts'
+import { carGeometry } from './car-geometry.ts'
+import type { CarDescription, CarEra, NumberPlacement } from './types.ts'
+
+/** Side number of each era: along the car (0 tail, 1 nose), height (share of the top), glyph size. */
+const SIDE_ANCHOR: Record<CarEra, { along: number; up: number; glyph: number }> = {
+  fifties: { along: 0.56, up: 0.5, glyph: 200 },
+  sixties: { along: 0.6, up: 0.42, glyph: 170 },
+  wedge: { along: 0.5, up: 0.3, glyph: 170 },
+  turbo: { along: 0.47, up: 0.32, glyph: 170 },
+  highnose: { along: 0.45, up: 0.36, glyph: 170 },
+  modern: { along: 0.44, up: 0.38, glyph: 160 },
+  prototype: { along: 0.5, up: 0.45, glyph: 220 },
+  roadcar: { along: 0.5, up: 0.45, glyph: 0 },
+}
+
+/** Nose number seen from above: along the car and its glyph size. */
+const NOSE_ANCHOR: Partial<Record<CarEra, { along: number; glyph: number }>> = {
+  sixties: { along: 0.84, glyph: 130 },
+  wedge: { along: 0.84, glyph: 140 },
+  turbo: { along: 0.84, glyph: 140 },
+  highnose: { along: 0.8, glyph: 130 },
+  modern: { along: 0.8, glyph: 130 },
+  prototype: { along: 0.82, glyph: 200 },
+}
+
+interface Hit {
+  point: Vec3
+  normal: Vec3
+  distance: number
+}
+
+/** Nearest crossing of a ray with the body (Möller–Trumbore over each face's fan). */
+function castOnBody(d: CarDescription, origin: Vec3, dir: Vec3): Hit | null {
+  let best: Hit | null = null
+  for (const part of carGeometry(d).parts) {
+    if (part.material !== 'Body_Mat') continue
+    for (const f of part.faces) {
+      const a = part.positions[f[0]]
+      for (let k = 1; k + 1 < f.length; k++) {
+        const b = part.positions[f[k]]
+        const c = part.positions[f[k + 1]]
+        const e1 = sub(b, a)
+        const e2 = sub(c, a)
+        const pv = cross(dir, e2)
+        const det = dot(e1, pv)
+        if (Math.abs(det) < 1e-9) continue
+        const tv = sub(origin, a)
+        const u = dot(tv, pv) / det
+        if (u < 0 || u > 1) continue
+        const qv = cross(tv, e1)
+        const v = dot(dir, qv) / det
+        if (v < 0 || u + v > 1) continue
+        const t = dot(e2, qv) / det
+        if (t <= 0 || (best && t >= best.distance)) continue
+        let n = normalize(cross(e1, e2))
+        if (dot(n, dir) > 0) n = [-n[0], -n[1], -n[2]]
+        best = {
+          point: [origin[0] + dir[0] * t, origin[1] + dir[1] * t, origin[2] + dir[2] * t],
+          normal: n,
+          distance: t,
+        }
+      }
+    }
+  }
+  return best
+}
+
+function digitsOf(d: CarDescription): number {
+  return String(d.number ?? '').length || 1
+}
+
+/** Width and height of the number's ground (roundel or panel) around digits of height h. */
+export function groundSize(d: CarDescription, h: number): [number, number] {
+  if (d.markings.numberGround === 'roundel') return [h * 1.55, h * 1.55]
+  return [h * (0.55 + 0.62 * digitsOf(d)), h * 1.35]
+}
+
+function rectOnFace(
+  ext: BodyExtent,
+  face: BodyFace,
+  corners: Vec3[],
+): [number, number, number, number] {
+  const uvs = corners.map((p) => faceUv(ext, face, p))
+  const us = uvs.map((p) => p[0])
+  const vs = uvs.map((p) => p[1])
+  return [Math.min(...us), Math.min(...vs), Math.max(...us), Math.max(...vs)]
+}
+
+function sidePlacement(d: CarDescription, side: 1 | -1): NumberPlacement | null {
+  const anchor = SIDE_ANCHOR[d.era]
+  if (anchor.glyph === 0) return null
+  const { extent } = carGeometry(d)
+  const y = extent.y0 + (extent.y1 - extent.y0) * anchor.along
+  // From the era's height, the nearest spot whose surface faces sideways (and so takes the side
+  // of the texture) within a fifth of the car's height.
+  let z = extent.z1 * anchor.up
+  let hit: Hit | null = null
+  for (const dz of [0, 15, -15, 30, -30, 45, -45, 60, -60, 80, -80, 100, -100, 130, -130]) {
+    const h = castOnBody(d, [side * (extent.x + 500), y, z + dz], [-side, 0, 0])
+    if (h && Math.abs(h.normal[0]) > 0.85) {
+      hit = h
+      z += dz
+      break
+    }
+  }
+  if (!hit) return null
+  const h = anchor.glyph
+  const [w, hh] = groundSize(d, h)
+  const face: BodyFace = side > 0 ? 'right' : 'left'
+  const corners: Vec3[] = [
+    [hit.point[0], y - w / 2, z - hh / 2],
+    [hit.point[0], y + w / 2, z + hh / 2],
+  ]
+  return {
+    uv: rectOnFace(extent, face, corners),
+    centre: hit.point,
+    normal: hit.normal,
+    height: h,
+    face,
+  }
+}
+
+function nosePlacement(d: CarDescription): NumberPlacement | null {
+  const anchor = NOSE_ANCHOR[d.era]
+  if (!anchor || !d.markings.noseNumber) return null
+  const { extent } = carGeometry(d)
+  const y = extent.y0 + (extent.y1 - extent.y0) * anchor.along
+  const hit = castOnBody(d, [0, y, extent.z1 + 500], [0, 0, -1])
+  if (!hit) return null
+  const h = anchor.glyph
+  const [w, hh] = groundSize(d, h)
+  // Read from in front of the car: the digits' tops point to the cockpit, so the number runs
+  // across the nose.
+  const corners: Vec3[] = [
+    [-w / 2, y - hh / 2, hit.point[2]],
+    [w / 2, y + hh / 2, hit.point[2]],
+  ]
+  return {
+    uv: rectOnFace(extent, 'top', corners),
+    centre: hit.point,
+    normal: hit.normal,
+    height: h,
+    face: 'top',
+  }
+}
+
+/**
+ * Where the number is drawn: both sides and the nose where the era had it; nothing for a car
+ * without a number. Each entry gives its rectangle in the body texture (u, v from 0 to 1, v up
+ * from the picture's bottom edge as three.js reads it with flipY), and the centre, outward
+ * normal and glyph height in model units.
+ */
+export function numberPlacements(d: CarDescription): NumberPlacement[] {
+  if (d.number === null) return []
+  return [sidePlacement(d, 1), sidePlacement(d, -1), nosePlacement(d)].filter(
+    (p): p is NumberPlacement => p !== null,
+  )
+}
