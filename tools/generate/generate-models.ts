@@ -2,37 +2,24 @@
 //   car meshes and material libraries, body, carbon and ground textures, the
 //   shared ground plane, and the helmet meshes with their textures.
 // Usage: npx tsx tools/generate/generate-models.ts [--samples]
-//   --samples  use built-in sample cars and helmets instead of src/content
+//   --samples  use built-in sample helmets instead of src/content/helmets.json
+// The cars come from their descriptions (tools/lib/world/cars.ts), read from src/content.
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { buildCar, carMtl, carShape, juniorShape } from '../lib/model/car.ts'
-import { ROAD_CAR, SPORTS_PROTOTYPE, buildClosedCar } from '../lib/model/closed-car.ts'
-import {
-  carEntries,
-  helmetEntries,
-  sampleCars,
-  sampleHelmets,
-  type CarKind,
-  type CarModelEntry,
-  type HelmetModelEntry,
-} from '../lib/model/config.ts'
+import { helmetEntries, sampleHelmets, type HelmetModelEntry } from '../lib/model/config.ts'
 import { buildHelmet, helmetMtl, helmetShape } from '../lib/model/helmet.ts'
-import { Part, writeObj } from '../lib/model/mesh.ts'
+import { writeObj } from '../lib/model/mesh.ts'
 import {
   HELMET_PALETTES,
   type HelmetPalette,
-  carBodySvg,
-  carbonJpeg,
   helmetAlphaSvg,
   helmetSvg,
-  hexToRgb,
-  planeSvg,
-  roadCarBodySvg,
   svgToJpeg,
-  teamLivery,
 } from '../lib/model/textures.ts'
-import { hashString } from '../lib/seeded-random.ts'
+import { buildCarModelFiles, collectionCarDescriptions } from '../lib/world/cars.ts'
+import { carGeometry } from '../lib/world/car-geometry.ts'
+import { BODY_TEXTURE_BUDGET, OBJ_BUDGET, objBudget } from '../lib/world/model-files.ts'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const ASSETS = join(ROOT, 'server/assets')
@@ -50,38 +37,6 @@ function helmetPalettes(helmets: HelmetModelEntry[]): Map<string, HelmetPalette>
   return new Map(sorted.map((h, i) => [h.name, HELMET_PALETTES[i % HELMET_PALETTES.length]]))
 }
 
-function driverPalette(
-  year: number,
-  helmets: HelmetModelEntry[],
-  palettes: Map<string, HelmetPalette>,
-): HelmetPalette {
-  const worn =
-    [...helmets].filter((h) => h.year <= year).sort((a, b) => b.year - a.year)[0] ??
-    [...helmets].sort((a, b) => a.year - b.year)[0]
-  return (worn && palettes.get(worn.name)) ?? HELMET_PALETTES[0]
-}
-
-/** The model's parts and its description in the OBJ header, by the kind of car. */
-function carParts(kind: CarKind, year: number): { parts: Part[]; what: string } {
-  switch (kind) {
-    case 'road-car':
-      return { parts: buildClosedCar(ROAD_CAR), what: 'closed two-seat road car' }
-    case 'sports-prototype':
-      return {
-        parts: buildClosedCar(SPORTS_PROTOTYPE),
-        what: 'closed two-seat sports prototype',
-      }
-    case 'junior-formula':
-      return { parts: buildCar(juniorShape(year)), what: 'junior single-seater without wings' }
-    case 'single-seater':
-      return { parts: buildCar(carShape(year)), what: 'single-seater racing car' }
-  }
-}
-
-function carNumber(car: CarModelEntry): string {
-  return String(1 + (hashString(car.name) % 28))
-}
-
 /** Removes generated model folders that the content data no longer names. */
 function prune(folder: string, keep: Set<string>): void {
   const dir = join(ASSETS, folder)
@@ -94,31 +49,10 @@ function prune(folder: string, keep: Set<string>): void {
   }
 }
 
-function groundPlane(): Part {
-  // A 6000 × 6000 square in z = 0, split into a grid so lighting varies smoothly.
-  const plane = new Part('Plane', 'Plane_Mat', (p) => [(p[0] + 3000) / 6000, (p[1] + 3000) / 6000])
-  const n = 8
-  const idx: number[][] = []
-  for (let i = 0; i <= n; i++) {
-    const row: number[] = []
-    for (let j = 0; j <= n; j++)
-      row.push(plane.vertex([-3000 + (6000 * j) / n, -3000 + (6000 * i) / n, 0]))
-    idx.push(row)
-  }
-  for (let i = 0; i < n; i++)
-    for (let j = 0; j < n; j++)
-      plane.face([idx[i][j], idx[i][j + 1], idx[i + 1][j + 1], idx[i + 1][j]])
-  return plane
-}
-
 async function main(): Promise<void> {
   const useSamples = process.argv.includes('--samples')
-  let cars = useSamples ? [] : carEntries(ROOT)
+  const cars = collectionCarDescriptions(ROOT)
   let helmets = useSamples ? [] : helmetEntries(ROOT)
-  if (cars.length === 0) {
-    console.warn('src/content/cars.json has no items: generating sample cars')
-    cars = sampleCars()
-  }
   if (helmets.length === 0) {
     console.warn('src/content/helmets.json has no items: generating sample helmets')
     helmets = sampleHelmets()
@@ -126,69 +60,35 @@ async function main(): Promise<void> {
   const palettes = helmetPalettes(helmets)
   let total = 0
 
-  // Shared carbon texture and ground plane.
-  const carbonFolders = new Set(cars.map((c) => c.carbonPath + c.carbonFile))
-  const carbon = await carbonJpeg()
-  for (const f of carbonFolders) total += write(f, carbon)
-  for (const p of new Set(cars.map((c) => c.planePath))) {
-    total += write(
-      `${p}plane.obj`,
-      writeObj([groundPlane()], {
-        header: ['Ground plane of the car viewer: 6000 x 6000 units in z = 0'],
-        positionDecimals: 0,
-      }),
-    )
-  }
-
+  // Every file of a car is made from its description; the shared plane and carbon texture are
+  // written afresh once, then each car's own files.
+  rmSync(join(ASSETS, 'car-models/plane/plane.obj'), { force: true })
+  rmSync(join(ASSETS, 'car-models/carbon/carbonfiber.jpg'), { force: true })
   const carFolders = new Set<string>(['carbon', 'plane'])
+  const planeFiles = new Set<string>()
+  const oversized: string[] = []
   for (const car of cars) {
-    const [team, ...rest] = car.name.split('_')
-    const livery = teamLivery(team)
-    const helmet = driverPalette(car.year, helmets, palettes)
-    const { parts, what } = carParts(car.kind, car.year)
-    const obj = writeObj(parts, {
-      header: [
-        `${car.title} (${car.yearText}), ${what}`,
-        'Z up, nose towards +Y, tyres touching z = 10; units of about 0.78 mm',
-      ],
-      mtllib: car.mtl,
-      positionDecimals: 0,
-    })
-    const objSize = write(car.path + car.obj, obj)
-    total += objSize
-    total += write(
-      car.path + car.mtl,
-      carMtl({
-        modelName: car.name,
-        bodyTexture: car.body,
-        closed: car.kind === 'road-car' || car.kind === 'sports-prototype',
-        colours: {
-          body: hexToRgb(livery.base),
-          helmet: hexToRgb(helmet.base),
-          visor: [0.05, 0.05, 0.07],
-        },
-      }),
-    )
-    const number = carNumber(car)
-    if (car.body) {
-      const info = { team, model: rest.join(' '), year: car.yearText, number, livery }
-      const svg = car.kind === 'road-car' ? roadCarBodySvg(info) : carBodySvg(info)
-      total += write(car.path + car.body, await svgToJpeg(svg))
-    }
-    total += write(
-      car.planePath + car.planeFile,
-      await svgToJpeg(
-        planeSvg(car.title.toUpperCase(), car.yearText, `#${number}`, '#998260'),
-        90,
-        3,
-      ),
-    )
-    carFolders.add(car.path.replace(/\/$/, '').split('/').pop() as string)
+    const m = await buildCarModelFiles(car, ASSETS)
+    const folder = join(ASSETS, m.path)
+    const sizes = readdirSync(folder, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => [e.name, statSync(join(e.parentPath, e.name)).size] as const)
+    total += sizes.reduce((s, [, n]) => s + n, 0)
+    total += statSync(join(ASSETS, m.planePath, m.planeFile)).size
+    const obj = sizes.find(([n]) => n === m.obj)?.[1] ?? 0
+    const texture = sizes.find(([n]) => n.endsWith('_Body_Texture.jpg'))?.[1] ?? 0
+    if (obj > objBudget(car)) oversized.push(`${m.obj} ${(obj / 1024).toFixed(0)} KB`)
+    if (texture > BODY_TEXTURE_BUDGET) oversized.push(`${car.modelName} texture ${texture} bytes`)
+    carFolders.add(car.modelName)
+    planeFiles.add(m.planeFile.split('/').pop() as string)
+    const { parts } = carGeometry(car)
     const tris = parts.reduce((s, p) => s + p.triangleCount(), 0)
     console.log(
-      `${car.path}${car.obj}: ${parts.length} objects, ${tris} triangles, ${(objSize / 1024).toFixed(0)} KB${car.body ? '' : ' (no body texture)'}`,
+      `${m.path}${m.obj}: ${car.era}, #${car.number ?? '-'} ${car.livery.base}, ${parts.length} objects, ${tris} triangles, ${(obj / 1024).toFixed(0)} KB, texture ${(texture / 1024).toFixed(0)} KB${m.body ? '' : ' (not offered in 3D)'}`,
     )
   }
+  if (oversized.length)
+    throw new Error(`Over budget (OBJ ${OBJ_BUDGET / 1024} KB): ${oversized.join(', ')}`)
 
   const helmetFolders = new Set<string>()
   for (const h of helmets) {
@@ -227,18 +127,11 @@ async function main(): Promise<void> {
     ) + '\n',
   )
   prune('car-models/', carFolders)
-  for (const planePath of new Set(cars.map((c) => c.planePath))) {
-    const keep = new Set(
-      cars
-        .filter((c) => c.planePath === planePath)
-        .map((c) => c.planeFile.split('/').pop() as string),
-    )
-    const dir = join(ASSETS, planePath, 'Textures')
-    for (const f of existsSync(dir) ? readdirSync(dir) : []) {
-      if (!keep.has(f)) {
-        rmSync(join(dir, f))
-        console.log(`removed ${planePath}Textures/${f}`)
-      }
+  const planeTextures = join(ASSETS, 'car-models/plane/Textures')
+  for (const f of existsSync(planeTextures) ? readdirSync(planeTextures) : []) {
+    if (!planeFiles.has(f)) {
+      rmSync(join(planeTextures, f))
+      console.log(`removed car-models/plane/Textures/${f}`)
     }
   }
   for (const base of new Set(helmets.map((h) => h.basePath))) prune(base, helmetFolders)

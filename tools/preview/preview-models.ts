@@ -23,12 +23,12 @@ const TYPES: Record<string, string> = {
 }
 
 /** Maps a request path to a file below one of the roots, or null. */
-function resolveFile(urlPath: string): string | null {
+function resolveFile(urlPath: string, assets: string): string | null {
   const mounts: Array<[string, string]> = [
     ['/__three/', join(ROOT, 'node_modules/three')],
     ['/__cube/', join(ROOT, 'src/images/textures/cube/08b')],
     ['/__preview/', join(ROOT, 'tools/preview')],
-    ['/', join(ROOT, 'server/assets')],
+    ['/', assets],
   ]
   let path = decodeURIComponent(urlPath.split('?')[0])
   if (path === '/helmets/ar') path = '/helmets/ar/index.html'
@@ -43,10 +43,12 @@ function resolveFile(urlPath: string): string | null {
   return null
 }
 
-/** Starts a small static server for the preview; resolves with its base URL. */
-export async function startPreviewServer(): Promise<{ url: string; close: () => void }> {
+/** Starts a small static server for the preview over an asset folder; resolves with its base URL. */
+export async function startPreviewServer(
+  assets = join(ROOT, 'server/assets'),
+): Promise<{ url: string; close: () => void }> {
   const server = createServer((req, res) => {
-    const file = resolveFile(req.url ?? '/')
+    const file = resolveFile(req.url ?? '/', assets)
     if (!file) {
       res.writeHead(404).end('not found')
       return

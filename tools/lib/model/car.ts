@@ -136,10 +136,8 @@ const FRONT_AXLE = 1060
 const REAR_AXLE = -1240
 export const AXLE_Z = GROUND_Z + WHEEL_R
 
-function tyreProfile(halfWidth: number, grooves: number): Vec2[] {
-  const R = WHEEL_R
-  const rim = 168
-  const c = 34
+function tyreProfile(halfWidth: number, grooves: number, R: number, rim: number): Vec2[] {
+  const c = Math.min(34, halfWidth * 0.4)
   const pts: Vec2[] = [
     [rim, -halfWidth + 6],
     [R - c, -halfWidth],
@@ -156,6 +154,13 @@ function tyreProfile(halfWidth: number, grooves: number): Vec2[] {
   return pts
 }
 
+/** Wheel options: radius of the tyre and of the rim, and wire spokes instead of a solid dish. */
+export interface WheelStyle {
+  radius?: number
+  rim?: number
+  spokes?: boolean
+}
+
 export function wheel(
   parts: Part[],
   name: string,
@@ -163,32 +168,74 @@ export function wheel(
   tyreWidth: number,
   grooves: number,
   outward: 1 | -1,
+  style: WheelStyle = {},
 ): void {
+  const R = style.radius ?? WHEEL_R
+  const rimR = style.rim ?? R * 0.66
   const tyre = new Part(`${name}_Tyre`, 'Tyre_Mat', plainUv, 35)
   const hw = tyreWidth / 2
   // Open profile from the inner rim edge around the tread to the outer rim edge;
   // the rim closes the wheel.
-  revolve(tyre, tyreProfile(hw, grooves), centre, 'x', 24, false)
+  revolve(tyre, tyreProfile(hw, grooves, R, rimR), centre, 'x', 24, false)
   parts.push(tyre)
   const rim = new Part(`${name}_Rim`, 'Rim_Mat', plainUv, 50)
-  const face = outward * (hw - 12)
-  const dish = outward * (hw - 55)
-  revolve(
-    rim,
-    [
-      [0, dish],
-      [40, dish],
-      [60, face - outward * 25],
-      [150, face - outward * 8],
-      [168, face],
-      [168, -face * 0.9],
-      [0, -face * 0.9],
-    ],
-    centre,
-    'x',
-    20,
-    false,
-  )
+  const face = outward * (hw - Math.min(12, hw * 0.15))
+  const dish = outward * (hw - Math.min(55, hw * 0.6))
+  if (style.spokes) {
+    // Wire wheel: a rim band, a hub and two crossed layers of spokes.
+    revolve(
+      rim,
+      [
+        [rimR * 0.9, face],
+        [rimR, face],
+        [rimR, -face * 0.9],
+        [rimR * 0.9, -face * 0.9],
+      ],
+      centre,
+      'x',
+      20,
+      true,
+    )
+    revolve(
+      rim,
+      [
+        [0, dish + outward * 40],
+        [45, dish + outward * 40],
+        [45, -face * 0.6],
+        [0, -face * 0.6],
+      ],
+      centre,
+      'x',
+      10,
+      false,
+    )
+    for (let i = 0; i < 16; i++) {
+      const a = (i / 16) * Math.PI * 2
+      const b = a + (i % 2 ? 0.35 : -0.35)
+      const at = (r: number, t: number, x: number): Vec3 => [
+        centre[0] + x,
+        centre[1] + Math.cos(t) * r,
+        centre[2] + Math.sin(t) * r,
+      ]
+      beam(rim, at(40, a, i % 2 ? dish : -face * 0.5), at(rimR * 0.92, b, 0), 7)
+    }
+  } else
+    revolve(
+      rim,
+      [
+        [0, dish],
+        [rimR * 0.24, dish],
+        [rimR * 0.36, face - outward * 25],
+        [rimR * 0.9, face - outward * 8],
+        [rimR, face],
+        [rimR, -face * 0.9],
+        [0, -face * 0.9],
+      ],
+      centre,
+      'x',
+      20,
+      false,
+    )
   parts.push(rim)
   const nut = new Part(`${name}_Nut`, 'Wheelnut_Mat', plainUv)
   revolve(
@@ -211,7 +258,7 @@ export function wheel(
  * Airfoil profile in (y, z): leading edge at (`lead`, `z`), chord towards -Y,
  * turned about the leading edge so that the trailing edge rises by `angleDeg`.
  */
-function airfoil(
+export function airfoil(
   lead: number,
   chord: number,
   z: number,
@@ -235,7 +282,7 @@ function airfoil(
   ])
 }
 
-function plate(part: Part, outline: Vec2[], x: number, thickness: number): void {
+export function plate(part: Part, outline: Vec2[], x: number, thickness: number): void {
   extrudeX(part, outline, x - thickness / 2, x + thickness / 2)
 }
 
@@ -708,7 +755,7 @@ export function carMtl(o: MtlOptions): string {
     'illum 2',
     '',
     'newmtl Rim_Mat',
-    'Kd 0.720 0.730 0.750',
+    'Kd 0.420 0.430 0.450',
     'Ks 0.900 0.900 0.900',
     'Ns 120',
     'illum 2',
@@ -747,14 +794,14 @@ export function carMtl(o: MtlOptions): string {
     'Ke 0.800 0.000 0.000',
     'illum 1',
     '',
+    'newmtl Glass_Mat',
+    'Kd 0.030 0.040 0.050',
+    'Ks 0.900 0.900 0.900',
+    'Ns 250',
+    'illum 2',
+    '',
     ...(o.closed
       ? [
-          'newmtl Glass_Mat',
-          'Kd 0.030 0.040 0.050',
-          'Ks 0.900 0.900 0.900',
-          'Ns 250',
-          'illum 2',
-          '',
           'newmtl Light_White',
           'Kd 0.850 0.850 0.800',
           'Ke 0.600 0.600 0.550',

@@ -1,6 +1,9 @@
 // The 3D body of a described car: the era's shape, fitted to the car's proportions.
 import { type BodyExtent } from '../model/body-uv.ts'
 import { buildCar, carShape, juniorShape } from '../model/car.ts'
+import { buildClassicCar } from '../model/classic-car.ts'
+import { eraFeatures } from '../model/era.ts'
+import { buildWedgeCar } from '../model/wedge-car.ts'
 import { ROAD_CAR, SPORTS_PROTOTYPE, buildClosedCar } from '../model/closed-car.ts'
 import { UNITS_PER_MM, fitCar } from '../model/fit.ts'
 import type { Part } from '../model/mesh.ts'
@@ -22,7 +25,32 @@ function eraParts(d: CarDescription): { parts: Part[]; what: string } {
     case 'junior-formula':
       return { parts: buildCar(juniorShape(d.year)), what: 'junior single-seater without wings' }
     case 'single-seater':
-      return { parts: buildCar(carShape(d.year)), what: `single-seater (${d.era})` }
+      return singleSeater(d)
+  }
+}
+
+const ERA_WORDS = {
+  fifties: 'cigar-shaped single-seater of the 1950s',
+  sixties: 'slim rear-engined single-seater of the 1960s',
+  wedge: 'wedge-shaped single-seater with airbox and wings',
+  turbo: 'flat turbo-era single-seater with a big rear wing',
+  highnose: 'single-seater of the high-nose years',
+  modern: 'single-seater with the wide front wing and tall rear wing of 2009 on',
+}
+
+function singleSeater(d: CarDescription): { parts: Part[]; what: string } {
+  const features = eraFeatures(d.year)
+  const era = features.era as keyof typeof ERA_WORDS
+  const what = `${features.frontEngine ? 'front-engined ' : ''}${ERA_WORDS[era]}`
+  switch (era) {
+    case 'fifties':
+    case 'sixties':
+      return { parts: buildClassicCar(features), what }
+    case 'wedge':
+    case 'turbo':
+      return { parts: buildWedgeCar(features, d.sixWheels), what }
+    default:
+      return { parts: buildCar(carShape(d.year)), what }
   }
 }
 

@@ -14,8 +14,13 @@ import type { CarDescription } from './types.ts'
 
 /** Largest body texture we ship (JPEG); the quality is lowered until it fits. */
 export const BODY_TEXTURE_BUDGET = 150 * 1024
-/** Largest mesh we ship (OBJ text). */
-export const OBJ_BUDGET = 300 * 1024
+/** Largest mesh we ship (OBJ text): single-seaters, and the closed cars' larger shells. */
+export const OBJ_BUDGET = 380 * 1024
+export const CLOSED_OBJ_BUDGET = 500 * 1024
+
+export function objBudget(d: CarDescription): number {
+  return d.kind === 'road-car' || d.kind === 'sports-prototype' ? CLOSED_OBJ_BUDGET : OBJ_BUDGET
+}
 
 const CARBON_PATH = 'car-models/carbon/'
 const CARBON_FILE = 'carbonfiber.jpg'
