@@ -140,7 +140,7 @@ describe('number placements', () => {
       expect(v).toBeLessThan(v1)
       expect(Math.hypot(...p.normal)).toBeCloseTo(1, 5)
       if (p.face === 'top') expect(p.normal[2]).toBeGreaterThan(0.5)
-      else expect(p.normal[0] * (p.face === 'right' ? 1 : -1)).toBeGreaterThan(0.85)
+      else expect(p.normal[0] * (p.face === 'right' ? 1 : -1)).toBeGreaterThan(0.75)
       expect(p.height).toBeGreaterThan(80)
     }
   })

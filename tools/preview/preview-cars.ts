@@ -17,9 +17,9 @@ import { bodyTextureFile } from '../lib/world/model-files.ts'
 import { startPreviewServer } from './preview-models.ts'
 
 const VIEWS: Array<[string, string]> = [
-  ['side', '250,30,0'],
-  ['front', '170,70,-190'],
-  ['top', '1,290,0'],
+  ['side', '190,22,0'],
+  ['front', '125,55,-140'],
+  ['top', '1,230,0'],
 ]
 
 function pick(all: CarDescription[], ids: string[]): CarDescription[] {

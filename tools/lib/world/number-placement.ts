@@ -91,25 +91,49 @@ function rectOnFace(
   return [Math.min(...us), Math.min(...vs), Math.max(...us), Math.max(...vs)]
 }
 
+/**
+ * The stretch of the side at one station that faces sideways: rays from the side every 10 units
+ * up the car, kept while the surface faces outwards (and so takes the side of the texture) and
+ * stays within a few units of its neighbour. Returns the run nearest the wanted height.
+ */
+function sideRun(
+  d: CarDescription,
+  side: 1 | -1,
+  y: number,
+  want: number,
+): { from: number; to: number } | null {
+  const { extent } = carGeometry(d)
+  const runs: Array<{ from: number; to: number }> = []
+  let last: Hit | null = null
+  for (let z = 20; z < extent.z1; z += 10) {
+    const hit = castOnBody(d, [side * (extent.x + 500), y, z], [-side, 0, 0])
+    const ok =
+      hit !== null &&
+      Math.abs(hit.normal[0]) > 0.75 &&
+      (last === null || Math.abs(hit.point[0] - last.point[0]) < 25)
+    if (ok && last !== null) runs[runs.length - 1].to = z
+    else if (ok) runs.push({ from: z, to: z })
+    last = ok ? hit : null
+  }
+  const dist = (r: { from: number; to: number }) =>
+    want < r.from ? r.from - want : want > r.to ? want - r.to : 0
+  const usable = runs.filter((r) => r.to - r.from >= 80)
+  return usable.sort((a, b) => dist(a) - dist(b) || b.to - b.from - (a.to - a.from))[0] ?? null
+}
+
 function sidePlacement(d: CarDescription, side: 1 | -1): NumberPlacement | null {
   const anchor = SIDE_ANCHOR[d.era]
   if (anchor.glyph === 0) return null
   const { extent } = carGeometry(d)
   const y = extent.y0 + (extent.y1 - extent.y0) * anchor.along
-  // From the era's height, the nearest spot whose surface faces sideways (and so takes the side
-  // of the texture) within a fifth of the car's height.
-  let z = extent.z1 * anchor.up
-  let hit: Hit | null = null
-  for (const dz of [0, 15, -15, 30, -30, 45, -45, 60, -60, 80, -80, 100, -100, 130, -130]) {
-    const h = castOnBody(d, [side * (extent.x + 500), y, z + dz], [-side, 0, 0])
-    if (h && Math.abs(h.normal[0]) > 0.85) {
-      hit = h
-      z += dz
-      break
-    }
-  }
+  const run = sideRun(d, side, y, extent.z1 * anchor.up)
+  if (!run) return null
+  // The number's ground fills at most nine tenths of the side's height there.
+  const [, groundPerGlyph] = groundSize(d, 1)
+  const h = Math.min(anchor.glyph, ((run.to - run.from) * 0.9) / groundPerGlyph)
+  const z = (run.from + run.to) / 2
+  const hit = castOnBody(d, [side * (extent.x + 500), y, z], [-side, 0, 0])
   if (!hit) return null
-  const h = anchor.glyph
   const [w, hh] = groundSize(d, h)
   const face: BodyFace = side > 0 ? 'right' : 'left'
   const corners: Vec3[] = [
