@@ -48,6 +48,13 @@ function frontEngined(kit: Kit): void {
   loft(kit.body('Body'), body, 28)
   // Grille in the nose and a bonnet louvre strip.
   ellipsoid(kit.plain('Grille', 'Intake_Mat'), [0, 1758, 325], [105, 14, 80], 6, 16)
+  const bars = kit.plain('Grille_Bars', 'Rim_Mat')
+  for (const x of [-60, -30, 0, 30, 60])
+    box(
+      bars,
+      [x - 4, 1762, 325 - 70 * Math.sqrt(1 - (x / 105) ** 2)],
+      [x + 4, 1772, 325 + 70 * Math.sqrt(1 - (x / 105) ** 2)],
+    )
   for (const side of [1, -1])
     box(
       kit.plain(side > 0 ? 'Louvres_R' : 'Louvres_L', 'Intake_Mat'),
@@ -84,11 +91,11 @@ function rearEngined(kit: Kit): void {
   const body: Section[] = [
     { y: 1760, w: 95, z: 250, up: 75, down: 70, n: 2.2 },
     { y: 1600, w: 150, z: 265, up: 115, down: 110, n: 2.3 },
-    { y: 1200, w: 205, z: 290, up: 160, down: 150, n: 2.5 },
-    { y: 700, w: 235, z: 305, up: 185, down: 165, n: 2.6 },
-    { y: 250, w: 250, z: 310, up: 190, down: 170, n: 2.7 },
-    { y: -150, w: 250, z: 305, up: 175, down: 165, n: 2.7 },
-    { y: -500, w: 230, z: 295, up: 140, down: 155, n: 2.6 },
+    { y: 1200, w: 205, z: 290, up: 160, down: 150, n: 2.7 },
+    { y: 700, w: 235, z: 305, up: 185, down: 165, n: 3 },
+    { y: 250, w: 250, z: 310, up: 190, down: 170, n: 3.1 },
+    { y: -150, w: 250, z: 305, up: 175, down: 165, n: 3.1 },
+    { y: -500, w: 230, z: 295, up: 140, down: 155, n: 2.9 },
   ]
   loft(kit.body('Body'), body, 28)
   ellipsoid(kit.plain('Nose_Intake', 'Intake_Mat'), [0, 1762, 250], [70, 12, 52], 6, 16)
