@@ -107,7 +107,7 @@ function sideRun(
   let last: Hit | null = null
   for (let z = 20; z < extent.z1; z += 10) {
     const hit = castOnBody(d, [side * (extent.x + 500), y, z], [-side, 0, 0])
-    const ok =
+    const ok: boolean =
       hit !== null &&
       Math.abs(hit.normal[0]) > 0.75 &&
       (last === null || Math.abs(hit.point[0] - last.point[0]) < 25)
