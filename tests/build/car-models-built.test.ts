@@ -116,6 +116,18 @@ describe.each(all.map((d) => [d.id, d] as const))('the model of %s', (_, d) => {
     })
 })
 
+describe('the collection in the car viewer', () => {
+  // The viewer frames a car of 175 scene units (3500 model units at its scale of 0.05) on a phone.
+  it('has no car longer than the viewer frames, and the longest close to it', () => {
+    const lengths = collectionCarDescriptions().map((d) => {
+      const { parts } = readObj(carObj(d))
+      return span(axis(parts, 1)) * 0.05
+    })
+    expect(Math.max(...lengths)).toBeLessThanOrEqual(178)
+    expect(Math.max(...lengths)).toBeGreaterThan(165)
+  })
+})
+
 describe('number placements', () => {
   it.each(all.map((d) => [d.id, d] as const))('%s: on both sides, on the body', (_, d) => {
     const placements = numberPlacements(d)

@@ -4,8 +4,11 @@ import { bodyUvFor, type BodyExtent } from './body-uv.ts'
 import { GROUND_Z } from './car.ts'
 import { Part, type Vec3 } from './mesh.ts'
 
-/** Model units per millimetre: a 4.4 m car is about 3500 units long. */
-export const UNITS_PER_MM = 0.8
+/**
+ * Model units per millimetre: the longest car of the collection (4.85 m) is about 3500 units
+ * long, the length the car viewer frames on a phone.
+ */
+export const UNITS_PER_MM = 0.72
 
 /** Target measures in model units. */
 export interface FitTarget {
@@ -67,8 +70,9 @@ function withUv(part: Part, uv: Part['uv']): Part {
 
 /**
  * Stretches the car to the target: along the car through the nose, the two axles and the tail,
- * across it in proportion, and upwards above the axles only. Wheels are moved, not stretched
- * along or up (they stay round); the body gets UVs of its new extent, which is returned.
+ * across it in proportion, and upwards above the axles only. Wheels are moved and scaled
+ * evenly (they stay round, their tyres on the ground); the body gets UVs of its new extent,
+ * which is returned.
  */
 export function fitCar(parts: Part[], target: FitTarget): { parts: Part[]; extent: BodyExtent } {
   const all = boundsOf(parts)
@@ -95,12 +99,16 @@ export function fitCar(parts: Part[], target: FitTarget): { parts: Part[]; exten
   )
   const sz = (target.height + GROUND_Z - axleZ) / (body.max[2] - axleZ)
   const mapZ = (z: number) => (z <= axleZ ? z : axleZ + (z - axleZ) * sz)
+  // Wheels keep their round shape and grow or shrink with the car's length.
+  const sw = Math.min(1.1, Math.max(0.8, target.length / (nose - tail)))
   const moved = parts.map((part) => {
     if (isWheel(part)) {
       const b = boundsOf([part])
       const cy = (b.min[1] + b.max[1]) / 2
-      const dy = mapY(cy) - cy
-      return part.transform(([x, y, z]) => [x * sx, y + dy, z])
+      const cz = (b.min[2] + b.max[2]) / 2
+      const cy2 = mapY(cy)
+      const cz2 = GROUND_Z + (cz - GROUND_Z) * sw
+      return part.transform(([x, y, z]) => [x * sx, cy2 + (y - cy) * sw, cz2 + (z - cz) * sw])
     }
     return part.transform(([x, y, z]) => [x * sx, mapY(y), mapZ(z)])
   })

@@ -77,7 +77,7 @@ export function carObj(d: CarDescription): string {
   return writeObj(parts, {
     header: [
       `${d.title} (${d.yearText}), ${what}`,
-      'Z up, nose towards +Y, tyres touching z = 10; 0.8 units per mm',
+      'Z up, nose towards +Y, tyres touching z = 10; 0.72 units per mm',
     ],
     mtllib: `${d.modelName}.mtl`,
     positionDecimals: 0,
