@@ -1,31 +1,19 @@
 // Generates the 3D models of the asset server from the content data:
-//   car meshes and material libraries, body, carbon and ground textures, the
-//   shared ground plane, and the helmet meshes with their textures.
+//   car meshes and material libraries, body, carbon and ground textures and the
+//   shared ground plane (the helmets' files: generate-helmets.ts).
 // Usage: npx tsx tools/generate/generate-models.ts [--samples]
-//   --samples  use built-in sample cars and helmets instead of src/content
+//   --samples  use built-in sample cars instead of src/content
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildCar, carMtl, carShape, juniorShape } from '../lib/model/car.ts'
 import { ROAD_CAR, SPORTS_PROTOTYPE, buildClosedCar } from '../lib/model/closed-car.ts'
-import {
-  carEntries,
-  helmetEntries,
-  sampleCars,
-  sampleHelmets,
-  type CarKind,
-  type CarModelEntry,
-  type HelmetModelEntry,
-} from '../lib/model/config.ts'
-import { buildHelmet, helmetMtl, helmetShape } from '../lib/model/helmet.ts'
+import { carEntries, sampleCars, type CarKind, type CarModelEntry } from '../lib/model/config.ts'
+import { helmetDescriptions, helmetWornIn, type HelmetDescription } from '../lib/world/helmets.ts'
 import { Part, writeObj } from '../lib/model/mesh.ts'
 import {
-  HELMET_PALETTES,
-  type HelmetPalette,
   carBodySvg,
   carbonJpeg,
-  helmetAlphaSvg,
-  helmetSvg,
   hexToRgb,
   planeSvg,
   roadCarBodySvg,
@@ -44,21 +32,9 @@ function write(rel: string, data: string | Buffer): number {
   return typeof data === 'string' ? Buffer.byteLength(data) : data.length
 }
 
-/** Helmet colours by season: each helmet keeps its palette, a car's driver wears the latest one. */
-function helmetPalettes(helmets: HelmetModelEntry[]): Map<string, HelmetPalette> {
-  const sorted = [...helmets].sort((a, b) => a.year - b.year || a.name.localeCompare(b.name))
-  return new Map(sorted.map((h, i) => [h.name, HELMET_PALETTES[i % HELMET_PALETTES.length]]))
-}
-
-function driverPalette(
-  year: number,
-  helmets: HelmetModelEntry[],
-  palettes: Map<string, HelmetPalette>,
-): HelmetPalette {
-  const worn =
-    [...helmets].filter((h) => h.year <= year).sort((a, b) => b.year - a.year)[0] ??
-    [...helmets].sort((a, b) => a.year - b.year)[0]
-  return (worn && palettes.get(worn.name)) ?? HELMET_PALETTES[0]
+/** The colour of the helmet a car's driver wears: the one of that season or the latest before. */
+function driverHelmetColour(year: number, helmets: HelmetDescription[]): string {
+  return helmetWornIn(year, helmets)?.base ?? '#f4f4f0'
 }
 
 /** The model's parts and its description in the OBJ header, by the kind of car. */
@@ -114,16 +90,12 @@ function groundPlane(): Part {
 async function main(): Promise<void> {
   const useSamples = process.argv.includes('--samples')
   let cars = useSamples ? [] : carEntries(ROOT)
-  let helmets = useSamples ? [] : helmetEntries(ROOT)
+  // A car's driver wears the helmet of its season.
+  const helmets = helmetDescriptions(ROOT)
   if (cars.length === 0) {
     console.warn('src/content/cars.json has no items: generating sample cars')
     cars = sampleCars()
   }
-  if (helmets.length === 0) {
-    console.warn('src/content/helmets.json has no items: generating sample helmets')
-    helmets = sampleHelmets()
-  }
-  const palettes = helmetPalettes(helmets)
   let total = 0
 
   // Shared carbon texture and ground plane.
@@ -144,7 +116,6 @@ async function main(): Promise<void> {
   for (const car of cars) {
     const [team, ...rest] = car.name.split('_')
     const livery = teamLivery(team)
-    const helmet = driverPalette(car.year, helmets, palettes)
     const { parts, what } = carParts(car.kind, car.year)
     const obj = writeObj(parts, {
       header: [
@@ -164,7 +135,7 @@ async function main(): Promise<void> {
         closed: car.kind === 'road-car' || car.kind === 'sports-prototype',
         colours: {
           body: hexToRgb(livery.base),
-          helmet: hexToRgb(helmet.base),
+          helmet: hexToRgb(driverHelmetColour(car.year, helmets)),
           visor: [0.05, 0.05, 0.07],
         },
       }),
@@ -190,42 +161,6 @@ async function main(): Promise<void> {
     )
   }
 
-  const helmetFolders = new Set<string>()
-  for (const h of helmets) {
-    const folder = `${h.basePath}${h.name}/`
-    const parts = buildHelmet(helmetShape(h.year))
-    const obj = writeObj(parts, {
-      header: [
-        `Racing helmet of Tavian Korvander, ${h.yearText}`,
-        'Y up, visor towards +Z, about 13.4 units tall',
-      ],
-      mtllib: `${h.name}.mtl`,
-      positionDecimals: 2,
-    })
-    const objSize = write(`${folder}${h.name}.obj`, obj)
-    total += objSize
-    total += write(`${folder}${h.name}.mtl`, helmetMtl(h.name))
-    const palette = palettes.get(h.name) as HelmetPalette
-    total += write(
-      `${folder}Helmet_Diffuse.jpg`,
-      await svgToJpeg(helmetSvg(palette, h.yearText), 86),
-    )
-    total += write(`${folder}Helmet_trsp.jpg`, await svgToJpeg(helmetAlphaSvg(), 80))
-    helmetFolders.add(h.name)
-    const tris = parts.reduce((s, p) => s + p.triangleCount(), 0)
-    console.log(
-      `${folder}${h.name}.obj: ${parts.length} objects, ${tris} triangles, ${(objSize / 1024).toFixed(0)} KB`,
-    )
-  }
-  // List of the helmets for the augmented-reality page, which accepts only these names.
-  total += write(
-    'helmets/ar/helmets.json',
-    JSON.stringify(
-      helmets.map((h) => ({ name: h.name, year: h.yearText })),
-      null,
-      2,
-    ) + '\n',
-  )
   prune('car-models/', carFolders)
   for (const planePath of new Set(cars.map((c) => c.planePath))) {
     const keep = new Set(
@@ -241,7 +176,6 @@ async function main(): Promise<void> {
       }
     }
   }
-  for (const base of new Set(helmets.map((h) => h.basePath))) prune(base, helmetFolders)
   console.log(`wrote ${(total / 1024 / 1024).toFixed(2)} MB`)
 }
 
