@@ -7,12 +7,16 @@
 // Usage: npx tsx tools/generate/generate-helmets.ts [models] [ar] [pictures]   (default: all, in order)
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
+import { exportHelmet } from '../lib/model/helmet-exports.ts'
 import { helmetModelFiles } from '../lib/model/helmet-files.ts'
+import { openRenderer } from '../lib/render/renderer.ts'
 import { helmetDescriptions, type HelmetDescription } from '../lib/world/helmets.ts'
 
 const ROOT = resolve(import.meta.dirname, '..', '..')
 const ASSETS = join(ROOT, 'server/assets')
 const KB = 1024
+/** The AR page's models, next to its list of helmets. */
+const AR_MODELS = 'helmets/ar/models/'
 
 function write(file: string, data: string | Buffer): number {
   mkdirSync(dirname(file), { recursive: true })
@@ -55,8 +59,41 @@ async function generateModels(helmets: HelmetDescription[]): Promise<void> {
     prune(join(ASSETS, base), new Set(helmets.map((h) => h.name)))
 }
 
+/** Budget of each AR file (GLB, USDZ). */
+const AR_FILE_BUDGET = 1024 * KB
+
+async function generateArModels(helmets: HelmetDescription[]): Promise<void> {
+  const renderer = await openRenderer()
+  try {
+    for (const h of helmets) {
+      const { glb, usdz } = await exportHelmet(renderer, h)
+      for (const [ext, data] of [
+        ['glb', glb],
+        ['usdz', usdz],
+      ] as const) {
+        if (data.length > AR_FILE_BUDGET)
+          throw new Error(`${h.name}.${ext}: ${(data.length / KB).toFixed(0)} KB, over its budget`)
+        write(join(ASSETS, AR_MODELS, `${h.name}.${ext}`), data)
+      }
+      console.log(
+        `${AR_MODELS}${h.name}: glb ${(glb.length / KB).toFixed(0)} KB, usdz ${(usdz.length / KB).toFixed(0)} KB`,
+      )
+    }
+  } finally {
+    await renderer.close()
+  }
+  const keep = new Set(helmets.flatMap((h) => [`${h.name}.glb`, `${h.name}.usdz`]))
+  const folder = join(ASSETS, AR_MODELS)
+  for (const file of readdirSync(folder))
+    if (!keep.has(file)) {
+      rmSync(join(folder, file))
+      console.log(`removed ${AR_MODELS}${file}`)
+    }
+}
+
 const STEPS: Record<string, (helmets: HelmetDescription[]) => Promise<void>> = {
   models: generateModels,
+  ar: generateArModels,
 }
 
 async function main(): Promise<void> {
