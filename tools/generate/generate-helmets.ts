@@ -9,7 +9,10 @@ import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } f
 import { dirname, join, resolve } from 'node:path'
 import { exportHelmet } from '../lib/model/helmet-exports.ts'
 import { helmetModelFiles } from '../lib/model/helmet-files.ts'
-import { openRenderer } from '../lib/render/renderer.ts'
+import { openRenderer, type Renderer } from '../lib/render/renderer.ts'
+import { PROFILE_VIEW, THREE_QUARTER_VIEW } from '../lib/model/helmet-views.ts'
+import type { CameraView } from '../lib/render/view.ts'
+import sharp from 'sharp'
 import { helmetDescriptions, type HelmetDescription } from '../lib/world/helmets.ts'
 
 const ROOT = resolve(import.meta.dirname, '..', '..')
@@ -91,9 +94,112 @@ async function generateArModels(helmets: HelmetDescription[]): Promise<void> {
     }
 }
 
+const SRC = join(ROOT, 'src')
+/** The studio behind the helmets: a calm dark grey, darker towards the corners. */
+const BACKGROUND = '#2a2a2e'
+/** Pictures are drawn at twice their largest size and scaled down, for smooth edges. */
+const SUPERSAMPLE = 2
+
+const PICTURES = {
+  /** `file`: the grid and the page, with WebP copies for the sharp screens (picture-variants.ts). */
+  file: { size: 400, maxBytes: 40 * KB, copies: [800, 1200], view: THREE_QUARTER_VIEW },
+  /** `image`: the large picture over the whole modal, 1400 px for a tablet's full height at 2x. */
+  image: { size: 1400, maxBytes: 150 * KB, copies: [], view: PROFILE_VIEW },
+} as const
+/** A WebP copy's budget per million pixels. */
+const COPY_PER_MEGAPIXEL = 24 * KB
+
+/** Local picture path from the content data → file under src/, refusing anything outside its folder. */
+function pictureFile(path: string): string {
+  if (!/^images\/helmets\/[a-z0-9_-]+\.jpg$/.test(path))
+    throw new Error(`unexpected helmet picture path "${path}" (expected images/helmets/….jpg)`)
+  return join(SRC, path)
+}
+
+/** Soft light falling off towards the corners, laid over the rendering. */
+function vignette(size: number): Buffer {
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><defs><radialGradient id="v" cx="50%" cy="46%" r="72%"><stop offset="0.45" stop-color="#ffffff"/><stop offset="1" stop-color="#5a5a5e"/></radialGradient></defs><rect width="${size}" height="${size}" fill="url(#v)"/></svg>`,
+  )
+}
+
+async function renderPicture(
+  renderer: Renderer,
+  h: HelmetDescription,
+  view: CameraView,
+  size: number,
+): Promise<Buffer> {
+  const side = size * SUPERSAMPLE
+  const png = await renderer.still({
+    scene: 'helmet',
+    input: { model: { name: h.name, basePath: h.basePath }, background: BACKGROUND },
+    width: side,
+    height: side,
+    view,
+  })
+  return sharp(png)
+    .composite([{ input: vignette(side), blend: 'multiply' }])
+    .png()
+    .toBuffer()
+}
+
+/** Encodes within a budget, lowering the quality step by step. */
+async function encodeWithin(
+  master: Buffer,
+  width: number,
+  format: 'jpeg' | 'webp',
+  maxBytes: number,
+): Promise<{ data: Buffer; quality: number }> {
+  const scaled = await sharp(master).resize(width, width, { kernel: 'lanczos3' }).toBuffer()
+  for (let quality = format === 'jpeg' ? 82 : 76; ; quality -= 4) {
+    const img = sharp(scaled)
+    const data = await (
+      format === 'jpeg' ? img.jpeg({ quality, mozjpeg: true }) : img.webp({ quality, effort: 6 })
+    ).toBuffer()
+    if (data.length <= maxBytes) return { data, quality }
+    if (quality <= 40) throw new Error(`${width} px ${format}: over its budget at quality 40`)
+  }
+}
+
+async function generatePictures(helmets: HelmetDescription[]): Promise<void> {
+  const renderer = await openRenderer({ pages: 2 })
+  const summary: string[] = []
+  try {
+    await Promise.all(
+      helmets.map(async (h) => {
+        for (const [field, spec] of Object.entries(PICTURES)) {
+          const file = pictureFile(field === 'file' ? h.file : h.image)
+          const largest = Math.max(spec.size, ...spec.copies)
+          const master = await renderPicture(renderer, h, spec.view, largest)
+          const jpeg = await encodeWithin(master, spec.size, 'jpeg', spec.maxBytes)
+          write(file, jpeg.data)
+          const line = [
+            `${h.name} ${field} ${spec.size}px ${(jpeg.data.length / KB).toFixed(0)} KB q${jpeg.quality}`,
+          ]
+          for (const width of spec.copies) {
+            const copy = await encodeWithin(
+              master,
+              width,
+              'webp',
+              Math.max(8 * KB, ((width * width) / 1e6) * COPY_PER_MEGAPIXEL),
+            )
+            write(file.replace(/\.jpg$/, `@${width}w.webp`), copy.data)
+            line.push(`${width}w ${(copy.data.length / KB).toFixed(0)} KB`)
+          }
+          summary.push(line.join(', '))
+        }
+      }),
+    )
+  } finally {
+    await renderer.close()
+  }
+  for (const line of summary.sort()) console.log(line)
+}
+
 const STEPS: Record<string, (helmets: HelmetDescription[]) => Promise<void>> = {
   models: generateModels,
   ar: generateArModels,
+  pictures: generatePictures,
 }
 
 async function main(): Promise<void> {

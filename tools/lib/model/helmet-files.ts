@@ -16,6 +16,15 @@ export interface HelmetModelFiles {
   files: Record<string, string | Buffer>
 }
 
+/** A tinted visor: its tint and a white sheen; an iridium one takes on its mirror's colour. */
+export function visorColours(d: HelmetDescription) {
+  const tint = hexToRgb(d.visor.tint)
+  if (!d.visor.iridium) return { diffuse: tint, specular: [1, 1, 1] as [number, number, number] }
+  const mirror = hexToRgb(d.visor.iridium)
+  const diffuse = tint.map((c, i) => c + (mirror[i] - c) * 0.26) as [number, number, number]
+  return { diffuse, specular: mirror }
+}
+
 export async function helmetModelFiles(d: HelmetDescription): Promise<HelmetModelFiles> {
   const parts = buildHelmet(d.shape)
   const obj = writeObj(parts, {
@@ -30,7 +39,7 @@ export async function helmetModelFiles(d: HelmetDescription): Promise<HelmetMode
     parts,
     files: {
       [`${d.name}.obj`]: obj,
-      [`${d.name}.mtl`]: helmetMtl(d.name, hexToRgb(d.visor.tint)),
+      [`${d.name}.mtl`]: helmetMtl(d.name, visorColours(d)),
       [HELMET_TEXTURE]: await svgToJpeg(helmetSvg(d), 88),
       [HELMET_ALPHA]: await svgToJpeg(helmetAlphaSvg(), 80),
     },

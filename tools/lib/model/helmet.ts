@@ -242,11 +242,14 @@ export function buildHelmet(shape: HelmetShape): Part[] {
   return parts
 }
 
-/** Material library of a helmet. */
+type Rgb = [number, number, number]
+
+/** Material library of a helmet; the visor's colour and sheen as given. */
 export function helmetMtl(
   name: string,
-  visor: [number, number, number] = [0.07, 0.08, 0.105],
+  visor: { diffuse: Rgb; specular: Rgb } = { diffuse: [0.07, 0.08, 0.105], specular: [1, 1, 1] },
 ): string {
+  const rgb = (c: Rgb) => c.map((v) => v.toFixed(3)).join(' ')
   // The shell parts all wear the livery texture.
   const livery = (material: string) => [
     `newmtl ${material}`,
@@ -262,8 +265,8 @@ export function helmetMtl(
     '',
     ...['helmet_shell', 'helmet_intake', 'helmet_spoiler', 'helmet_strip'].flatMap(livery),
     'newmtl Visor_Mat',
-    `Kd ${visor.map((c) => c.toFixed(3)).join(' ')}`,
-    'Ks 1.000 1.000 1.000',
+    `Kd ${rgb(visor.diffuse)}`,
+    `Ks ${rgb(visor.specular)}`,
     'Ns 250',
     'illum 2',
     '',
