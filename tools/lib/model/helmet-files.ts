@@ -21,7 +21,7 @@ export function visorColours(d: HelmetDescription) {
   const tint = hexToRgb(d.visor.tint)
   if (!d.visor.iridium) return { diffuse: tint, specular: [1, 1, 1] as [number, number, number] }
   const mirror = hexToRgb(d.visor.iridium)
-  const diffuse = tint.map((c, i) => c + (mirror[i] - c) * 0.26) as [number, number, number]
+  const diffuse = tint.map((c, i) => c + (mirror[i] - c) * 0.14) as [number, number, number]
   return { diffuse, specular: mirror }
 }
 

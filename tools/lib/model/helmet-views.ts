@@ -24,6 +24,6 @@ function orbit(turn: number, rise: number, distance: number, fov = 30): CameraVi
 }
 
 /** The grid and page picture: three-quarters from the front, a little from above. */
-export const THREE_QUARTER_VIEW = orbit(-0.75, 0.2, 200)
+export const THREE_QUARTER_VIEW = orbit(-0.75, 0.2, 190)
 /** The large picture: the helmet in profile, its visor to the right. */
 export const PROFILE_VIEW = orbit(-Math.PI / 2, 0.1, 180)
