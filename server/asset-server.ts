@@ -149,6 +149,18 @@ export function assetPageCsp(appOrigins: string[]): string {
   ].join('; ')
 }
 
+/**
+ * The augmented-reality page's policy: that of the other pages, widened for model-viewer alone.
+ * Its glTF loader reads a model's textures back through fetch() from the blob: addresses it makes
+ * for them (connect-src blob:), and its bundled mesh decoder compiles WebAssembly as the script
+ * loads ('wasm-unsafe-eval' allows that, and no JavaScript eval).
+ */
+export function arPageCsp(appOrigins: string[]): string {
+  return assetPageCsp(appOrigins)
+    .replace("script-src 'self'", "script-src 'self' 'wasm-unsafe-eval'")
+    .replace("connect-src 'self'", "connect-src 'self' blob:")
+}
+
 function cacheControlFor(contentType: string): string {
   if (isHtmlType(contentType) || contentType.startsWith('application/json')) return 'no-cache'
   return `public, max-age=${MEDIA_MAX_AGE}`
@@ -201,8 +213,11 @@ function addPagePolicy(app: FastifyInstance, policy: string): void {
   })
 }
 
-function addArPage(app: FastifyInstance): void {
-  app.get(AR_PAGE, (_request, reply) => reply.sendFile(AR_PAGE_FILE))
+function addArPage(app: FastifyInstance, policy: string): void {
+  app.get(AR_PAGE, (_request, reply) => {
+    reply.header('Content-Security-Policy', policy)
+    return reply.sendFile(AR_PAGE_FILE)
+  })
   // The page names its files relative to "helmets/", as its address has no trailing slash; with
   // one they would not resolve. A relative target keeps the base path and query of any host.
   app.get(`${AR_PAGE}/`, (request, reply) => {
@@ -277,7 +292,7 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
     cacheControl: (_file, contentType) => cacheControlFor(contentType),
   })
   addPagePolicy(app, assetPageCsp(appOrigins))
-  addArPage(app)
+  addArPage(app, arPageCsp(appOrigins))
   addMediaDocument(app, catalogue, start, now)
   addShortPaths(app, redirects)
 

@@ -7,6 +7,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.vtt': 'text/vtt; charset=utf-8',
   '.obj': 'text/plain; charset=utf-8',
   '.mtl': 'text/plain; charset=utf-8',
+  // The AR page's models: Scene Viewer and AR Quick Look open them by these types.
+  '.glb': 'model/gltf-binary',
+  '.usdz': 'model/vnd.usdz+zip',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.png': 'image/png',

@@ -1,5 +1,6 @@
-// The pages build: the tour player and the augmented-reality page script, bundled with three.js
-// and its addons from node_modules, and the pages that load them, written to server/pages-dist/.
+// The pages build: the tour player, bundled with three.js and its addons from node_modules, the
+// augmented-reality page script with model-viewer, and the pages that load them, written to
+// server/pages-dist/.
 //   npm run build:pages    (npx vite build --config server/pages/vite.config.ts)
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -75,7 +76,8 @@ export default defineConfig({
     // The tour pages run framed inside the app's web view, so they target what the app targets.
     target: 'es2020',
     assetsInlineLimit: 0,
-    chunkSizeWarningLimit: 700,
+    // The AR page's script holds model-viewer's self-contained build (three.js inside): about 1 MB.
+    chunkSizeWarningLimit: 1100,
     rolldownOptions: {
       input: Object.fromEntries(
         Object.entries(PAGE_SCRIPTS).map(([name, file]) => [name, join(PAGES_SOURCE, file)]),

@@ -1,6 +1,6 @@
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { test, expect, type Page } from '@playwright/test'
+import { devices, test, expect, type Page } from '@playwright/test'
 import { ASSETS_BASE, collectPageErrors, openApp } from './helpers'
 
 const COLLECTION_TOUR = `${ASSETS_BASE}tours/private-collection/tour-index.html`
@@ -74,15 +74,120 @@ test.describe('tour pages on the asset server', () => {
   })
 })
 
+/**
+ * What the AR page says where no AR can start. Headless Chromium offers none: as the tablet of the
+ * run (an iPad's user agent) it lacks AR Quick Look, as a desktop browser it has no camera view.
+ */
+const NO_AR_ON_DEVICE = {
+  en: 'Augmented reality is not available on this device: its browser cannot open the camera view (it needs ARCore on Android or AR Quick Look on iOS). You can turn the helmet in 3D instead.',
+  de: 'Augmented Reality ist auf diesem Gerät nicht verfügbar: Sein Browser kann die Kameraansicht nicht öffnen (dafür braucht es ARCore unter Android oder AR Quick Look unter iOS). Drehen Sie den Helm stattdessen in 3D.',
+  it: 'La realtà aumentata non è disponibile su questo dispositivo: il suo browser non può aprire la vista con la fotocamera (serve ARCore su Android o AR Quick Look su iOS). Puoi comunque ruotare il casco in 3D.',
+}
+const NO_AR_HERE = {
+  en: 'Augmented reality is not available here: it needs the camera of a phone or tablet (Android with ARCore, iPhone or iPad). You can turn the helmet in 3D instead.',
+  de: 'Augmented Reality ist hier nicht verfügbar: Sie braucht die Kamera eines Smartphones oder Tablets (Android mit ARCore, iPhone oder iPad). Drehen Sie den Helm stattdessen in 3D.',
+  it: 'La realtà aumentata non è disponibile qui: serve la fotocamera di uno smartphone o di un tablet (Android con ARCore, iPhone o iPad). Puoi comunque ruotare il casco in 3D.',
+}
+const AR_TITLES = {
+  en: 'Try the helmet on',
+  de: 'Probieren Sie den Helm auf',
+  it: 'Prova il casco',
+}
+
+/**
+ * Records, from before the page's own script runs, every breach of its Content-Security-Policy
+ * and the model-viewer's load event (which does not bubble, so it is caught on its way down).
+ */
+async function watchArPage(page: Page) {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { violations: string[]; modelLoaded: string | null }
+    seen.violations = []
+    seen.modelLoaded = null
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+    )
+    // A load event never reaches the window: it is caught on the document.
+    document.addEventListener(
+      'load',
+      (event) => {
+        const target = event.target as Element | null
+        if (target?.localName === 'model-viewer')
+          seen.modelLoaded = (event as CustomEvent<{ url: string }>).detail.url
+      },
+      true,
+    )
+  })
+  return {
+    violations: () =>
+      page.evaluate(() => (window as unknown as { violations: string[] }).violations),
+    modelLoaded: () =>
+      page.evaluate(() => (window as unknown as { modelLoaded: string | null }).modelLoaded),
+  }
+}
+
 test.describe('augmented-reality page', () => {
-  test('shows the named helmet as a 3D model, in the language asked for', async ({ page }) => {
-    const errors = collectPageErrors(page)
-    await page.goto(`${ASSETS_BASE}helmets/ar?language=de&name=helmet_1994`)
-    await expect(page.locator('#ar-title')).toHaveText('Probiere den Helm auf')
-    await expect(page.locator('#ar-view canvas')).toBeVisible()
-    await expect(page.locator('#ar-status')).toBeHidden({ timeout: 15_000 })
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de')
-    expect(errors).toEqual([])
+  for (const language of ['en', 'de', 'it'] as const) {
+    test(`in ${language}: the helmet's GLB turns on model-viewer, and the page says why AR cannot start here`, async ({
+      page,
+    }) => {
+      const errors = collectPageErrors(page)
+      const watch = await watchArPage(page)
+      const glb = page.waitForResponse((r) =>
+        r.url().endsWith('/helmets/ar/models/helmet_1994.glb'),
+      )
+      const answer = await page.goto(
+        `${ASSETS_BASE}helmets/ar?language=${language}&name=helmet_1994`,
+      )
+      expect(answer!.headers()['content-security-policy']).toContain("script-src 'self'")
+      expect((await glb).headers()['content-type']).toBe('model/gltf-binary')
+      await expect(page.locator('#ar-title')).toHaveText(AR_TITLES[language])
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(language)
+
+      const viewer = page.locator('#ar-view model-viewer')
+      await expect(viewer).toHaveAttribute('src', `${ASSETS_BASE}helmets/ar/models/helmet_1994.glb`)
+      await expect(viewer).toHaveAttribute(
+        'ios-src',
+        `${ASSETS_BASE}helmets/ar/models/helmet_1994.usdz`,
+      )
+      await expect(viewer).toHaveAttribute('ar-modes', 'webxr scene-viewer quick-look')
+      await expect
+        .poll(watch.modelLoaded, { timeout: 20_000 })
+        .toBe(`${ASSETS_BASE}helmets/ar/models/helmet_1994.glb`)
+      await expect(page.locator('#ar-status')).toBeHidden()
+      expect(
+        await viewer.evaluate((v) => (v as unknown as { canActivateAR: boolean }).canActivateAR),
+      ).toBe(false)
+
+      // No AR here: the sentence says why, the camera button stays hidden, the turntable stays.
+      await expect(page.locator('#ar-note')).toHaveText(NO_AR_ON_DEVICE[language])
+      await expect(viewer.getByRole('button')).toBeHidden()
+      await expect(viewer).toBeVisible()
+      // Nothing sends the user elsewhere as if AR were there, least of all back to the app.
+      await expect(page.getByRole('link')).toHaveCount(0)
+
+      expect(await watch.violations()).toEqual([])
+      expect(errors).toEqual([])
+    })
+  }
+
+  test('in a desktop browser, the sentence says AR needs a phone or tablet', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ ...devices['Desktop Chrome'] })
+    const page = await context.newPage()
+    await page.goto(`${ASSETS_BASE}helmets/ar?language=en&name=helmet_2012`)
+    await expect(page.locator('#ar-note')).toHaveText(NO_AR_HERE.en, { timeout: 20_000 })
+    await expect(page.locator('#ar-status')).toBeHidden()
+    await context.close()
+  })
+
+  test("serves each helmet's USDZ for AR Quick Look as a zip of the USD scene", async ({
+    request,
+  }) => {
+    const answer = await request.get(`${ASSETS_BASE}helmets/ar/models/helmet_2012.usdz`)
+    expect(answer.status()).toBe(200)
+    expect(answer.headers()['content-type']).toBe('model/vnd.usdz+zip')
+    expect((await answer.body()).subarray(0, 4).toString('latin1')).toBe('PK\x03\x04')
   })
 
   for (const name of ['unknown_helmet', '../../etc', '<b>x</b>']) {
@@ -93,6 +198,7 @@ test.describe('augmented-reality page', () => {
       await expect(page.locator('#ar-status')).toHaveText(
         'Spiacenti, questo casco non è disponibile.',
       )
+      await expect(page.locator('model-viewer')).toHaveCount(0)
     })
   }
 })

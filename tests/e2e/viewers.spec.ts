@@ -9,6 +9,8 @@ import { appPublished, collectPageErrors, openApp, screenshot } from './helpers'
 
 const CAR = cars.items.find((car) => car.model.body !== '')!
 const HELMET = helmets.items.find((helmet) => helmet.model.name === 'helmet_1994')!
+/** A helmet whose shell is red all round (the 1994 one is white under a red top). */
+const RED_HELMET = helmets.items.find((helmet) => helmet.model.name === 'helmet_1995')!
 const CAR_OBJ = CAR.model.path + CAR.model.obj
 const CAR_MTL = CAR.model.path + CAR.model.mtl
 
@@ -31,10 +33,10 @@ async function openModal(page: Page, content: ModalContent): Promise<void> {
 }
 
 const carRecord = (): ModalContent => ({ kind: 'car-model', model: CAR.model, label: '' })
-const helmetRecord = (): ModalContent => ({
+const helmetRecord = (helmet = HELMET): ModalContent => ({
   kind: 'helmet-model',
-  model: HELMET.model,
-  label: HELMET.year,
+  model: helmet.model,
+  label: helmet.year,
 })
 
 const closeButton = (page: Page) =>
@@ -583,7 +585,7 @@ for (const [device, viewport, deviceScaleFactor] of [
     }) => {
       test.setTimeout(60_000)
       await openApp(page)
-      await showModel(page, helmetRecord())
+      await showModel(page, helmetRecord(RED_HELMET))
       const short: string[] = []
       for (const [side, degrees] of [
         ['as it opens', 0],

@@ -60,6 +60,8 @@ function namedPaths(): Array<[string, string]> {
     for (const file of [`${name}.mtl`, `${name}.obj`, 'Helmet_Diffuse.jpg', 'Helmet_trsp.jpg']) {
       add(`${basePath}${name}/${file}`, 'helmets model')
     }
+    // The AR page's models of the helmet, for Scene Viewer (GLB) and AR Quick Look (USDZ).
+    for (const ext of ['glb', 'usdz']) add(`helmets/ar/models/${name}.${ext}`, 'helmets AR model')
   }
   for (const [name, video] of Object.entries(VIDEO_PATHS)) add(video, `video path ${name}`)
   add(ASSET_PAGES.collectionTour.replace(/^\.\//, ''), 'tour page collectionTour')

@@ -345,16 +345,31 @@ describe('security headers', () => {
     expect(res.headers['x-frame-options']).toBeUndefined()
   })
 
-  it.each([['/tours/kart-track/tour-index.html'], ['/helmets/ar?language=en&name=helmet_1994']])(
+  it.each<[string, string[], string[]]>([
+    ['/tours/kart-track/tour-index.html', ["'self'"], ["'self'"]],
+    // The AR page's model-viewer: textures read back from blob: addresses, its WebAssembly decoder.
+    [
+      '/helmets/ar?language=en&name=helmet_1994',
+      ["'self'", "'wasm-unsafe-eval'"],
+      ["'self'", 'blob:'],
+    ],
+    [
+      '//helmets/ar?language=de&name=helmet_1994',
+      ["'self'", "'wasm-unsafe-eval'"],
+      ["'self'", 'blob:'],
+    ],
+  ])(
     'the page %s may run its own scripts only and be framed by the app',
-    async (url) => {
+    async (url, scripts, connections) => {
       const res = await app.inject({ url })
       const csp = String(res.headers['content-security-policy'])
       const directives = Object.fromEntries(
         csp.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
       )
-      expect(directives['script-src']).toEqual(["'self'"])
+      expect(directives['script-src']).toEqual(scripts)
+      expect(directives['connect-src']).toEqual(connections)
       expect(directives['object-src']).toEqual(["'none'"])
+      expect(directives['default-src']).toEqual(["'self'"])
       expect(directives['frame-ancestors']).toEqual(["'self'", APP_ORIGIN])
     },
   )

@@ -3,7 +3,8 @@
 //   npx tsx tools/generate/generate-images.ts                 all families
 //   npx tsx tools/generate/generate-images.ts cube poster     only the named families
 //
-// Families: loadscreens, cube, poster, logo, cars, racing-cars, helmets, reviews.
+// Families: loadscreens, cube, poster, logo, cars, racing-cars, reviews (the helmets' pictures are
+// rendered from their models by generate-helmets.ts).
 // The content families take their file names, seasons and titles from
 // src/content/*.json, so the pictures always match the content data.
 // Output is deterministic: the same input gives the same files.
@@ -21,7 +22,6 @@ import { CUBE_FACES, faceImage } from '../lib/art/cube'
 import { partnerLogoSvg, posterSvg } from '../lib/art/single'
 import { LOADSCREENS, loadscreenSvg } from '../lib/art/loadscreens'
 import { carSvg, type CarArt } from '../lib/art/cars'
-import { helmetSvg } from '../lib/art/helmets'
 import { portraitSvg } from '../lib/art/portraits'
 
 const ROOT = resolve(import.meta.dirname, '..', '..')
@@ -44,7 +44,6 @@ const BUDGET = {
 const VARIANT_WIDTHS = {
   cars: [480, 1920],
   'racing-cars': [960, 1920],
-  helmets: [800, 1200],
 } as const
 
 /** Writes each copy of `svg` (drawn `width` pixels wide) beside `file`, the same drawing scaled. */
@@ -72,11 +71,6 @@ interface CarItem {
   title: string | Localized
   file: string
   specs?: Record<string, { engine?: string; type?: string }>
-}
-interface HelmetItem {
-  year: string
-  file: string
-  image: string
 }
 interface ReviewItem {
   text: string
@@ -164,31 +158,6 @@ async function generateCarPictures(
   }
 }
 
-async function generateHelmets(): Promise<void> {
-  for (const item of readItems<HelmetItem>('helmets.json')) {
-    const seed = item.file.replace(/^.*\//, '').replace(/\.jpg$/, '')
-    const svg = helmetSvg({ year: item.year, seed }, 400)
-    const file = assetFile(item.file, 'images/helmets/', /\.jpg$/)
-    await run('helmets', () =>
-      writeJpeg(svg, file, {
-        quality: 76,
-        maxBytes: BUDGET.grid,
-      }),
-    )
-    await writeVariants('helmets', svg, file, [400, 400])
-    await run('helmets', () =>
-      writeJpeg(
-        helmetSvg({ year: item.year, seed }, 900),
-        assetFile(item.image, 'images/helmets/', /-preview\.jpg$/),
-        {
-          quality: 76,
-          maxBytes: BUDGET.large,
-        },
-      ),
-    )
-  }
-}
-
 async function generateReviews(): Promise<void> {
   // Two reviews may share one picture: draw each picture once, named after its first speaker.
   const seen = new Set<string>()
@@ -224,7 +193,6 @@ const FAMILIES: Record<string, () => Promise<void>> = {
       'images/all-racing-cars/',
       BUDGET.grid,
     ),
-  helmets: generateHelmets,
   reviews: generateReviews,
 }
 

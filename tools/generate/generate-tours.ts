@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 import { type Vec3 } from '../lib/model/mesh.ts'
 import { PANO_H, PANO_W, Pano, aim } from '../lib/model/pano.ts'
-import { HELMET_PALETTES } from '../lib/model/textures.ts'
+import { helmetDescriptions } from '../lib/world/helmets.ts'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const TOURS = join(ROOT, 'server/assets/tours')
@@ -222,8 +222,7 @@ function hall(p: Pano): void {
   carOnPlinth(p, [-9, 0, -5], 2.2, '#0f5132', '#e8c547', 'BRENNER 191 · 1991')
   carOnPlinth(p, [6.5, 0, -6.5], -2.6, '#8a96a6', '#c8102e', 'SORRENTO SR12 · 2012')
   // Helmet showcases along the east wall.
-  const years = ['1991', '1994', '1995', '1996', '2000', '2002', '2004', '2007', '2012']
-  years.forEach((y, i) => showcase(p, [14.4, 0, -8 + i * 2], HELMET_PALETTES[i].base, y))
+  helmetDescriptions().forEach((h, i) => showcase(p, [14.4, 0, -8 + i * 2], h.base, h.yearText))
 }
 
 /** Closed Catmull-Rom curve through control points, sampled every `step` metres. */

@@ -1,51 +1,12 @@
-// Helmet page opened in the phone's browser: shows the helmet named in the
-// query as a turnable 3D model, in the language of the query.
-import {
-  AmbientLight,
-  Box3,
-  Color,
-  DirectionalLight,
-  PerspectiveCamera,
-  PointLight,
-  Scene,
-  SRGBColorSpace,
-  Vector3,
-  WebGLRenderer,
-} from 'three'
-import { OBJLoader } from 'three/addons/loaders/OBJLoader.js'
-import { MTLLoader } from 'three/addons/loaders/MTLLoader.js'
-import { OrbitControls } from 'three/addons/controls/OrbitControls.js'
+// Helmet page opened in the phone's browser: the helmet named in the query on <model-viewer>,
+// turning, with a button that opens the camera (Scene Viewer on Android, AR Quick Look on iOS,
+// WebXR where the browser offers it). Where no AR can start, the page says why, in the
+// language of the query, and keeps the turntable.
+// The self-contained build of model-viewer carries its own three.js; the page needs no other.
+import '@google/model-viewer/dist/model-viewer.min.js'
+import { AR_TEXTS } from './ar-texts.js'
 import './ar.css'
 
-const TEXTS = {
-  en: {
-    title: 'Try the helmet on',
-    helmet: 'Helmet {year}',
-    hint: 'Drag to turn the helmet, pinch to zoom. To try it on with your camera, open the augmented-reality view of the Korvander app.',
-    loading: 'Loading…',
-    unknown: 'Sorry, this helmet is not available.',
-    failed: 'Sorry, the helmet could not be loaded. Please try again later.',
-    webgl: 'Your browser cannot show 3D models.',
-  },
-  de: {
-    title: 'Probiere den Helm auf',
-    helmet: 'Helm {year}',
-    hint: 'Zum Drehen ziehen, zum Zoomen die Finger spreizen. Zum Aufprobieren mit der Kamera öffne die AR-Ansicht der Korvander-App.',
-    loading: 'Wird geladen…',
-    unknown: 'Dieser Helm ist leider nicht verfügbar.',
-    failed: 'Der Helm konnte leider nicht geladen werden. Bitte versuche es später noch einmal.',
-    webgl: 'Dein Browser kann keine 3D-Modelle anzeigen.',
-  },
-  it: {
-    title: 'Prova il casco',
-    helmet: 'Casco {year}',
-    hint: "Trascina per ruotare il casco, avvicina le dita per lo zoom. Per provarlo con la fotocamera apri la vista in realtà aumentata dell'app Korvander.",
-    loading: 'Caricamento…',
-    unknown: 'Spiacenti, questo casco non è disponibile.',
-    failed: 'Spiacenti, non è stato possibile caricare il casco. Riprova più tardi.',
-    webgl: 'Il tuo browser non può mostrare modelli 3D.',
-  },
-}
 const NAME = /^[a-z0-9_]+$/
 // The helmet list and the models are files of the asset server beside this script
 // (helmets/ar/ar.js), not part of the bundle: held in a variable, the build leaves resolving them
@@ -53,8 +14,10 @@ const NAME = /^[a-z0-9_]+$/
 const HERE = import.meta.url
 
 const params = new URLSearchParams(location.search)
-const language = Object.hasOwn(TEXTS, params.get('language') ?? '') ? params.get('language') : 'en'
-const t = TEXTS[language]
+const language = Object.hasOwn(AR_TEXTS, params.get('language') ?? '')
+  ? params.get('language')
+  : 'en'
+const t = AR_TEXTS[language]
 const name = params.get('name') ?? ''
 
 document.documentElement.lang = language
@@ -63,6 +26,7 @@ document.getElementById('ar-title').textContent = t.title
 document.getElementById('ar-hint').textContent = t.hint
 const status = document.getElementById('ar-status')
 const view = document.getElementById('ar-view')
+const note = document.getElementById('ar-note')
 status.textContent = t.loading
 
 function fail(message) {
@@ -71,12 +35,23 @@ function fail(message) {
   status.hidden = false
 }
 
+function explain(message) {
+  note.textContent = message
+  note.hidden = false
+}
+
+/** A phone or tablet (iPadOS reports a desktop Mac, with touch). */
+function isHandheld() {
+  return (
+    /Android|iPhone|iPad|iPod/i.test(navigator.userAgent) ||
+    (/Macintosh/.test(navigator.userAgent) && navigator.maxTouchPoints > 1)
+  )
+}
+
 function webglAvailable() {
   try {
     const c = document.createElement('canvas')
-    return Boolean(
-      window.WebGLRenderingContext && (c.getContext('webgl') || c.getContext('experimental-webgl')),
-    )
+    return Boolean(window.WebGLRenderingContext && c.getContext('webgl'))
   } catch {
     return false
   }
@@ -90,73 +65,39 @@ async function knownHelmets() {
 }
 
 function show(helmet) {
-  const folder = new URL(`../models/${helmet.name}/`, HERE).href
-  const w = view.clientWidth
-  const h = view.clientHeight
-  const camera = new PerspectiveCamera(50, w / h, 0.1, 1000)
-  camera.position.set(0, 2, 32)
-  const scene = new Scene()
-  scene.background = new Color(0x000000)
-  scene.add(new AmbientLight(0xcccccc, 0.6))
-  camera.add(new PointLight(0xffffff, 40, 0, 1.2))
-  scene.add(camera)
-  const sun = new DirectionalLight(0xffffff, 1.6)
-  sun.position.set(5, 10, 8)
-  scene.add(sun)
-  const renderer = new WebGLRenderer({ antialias: true })
-  renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2))
-  renderer.setSize(w, h)
-  view.appendChild(renderer.domElement)
-  const controls = new OrbitControls(camera, renderer.domElement)
-  controls.enablePan = false
-  controls.minDistance = 16
-  controls.maxDistance = 60
-  controls.autoRotate = true
-  controls.autoRotateSpeed = 1.5
-  controls.addEventListener('start', () => {
-    controls.autoRotate = false
-  })
+  const viewer = document.createElement('model-viewer')
+  const model = (ext) => new URL(`models/${helmet.name}.${ext}`, HERE).href
+  viewer.setAttribute('src', model('glb'))
+  viewer.setAttribute('ios-src', model('usdz'))
+  viewer.setAttribute('alt', t.model.replace('{year}', String(helmet.year)))
+  viewer.setAttribute('ar', '')
+  viewer.setAttribute('ar-modes', 'webxr scene-viewer quick-look')
+  // The helmet stands on the floor in front of the user, at its real size.
+  viewer.setAttribute('ar-placement', 'floor')
+  viewer.setAttribute('ar-scale', 'fixed')
+  viewer.setAttribute('camera-controls', '')
+  viewer.setAttribute('auto-rotate', '')
+  viewer.setAttribute('camera-orbit', '35deg 75deg auto')
+  viewer.setAttribute('shadow-intensity', '1')
+  viewer.setAttribute('exposure', '1.1')
+  viewer.setAttribute('interaction-prompt', 'none')
+  const button = document.createElement('button')
+  button.type = 'button'
+  button.slot = 'ar-button'
+  button.className = 'ar-button'
+  button.textContent = t.arButton
+  viewer.append(button)
 
-  new MTLLoader()
-    .setPath(folder)
-    .setCrossOrigin('')
-    .load(
-      `${helmet.name}.mtl`,
-      (materials) => {
-        materials.preload()
-        new OBJLoader()
-          .setMaterials(materials)
-          .setPath(folder)
-          .load(
-            `${helmet.name}.obj`,
-            (obj) => {
-              obj.traverse((c) => {
-                if (c.isMesh && c.material && c.material.map)
-                  c.material.map.colorSpace = SRGBColorSpace
-              })
-              const centre = new Box3().setFromObject(obj).getCenter(new Vector3())
-              obj.position.sub(centre)
-              obj.rotation.y = 0.5
-              scene.add(obj)
-              status.hidden = true
-            },
-            undefined,
-            () => fail(t.failed),
-          )
-      },
-      undefined,
-      () => fail(t.failed),
-    )
-
-  window.addEventListener('resize', () => {
-    camera.aspect = view.clientWidth / view.clientHeight
-    camera.updateProjectionMatrix()
-    renderer.setSize(view.clientWidth, view.clientHeight)
+  viewer.addEventListener('load', () => {
+    status.hidden = true
+    if (viewer.canActivateAR) document.getElementById('ar-hint').textContent = t.arHint
+    else explain(isHandheld() ? t.noArDevice : t.noArHere)
   })
-  renderer.setAnimationLoop(() => {
-    controls.update()
-    renderer.render(scene, camera)
+  viewer.addEventListener('error', () => fail(t.failed))
+  viewer.addEventListener('ar-status', (event) => {
+    if (event.detail.status === 'failed') explain(t.arFailed)
   })
+  view.append(viewer)
 }
 
 async function main() {

@@ -1,4 +1,14 @@
-import type { CubeTexture, Group, Material, Mesh, Object3D, Texture } from 'three'
+import type {
+  CubeTexture,
+  Group,
+  Material,
+  Mesh,
+  Object3D,
+  PerspectiveCamera,
+  Scene,
+  Texture,
+  WebGLRenderer,
+} from 'three'
 import type { MTLLoader } from 'three/addons/loaders/MTLLoader.js'
 import type { Engine } from './engine'
 import { startFrameLoop } from './frame-loop'
@@ -55,15 +65,9 @@ export interface SessionEvents {
   failed(): void
 }
 
-export interface SessionOptions<D> {
-  recipe: ModelRecipe<D>
-  descriptor: D
-  assetsBaseUrl: string
+/** A scene the user turns and zooms, drawn at the viewer's frame rate. */
+export interface SessionOptions<D> extends SceneOptions<D> {
   fps: number
-  /** the six pictures of the environment cube: px, nx, py, ny, pz, nz */
-  cubeFaces: string[]
-  events: SessionEvents
-  record: ViewerRecord | null
 }
 
 export interface ModelSession {
@@ -90,24 +94,55 @@ function reach(engine: Engine, model: Object3D): number {
   return Math.sqrt(farthest)
 }
 
+/** What a viewer's scene is built from, with or without the user's controls. */
+export interface SceneOptions<D> {
+  recipe: ModelRecipe<D>
+  descriptor: D
+  assetsBaseUrl: string
+  /** the six pictures of the environment cube: px, nx, py, ny, pz, nz */
+  cubeFaces: string[]
+  events: SessionEvents
+  record: ViewerRecord | null
+  /** device pixels per CSS pixel of the drawing surface; the device's own, at most 2, if unset */
+  pixelRatio?: number
+}
+
+/** A viewer's scene in its drawing area: lights, camera and the models as they arrive. */
+export interface ModelScene {
+  engine: Engine
+  renderer: WebGLRenderer
+  scene: Scene
+  camera: PerspectiveCamera
+  /** Fits the camera to an area of this size by the viewer's framing rules. */
+  fit(width: number, height: number): void
+  /** how many of the scene's files are still on their way */
+  pending(): number
+  /** Aborts the downloads and releases the scene, the renderer and its context. */
+  release(): void
+}
+
 /**
- * Builds a viewer's scene in the drawing area and draws it at the viewer's frame rate until
- * closed. Throws when the web view cannot create a WebGL 2 context (nothing has been built then).
+ * Builds a viewer's scene in the drawing area, without drawing it: the renderer's surface, the
+ * camera at its starting point, the shared and the viewer's own lights, and the recipe's models,
+ * which join the scene as they arrive. Throws when the web view cannot create a WebGL 2 context
+ * (nothing has been built then).
  */
-export function openModelSession<D>(
+export function createModelScene<D>(
   engine: Engine,
   container: HTMLElement,
-  options: SessionOptions<D>,
-): ModelSession {
+  options: SceneOptions<D>,
+): ModelScene {
   const { recipe, events, record } = options
   const { constants } = recipe
   // The loading state hides the area by its visibility only, so it keeps its size to read.
   const size = { width: container.clientWidth, height: container.clientHeight }
 
-  // First, as it is what can fail; the controls listen on its canvas.
+  // First, as it is what can fail.
   const renderer = new engine.WebGLRenderer({ antialias: true })
   renderer.autoClear = false
-  renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, SCENE.maxPixelRatio))
+  renderer.setPixelRatio(
+    options.pixelRatio ?? Math.min(window.devicePixelRatio || 1, SCENE.maxPixelRatio),
+  )
   renderer.setSize(size.width, size.height)
   const canvas = renderer.domElement
   container.append(canvas)
@@ -123,15 +158,6 @@ export function openModelSession<D>(
       fitCamera(camera, width, height, { minHorizontalFov, fillShare, modelRadius })
   }
   fit(size.width, size.height)
-  // Bound to the canvas: the controls take touch and mouse input there and nowhere else.
-  const controls = new engine.OrbitControls(camera, canvas)
-  Object.assign(controls, constants.controls, { enableZoom: true, enablePan: false })
-  /** The camera back where it started, fitted to the area as it is now. */
-  function resetView(): void {
-    controls.reset()
-    fit(container.clientWidth, container.clientHeight)
-  }
-  const stopDoubleTap = onDoubleTap(canvas, resetView)
 
   const scene = new engine.Scene()
   scene.background = new engine.Color(SCENE.background)
@@ -149,13 +175,17 @@ export function openModelSession<D>(
 
   // The manager's abort ends every file download of this scene (fetch with an abort signal).
   const manager = new engine.LoadingManager()
+  const files = { started: 0, done: 0 }
+  manager.onStart = manager.onProgress = (_url, done, total) => {
+    files.done = done
+    files.started = total
+  }
   const owned = new Set<Releasable>()
   const own = <T extends Releasable>(item: T): T => {
     owned.add(item)
     return item
   }
   let closed = false
-  let modelShown = false
 
   function fail(request: ModelRequest, error: unknown): void {
     if (closed) return
@@ -178,7 +208,6 @@ export function openModelSession<D>(
             modelRadius = reach(engine, model)
             fit(container.clientWidth, container.clientHeight)
           }
-          modelShown = true
           if (record) record.model = model
           events.loaded()
         }
@@ -225,36 +254,17 @@ export function openModelSession<D>(
   }
   recipe.build(stage, options.descriptor, options.assetsBaseUrl)
 
-  const stopLoop = startFrameLoop(options.fps, () => {
-    controls.update()
-    renderer.render(scene, camera)
-    if (!record) return
-    record.frames++
-    if (modelShown) record.modelShownAt ??= performance.now()
-  })
-  if (record) record.camera = camera
-
-  function onWindowResize(): void {
-    const width = container.clientWidth
-    const height = container.clientHeight
-    if (!width || !height) return
-    fit(width, height)
-    renderer.setSize(width, height)
-  }
-  window.addEventListener('resize', onWindowResize)
-
   return {
-    resetView() {
-      if (!closed) resetView()
-    },
-    close() {
+    engine,
+    renderer,
+    scene,
+    camera,
+    fit,
+    pending: () => files.started - files.done,
+    release() {
       if (closed) return
       closed = true
       manager.abort()
-      stopLoop()
-      window.removeEventListener('resize', onWindowResize)
-      stopDoubleTap()
-      controls.dispose()
       renderer.renderLists.dispose()
       releaseAll([scene], owned)
       owned.clear()
@@ -273,6 +283,76 @@ export function openModelSession<D>(
         record.camera = undefined
         record.model = undefined
       }
+    },
+  }
+}
+
+/**
+ * Builds a viewer's scene in the drawing area and draws it at the viewer's frame rate until
+ * closed, turned and zoomed by the user. Throws when the web view cannot create a WebGL 2 context
+ * (nothing has been built then).
+ */
+export function openModelSession<D>(
+  engine: Engine,
+  container: HTMLElement,
+  options: SessionOptions<D>,
+): ModelSession {
+  const { record } = options
+  let modelShown = false
+  const built = createModelScene(engine, container, {
+    ...options,
+    events: {
+      ...options.events,
+      loaded() {
+        modelShown = true
+        options.events.loaded()
+      },
+    },
+  })
+  const { renderer, scene, camera, fit } = built
+  const canvas = renderer.domElement
+
+  // Bound to the canvas: the controls take touch and mouse input there and nowhere else.
+  const controls = new engine.OrbitControls(camera, canvas)
+  Object.assign(controls, options.recipe.constants.controls, { enableZoom: true, enablePan: false })
+  /** The camera back where it started, fitted to the area as it is now. */
+  function resetView(): void {
+    controls.reset()
+    fit(container.clientWidth, container.clientHeight)
+  }
+  const stopDoubleTap = onDoubleTap(canvas, resetView)
+
+  const stopLoop = startFrameLoop(options.fps, () => {
+    controls.update()
+    renderer.render(scene, camera)
+    if (!record) return
+    record.frames++
+    if (modelShown) record.modelShownAt ??= performance.now()
+  })
+  if (record) record.camera = camera
+
+  function onWindowResize(): void {
+    const width = container.clientWidth
+    const height = container.clientHeight
+    if (!width || !height) return
+    fit(width, height)
+    renderer.setSize(width, height)
+  }
+  window.addEventListener('resize', onWindowResize)
+
+  let closed = false
+  return {
+    resetView() {
+      if (!closed) resetView()
+    },
+    close() {
+      if (closed) return
+      closed = true
+      stopLoop()
+      window.removeEventListener('resize', onWindowResize)
+      stopDoubleTap()
+      controls.dispose()
+      built.release()
     },
   }
 }

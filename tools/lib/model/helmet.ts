@@ -14,6 +14,9 @@ import {
 
 const TOP = 6.6
 const BOTTOM = -6.8
+/** Height of the shell's crown and of its lower edge, in model units. */
+export const HELMET_TOP = TOP
+export const HELMET_BOTTOM = BOTTOM
 
 /** Cylindrical projection around Y: the front (+Z) at u = 0.5, the seam at the back. */
 export const helmetUv: UvMapper = (p, n) => {
@@ -55,16 +58,28 @@ export function shellPoint(y: number, th: number, grow = 1): Vec3 {
 
 export interface HelmetShape {
   year: number
-  /** Rear spoiler on the top of the shell (from 2000). */
-  spoiler: boolean
+  /** A rear spoiler on the top of the shell (from 2000); 'large' for the wide ones of 2004 on. */
+  spoiler: 'none' | 'small' | 'large'
+  /** Size of the top air intake: 1 for the early ones, larger from 1994. */
+  intake: number
+  /** A strip across the top of the visor (from 2011), painted by the livery texture. */
+  visorStrip: boolean
 }
 
+/** The shape of a season's helmet. */
 export function helmetShape(year: number): HelmetShape {
-  return { year, spoiler: year >= 2000 }
+  return {
+    year,
+    spoiler: year >= 2004 ? 'large' : year >= 2000 ? 'small' : 'none',
+    intake: year >= 1994 ? 1.25 : 1,
+    visorStrip: year >= 2011,
+  }
 }
 
 const VISOR_Y0 = -1.6
 const VISOR_Y1 = 2.6
+/** Upper edge of the visor opening. */
+export const VISOR_TOP = VISOR_Y1
 const SEGMENTS = 48
 /** Azimuth steps (7.5° each) either side of the front left open for the visor. */
 const OPENING = 8
@@ -198,19 +213,43 @@ export function buildHelmet(shape: HelmetShape): Part[] {
   ellipsoid(vent, [0, chin[1], chin[2] - 0.1], [1.5, 0.45, 0.35], 6, 16)
   const intake = new Part('Helmet_Top_Intake', 'helmet_intake', helmetUv, 50)
   const crown = shellPoint(4.6, 0.0)
-  ellipsoid(intake, [0, crown[1] + 0.1, crown[2] - 0.3], [1.1, 0.45, 1.2], 6, 16)
+  const k = shape.intake
+  ellipsoid(intake, [0, crown[1] + 0.1, crown[2] - 0.3], [1.1 * k, 0.45 * k, 1.2 * k], 6, 16)
   const parts = [outer, inner, trim, visor, pivots, vent, intake]
-  if (shape.spoiler) {
+  if (shape.visorStrip) {
+    // A strip over the visor's top edge; its UVs fall where the opening leaves the livery unseen.
+    const strip = new Part('Helmet_Visor_Strip', 'helmet_strip', helmetUv, 60)
+    const sy = [VISOR_Y1 + 0.35, VISOR_Y1 - 0.1, VISOR_Y1 - 0.6]
+    const srings = sy.map((y) =>
+      Array.from({ length: 21 }, (_, i) => strip.vertex(shellPoint(y, vt(i), 1.036))),
+    )
+    for (let l = 0; l < 2; l++)
+      for (let i = 0; i < 20; i++)
+        orientedFace(
+          strip,
+          [srings[l][i], srings[l][i + 1], srings[l + 1][i + 1], srings[l + 1][i]],
+          [0, (sy[l] + sy[l + 1]) / 2, 0],
+        )
+    parts.push(strip)
+  }
+  if (shape.spoiler !== 'none') {
     const spoiler = new Part('Helmet_Spoiler', 'helmet_spoiler', helmetUv, 50)
     const back = shellPoint(3.2, Math.PI)
-    ellipsoid(spoiler, [0, back[1] + 0.1, back[2] + 0.15], [2.1, 0.28, 0.65], 6, 20)
+    const [w, d] = shape.spoiler === 'large' ? [2.9, 0.85] : [2.1, 0.65]
+    ellipsoid(spoiler, [0, back[1] + 0.1, back[2] + 0.15], [w, 0.28, d], 6, 20)
     parts.push(spoiler)
   }
   return parts
 }
 
-/** Material library of a helmet. */
-export function helmetMtl(name: string): string {
+type Rgb = [number, number, number]
+
+/** Material library of a helmet; the visor's colour and sheen as given. */
+export function helmetMtl(
+  name: string,
+  visor: { diffuse: Rgb; specular: Rgb } = { diffuse: [0.07, 0.08, 0.105], specular: [1, 1, 1] },
+): string {
+  const rgb = (c: Rgb) => c.map((v) => v.toFixed(3)).join(' ')
   // The shell parts all wear the livery texture.
   const livery = (material: string) => [
     `newmtl ${material}`,
@@ -224,10 +263,10 @@ export function helmetMtl(name: string): string {
   return [
     `# Materials of ${name}`,
     '',
-    ...['helmet_shell', 'helmet_intake', 'helmet_spoiler'].flatMap(livery),
+    ...['helmet_shell', 'helmet_intake', 'helmet_spoiler', 'helmet_strip'].flatMap(livery),
     'newmtl Visor_Mat',
-    'Kd 0.070 0.080 0.105',
-    'Ks 1.000 1.000 1.000',
+    `Kd ${rgb(visor.diffuse)}`,
+    `Ks ${rgb(visor.specular)}`,
     'Ns 250',
     'illum 2',
     '',

@@ -1,6 +1,6 @@
-// Textures of the 3D models: car liveries, the carbon weave, the ground
-// plates under the cars and the helmet liveries. All drawn as SVG (or raw
-// pixels) and encoded to JPEG with sharp.
+// Textures of the 3D models: car liveries, the carbon weave and the ground
+// plates under the cars (the helmets' are in helmet-textures.ts). All drawn
+// as SVG (or raw pixels) and encoded to JPEG with sharp.
 import sharp from 'sharp'
 import { escapeMarkup } from '../markup-escape.ts'
 import { BODY_UV } from './car.ts'
@@ -259,81 +259,4 @@ ${text(cx + 150, cy, 15, '#b8b8b8', title)}
 ${text(cx + 172, cy, 12, accent, `${year} · TAVIAN KORVANDER`, 'normal')}
 <rect width="${T}" height="${T}" fill="url(#fade)"/>
 </svg>`
-}
-
-// ------------------------------------------------------------ helmet livery
-
-export interface HelmetPalette {
-  base: string
-  crown: string
-  band: string
-  accent: string
-  text: string
-}
-
-export const HELMET_PALETTES: HelmetPalette[] = [
-  { base: '#f5f5f0', crown: '#c8102e', band: '#0b3d91', accent: '#c9a96a', text: '#0b3d91' },
-  { base: '#c8102e', crown: '#ffffff', band: '#161616', accent: '#e2c27d', text: '#ffffff' },
-  { base: '#0b3d91', crown: '#f2c300', band: '#ffffff', accent: '#c8102e', text: '#ffffff' },
-  { base: '#e8c547', crown: '#0f5132', band: '#1a1a1a', accent: '#ffffff', text: '#1a1a1a' },
-  { base: '#ffffff', crown: '#1a1a1a', band: '#998260', accent: '#c8102e', text: '#1a1a1a' },
-  { base: '#c8102e', crown: '#1a1a1a', band: '#ffffff', accent: '#c9a96a', text: '#ffffff' },
-  { base: '#1a1a1a', crown: '#998260', band: '#c8102e', accent: '#ffffff', text: '#e2c27d' },
-  { base: '#00a3e0', crown: '#ffffff', band: '#0b1f44', accent: '#f2c300', text: '#ffffff' },
-  { base: '#998260', crown: '#1a1a1a', band: '#ffffff', accent: '#c8102e', text: '#1a1a1a' },
-]
-
-/**
- * Helmet livery in the cylindrical layout of the helmet mesh: u = 0.5 is the
- * front, u = 0.25 and 0.75 the sides, the back at both edges; v runs from
- * the bottom edge (y = -6.8) to the crown (y = 6.6).
- */
-export function helmetSvg(p: HelmetPalette, year: string): string {
-  const row = (y: number) => ((6.6 - y) / 13.4) * T
-  const col = (u: number) => u * T
-  const r = (v: number) => v.toFixed(1)
-  const crownEdge = row(4.0)
-  const wave: string[] = [`M0 0 H${T} V${r(crownEdge)}`]
-  for (let i = 16; i >= 0; i--) {
-    const x = (i / 16) * T
-    const dy = Math.cos((i / 16) * Math.PI * 4) * 14 + (Math.abs(i / 16 - 0.5) < 0.2 ? 26 : 0)
-    wave.push(`L${r(x)} ${r(crownEdge + dy)}`)
-  }
-  const lower = row(-1.9)
-  const swoosh =
-    `M0 ${r(row(0.2))} C${r(col(0.15))} ${r(row(-0.6))} ${r(col(0.35))} ${r(row(-2.6))} ` +
-    `${r(col(0.5))} ${r(row(-4.2))} C${r(col(0.65))} ${r(row(-2.6))} ${r(col(0.85))} ${r(row(-0.6))} ` +
-    `${T} ${r(row(0.2))} V${r(row(-1.2))} C${r(col(0.85))} ${r(row(-1.6))} ${r(col(0.65))} ` +
-    `${r(row(-3.2))} ${r(col(0.5))} ${r(row(-5.4))} C${r(col(0.35))} ${r(row(-3.2))} ${r(col(0.15))} ` +
-    `${r(row(-1.6))} 0 ${r(row(-1.2))} Z`
-  const side = (u: number) =>
-    `<text x="${r(col(u))}" y="${r(row(-3.3))}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="17" text-anchor="middle" fill="${p.text}" stroke="${p.base}" stroke-width="0.5">KORVANDER</text>`
-  const yearAt = (x: number) =>
-    `<text x="${r(x)}" y="${r(row(1.2))}" font-family="${FONT}" font-weight="bold" font-size="30" text-anchor="middle" fill="${p.text}">${escapeMarkup(year)}</text>`
-  const star = (cx: number, cy: number, rad: number) => {
-    const pts: string[] = []
-    for (let i = 0; i < 10; i++) {
-      const a = -Math.PI / 2 + (i * Math.PI) / 5
-      const rr = i % 2 === 0 ? rad : rad * 0.42
-      pts.push(`${r(cx + rr * Math.cos(a))},${r(cy + rr * Math.sin(a))}`)
-    }
-    return `<polygon points="${pts.join(' ')}" fill="${p.accent}"/>`
-  }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${T}" height="${T}" viewBox="0 0 ${T} ${T}">
-<rect width="${T}" height="${T}" fill="${p.base}"/>
-<path d="${wave.join(' ')} Z" fill="${p.crown}"/>
-<rect x="0" y="${r(lower)}" width="${T}" height="14" fill="${p.band}"/>
-<rect x="0" y="${r(lower - 5)}" width="${T}" height="3" fill="${p.accent}"/>
-<path d="${swoosh}" fill="${p.band}" opacity="0.9"/>
-${side(0.25)}${side(0.75)}
-${yearAt(0)}${yearAt(T)}
-${star(col(0.5), row(-4.7), 15)}
-${star(col(0.25), row(2.9), 11)}${star(col(0.75), row(2.9), 11)}
-<text x="${r(col(0.5))}" y="${r(row(-6.0))}" font-family="${FONT}" font-weight="bold" font-size="14" text-anchor="middle" fill="${p.accent}">TK</text>
-</svg>`
-}
-
-/** Alpha map of the helmet shell: opaque (white) everywhere. */
-export function helmetAlphaSvg(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${T}" height="${T}"><rect width="${T}" height="${T}" fill="#ffffff"/></svg>`
 }

@@ -6,6 +6,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { carKind, checkRelativePath } from '../model/config.ts'
 import { Rng } from '../seeded-random.ts'
+import { helmetDescriptions, helmetWornIn } from './helmets.ts'
 import { assignNumbers, liveryOf, markingsOf } from './livery.ts'
 import { ERA_PROPORTIONS, JUNIOR_PROPORTIONS, proportionsOf } from './proportions.ts'
 import type { CarDescription, CarEra, CarKind } from './types.ts'
@@ -140,7 +141,16 @@ function allDescriptions(root: string): {
   const numbers = assignNumbers(
     all.map((d) => ({ title: d.title, year: d.year, racing: d.kind !== 'road-car' })),
   )
-  const withNumbers = all.map((d, i) => ({ ...d, number: numbers[i] }))
+  // Tavian Korvander's own cars carry the helmet he wore that season; other drivers keep theirs.
+  const helmets = helmetDescriptions(root)
+  const own = new Set(collection.map((d) => `${d.year} ${d.title}`))
+  const withNumbers = all.map((d, i) => ({
+    ...d,
+    number: numbers[i],
+    driverHelmet: own.has(`${d.year} ${d.title}`)
+      ? (helmetWornIn(d.year, helmets)?.base ?? d.driverHelmet)
+      : d.driverHelmet,
+  }))
   return {
     collection: withNumbers.slice(0, collection.length),
     racing: withNumbers.slice(collection.length),
