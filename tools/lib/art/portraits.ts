@@ -485,7 +485,7 @@ function glasses(p: PortraitFeatures, fr: Frame): string {
   )
 }
 
-function head(p: PortraitFeatures, fr: Frame): string {
+function head(p: PortraitFeatures, fr: Frame, clip: string): string {
   const face = facePath(p, fr)
   const cheeks = [-1, 1]
     .map(
@@ -497,7 +497,7 @@ function head(p: PortraitFeatures, fr: Frame): string {
     backHair(p, fr) +
     ears(p, fr) +
     `<path d="${face}" fill="${p.skin.base}"/>` +
-    `<g clip-path="url(#face)"><ellipse cx="${f(fr.cx + fr.w * 1.02)}" cy="${f(fr.cy + fr.h * 0.1)}" rx="${f(fr.w * 0.5)}" ry="${f(fr.h * 1.3)}" fill="${p.skin.shade}" opacity="0.55"/>` +
+    `<g clip-path="url(#${clip})"><ellipse cx="${f(fr.cx + fr.w * 1.02)}" cy="${f(fr.cy + fr.h * 0.1)}" rx="${f(fr.w * 0.5)}" ry="${f(fr.h * 1.3)}" fill="${p.skin.shade}" opacity="0.55"/>` +
     `<ellipse cx="${f(fr.cx)}" cy="${f(fr.top + fr.h * 0.34)}" rx="${f(fr.w)}" ry="${f(fr.h * 0.1)}" fill="${p.skin.shade}" opacity="0.18"/></g>` +
     cheeks +
     ageLines(p, fr) +
@@ -510,17 +510,35 @@ function head(p: PortraitFeatures, fr: Frame): string {
   )
 }
 
-/** The portrait as an SVG document `size` pixels square. */
-export function portraitSvg(p: PortraitFeatures, size: number): string {
+/**
+ * The portrait as an SVG document `size` pixels square; `id` names its one clip path (portraits
+ * set into one document need their own).
+ */
+export function portraitSvg(p: PortraitFeatures, size: number, id = 'face'): string {
   const fr = frameOf(p)
   const pivot = `${f(fr.cx)} ${f(fr.chin)}`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 400 400">
-  <defs><clipPath id="face"><path d="${facePath(p, fr)}"/></clipPath></defs>
+  <defs><clipPath id="${id}"><path d="${facePath(p, fr)}"/></clipPath></defs>
   ${background(p)}
   <g transform="translate(200 428) scale(1.1) translate(-200 -400)">
   ${neck(p, fr)}
   ${clothing(p, fr)}
-  <g transform="rotate(${f(p.tilt)} ${pivot})">${head(p, fr)}</g>
+  <g transform="rotate(${f(p.tilt)} ${pivot})">${head(p, fr, id)}</g>
   </g>
+</svg>`
+}
+
+/**
+ * The portrait on a card with rounded corners and a thin gold edge, `size` pixels square and
+ * transparent outside the card: how the videos show the speaker.
+ */
+export function portraitCardSvg(p: PortraitFeatures, size: number, id = 'card'): string {
+  const inner = portraitSvg(p, 400, `${id}-face`)
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 400 400">
+  <defs><clipPath id="${id}"><rect x="4" y="4" width="392" height="392" rx="28"/></clipPath></defs>
+  <g clip-path="url(#${id})">${inner}</g>
+  <rect x="4" y="4" width="392" height="392" rx="28" fill="none" stroke="#c9b48a" stroke-width="3"/>
 </svg>`
 }

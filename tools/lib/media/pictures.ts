@@ -23,7 +23,7 @@ function car(x: number, y: number, scale: number, name: string, era: number, fli
   const t = flip
     ? `translate(${x + 200 * scale},${y}) scale(${-scale},${scale})`
     : `translate(${x},${y}) scale(${scale})`
-  return `<g transform="${t}">${carSide(liveryOf(name), era, false)}</g>`
+  return `<g transform="${t}">${carSide(liveryOf(name), era)}</g>`
 }
 
 function person(x: number, y: number, h: number, colour: string, skin = '#d9b38c'): string {
