@@ -1,3 +1,6 @@
+import { statSync } from 'node:fs'
+import { join } from 'node:path'
+import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import reviews from '@/content/video-reviews.json'
 import {
@@ -71,4 +74,20 @@ describe('review portraits', () => {
     expect(new Set(all.map((p) => p.hair.style)).size).toBeGreaterThanOrEqual(8)
     expect(new Set(all.map((p) => p.presentation))).toEqual(new Set(['woman', 'man']))
   })
+
+  // The committed files follow the content data and keep within their budgets: a 480 px JPEG
+  // of at most 40 KB and WebP copies of at most 24 KB per million pixels (8 KB at least).
+  it.each([...new Set(reviews.items.map((item) => item.image))])(
+    '%s is committed with its copies, within budget',
+    async (image) => {
+      const file = join(import.meta.dirname, '../../src', image)
+      expect(await sharp(file).metadata()).toMatchObject({ width: 480, height: 480 })
+      expect(statSync(file).size).toBeLessThanOrEqual(40 * 1024)
+      for (const width of [720, 960]) {
+        const copy = file.replace(/\.jpg$/, `@${width}w.webp`)
+        const budget = Math.max(8 * 1024, ((width * width) / 1e6) * 24 * 1024)
+        expect(statSync(copy).size, copy).toBeLessThanOrEqual(budget)
+      }
+    },
+  )
 })

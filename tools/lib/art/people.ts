@@ -235,7 +235,7 @@ export function portraitFeatures(name: string, season: string): PortraitFeatures
       ? rng.pick(['none', 'none', 'stubble', 'moustache', 'full', 'goatee'] as const)
       : 'none'
   const glasses: Glasses =
-    rng.next() < (facts.age >= 45 ? 0.6 : 0.25) ? rng.pick(['round', 'square'] as const) : 'none'
+    rng.next() < (facts.age >= 45 ? 0.5 : 0.2) ? rng.pick(['square', 'round'] as const) : 'none'
   const clothing = clothingFor(rng, facts)
   // One palette family for every background: muted, light, only the hue moves.
   const hue = rng.range(20, 230)
