@@ -361,9 +361,12 @@ async function previewPicture(video: string, second: number, out: string): Promi
 // (espeak-ng); the words are in the subtitles, the name and the season beside the video.
 
 const TALK = { width: 1280, height: 720, kbps: 380 }
-/** The portrait card: its size and where it stands; the waveform fills the space beside it. */
-const CARD = { size: 520, x: 110, y: 100 }
-const WAVE = { x: 700, y: 270, width: 480, height: 180 }
+/**
+ * The portrait card: its size and where it stands, in the upper two thirds so that the player's
+ * subtitles stay below it; the waveform stands beside it, level with its middle.
+ */
+const CARD = { size: 440, x: 150, y: 56 }
+const WAVE = { x: 680, y: 186, width: 460, height: 180 }
 const SPEECH_START = 1.4
 
 interface TalkVideo {
