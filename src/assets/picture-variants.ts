@@ -12,6 +12,7 @@ export const PICTURE_WIDTHS: Readonly<Record<string, number>> = {
   'images/cars/': 960,
   'images/all-racing-cars/': 480,
   'images/helmets/': 400,
+  'images/reviews/': 480,
 }
 
 let index: Map<string, { width: number; key: string }[]> | null = null

@@ -42,6 +42,11 @@ describe('the copies of a picture', () => {
         '01_helmet-1991-spa-debut@1200w.webp 1200w',
       ],
     ],
+    [
+      'a review portrait',
+      'images/reviews/rupert-hale.jpg',
+      ['rupert-hale.jpg 480w', 'rupert-hale@720w.webp 720w', 'rupert-hale@960w.webp 960w'],
+    ],
     ['a picture without copies', 'images/loadscreens/10-champion.jpg', undefined],
   ])('%s', (_name, path, expected) => {
     expect(candidates(pictureSrcset(path))).toEqual(expected)

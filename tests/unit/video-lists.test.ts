@@ -48,6 +48,23 @@ describe('the video reviews', () => {
     expect(captions[0].findAll('br')).toHaveLength(1)
   })
 
+  // A tile is a third of the row: on a tablet at a pixel ratio of 2 that is wider than the
+  // 480 px portrait, so the tile offers the portrait's larger copies too.
+  it('offers each portrait with its larger copies', () => {
+    const { page } = mountScreen(VideoReviews, REVIEWS, 'en')
+    const sets = page.findAll('.item-grid-tile img').map((img) => img.attributes('data-srcset'))
+    expect(sets).toHaveLength(18)
+    REVIEWS.items.forEach((review, i) => {
+      const stem = review.image.replace(/^.*\//, '').replace(/\.jpg$/, '')
+      const widths = sets[i]!.split(', ').map((candidate) => {
+        const [url, width] = candidate.split(' ')
+        expect(url).toContain(stem)
+        return width
+      })
+      expect(widths).toEqual(['480w', '720w', '960w'])
+    })
+  })
+
   it.each<[LanguageCode, boolean]>([
     ['en', false],
     ['de', false],

@@ -3,15 +3,14 @@
 //   npx tsx tools/generate/generate-images.ts                 all families
 //   npx tsx tools/generate/generate-images.ts cube poster     only the named families
 //
-// Families: loadscreens, cube, poster, logo, cars, racing-cars, reviews (the helmets' pictures are
-// rendered from their models by generate-helmets.ts).
+// Families: loadscreens, cube, poster, logo, cars, racing-cars (the helmets' pictures are
+// rendered from their models by generate-helmets.ts; the review portraits: generate-portraits.ts).
 // The content families take their file names, seasons and titles from
 // src/content/*.json, so the pictures always match the content data.
 // Output is deterministic: the same input gives the same files.
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import {
-  plainTitle,
   variantFile,
   writeJpeg,
   writePng,
@@ -22,7 +21,6 @@ import { CUBE_FACES, faceImage } from '../lib/art/cube'
 import { partnerLogoSvg, posterSvg } from '../lib/art/single'
 import { LOADSCREENS, loadscreenSvg } from '../lib/art/loadscreens'
 import { carSvg, type CarArt } from '../lib/art/cars'
-import { portraitSvg } from '../lib/art/portraits'
 
 const ROOT = resolve(import.meta.dirname, '..', '..')
 const SRC = join(ROOT, 'src')
@@ -71,10 +69,6 @@ interface CarItem {
   title: string | Localized
   file: string
   specs?: Record<string, { engine?: string; type?: string }>
-}
-interface ReviewItem {
-  text: string
-  image: string
 }
 
 function readItems<T>(name: string): T[] {
@@ -158,27 +152,6 @@ async function generateCarPictures(
   }
 }
 
-async function generateReviews(): Promise<void> {
-  // Two reviews may share one picture: draw each picture once, named after its first speaker.
-  const seen = new Set<string>()
-  for (const item of readItems<ReviewItem>('video-reviews.json')) {
-    if (seen.has(item.image)) continue
-    seen.add(item.image)
-    const speaker = plainTitle(item.text.split(/<br\s*\/?>/i)[0] ?? item.text)
-    const slug = item.image.replace(/^.*\//, '').replace(/\.jpg$/, '')
-    await run('reviews', () =>
-      writeJpeg(
-        portraitSvg({ name: speaker, seed: slug }, 480),
-        assetFile(item.image, 'images/reviews/', /\.jpg$/),
-        {
-          quality: 76,
-          maxBytes: BUDGET.grid,
-        },
-      ),
-    )
-  }
-}
-
 const FAMILIES: Record<string, () => Promise<void>> = {
   loadscreens: generateLoadscreens,
   cube: generateCube,
@@ -193,7 +166,6 @@ const FAMILIES: Record<string, () => Promise<void>> = {
       'images/all-racing-cars/',
       BUDGET.grid,
     ),
-  reviews: generateReviews,
 }
 
 async function main(): Promise<void> {

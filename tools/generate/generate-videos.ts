@@ -1,23 +1,24 @@
-// Generates the demo videos of the asset server (server/assets/):
-//   fixed       the kart-track flyover and the pit-lane flyover that the store names
+// Generates the demo videos of the multimedia section, the video reviews and the interviews
+// (server/assets/):
 //   multimedia  the preview-list and video-gallery videos of the media catalogue
-//   flyover     one flyover per racing car (src/content/all-racing-cars.json `flyover`)
-//   360         one turntable loop per racing car (`threesixty`)
 //   reviews     the video reviews with their Italian subtitles (src/content/video-reviews.json)
 //   interviews  the interview recordings per language with Italian subtitles (interviews.json)
 //   subtitles   only the Italian subtitle files of the reviews and interviews, rewritten from
 //               tools/lib/media/texts.ts and interviews.json with the cue times of the files
 //               already there (the recordings they are timed to stay as they are); needs no tool
+// No picture carries words, figures or a clock: the app shows every title in the reader's
+// language beside the video, and the subtitles carry the words. The racing-car flyovers, the
+// 360° turntables and the kart-track and pit-lane flyovers have generators of their own.
 // Usage: npx tsx tools/generate/generate-videos.ts [kind ...]   (no kind: all of them)
-// Needs ffmpeg (libx264, aac, drawtext), sox and espeak-ng on PATH, except for `subtitles`.
+// Needs ffmpeg (libx264, aac), sox and espeak-ng on PATH, except for `subtitles`.
 import { readFileSync } from 'node:fs'
 import {
   ASSETS,
   assetPath,
+  plainText,
   fileSize,
   kb,
   multiMediaPath,
-  plainText,
   pool,
   readItems,
   scratch,
@@ -30,7 +31,6 @@ import {
   FPS,
   INTERMEDIATE_ARGS,
   ROAD_LOOKS,
-  drawText,
   engineHum,
   ffmpeg,
   finishedVideo,
@@ -38,10 +38,8 @@ import {
   renderTunnel,
   renderTurntable,
   stillInput,
-  timecode,
   toneInput,
   turntableGeometry,
-  wrap,
   type RoadOptions,
 } from '../lib/media/video'
 import { carRearSvg, carSide, carTopSvg, liveryOf } from '../lib/media/sprites'
@@ -62,36 +60,19 @@ import {
   type Voice,
 } from '../lib/media/audio'
 import { interviewAnswer, reviewSpeech } from '../lib/media/texts'
-import { firing, parseEngine } from '../lib/media/engines'
+import { portraitFeatures, speakerOf } from '../lib/art/people'
+import { portraitCardSvg } from '../lib/art/portraits'
 import sharp from 'sharp'
 
-const KINDS = [
-  'fixed',
-  'multimedia',
-  'flyover',
-  '360',
-  'reviews',
-  'interviews',
-  'subtitles',
-] as const
+const KINDS = ['multimedia', 'reviews', 'interviews', 'subtitles'] as const
 type Kind = (typeof KINDS)[number]
 
 const GOLD = '0xc9b48a'
 const tmp = scratch('videos')
-let textCounter = 0
-/** A fresh file name for a drawtext text file. */
-const textFile = () => tmp.file(`text-${textCounter++}.txt`)
 
-interface RacingCar {
-  year: string
-  title: string
-  audio: string
-  threesixty: string
-  flyover: string
-  specs?: Record<string, { engine?: string }>
-}
 interface Review {
   text: string
+  image: string
   video: string
   subtitle: Record<string, string>
 }
@@ -132,179 +113,20 @@ async function png(svg: string, name: string): Promise<string> {
   return file
 }
 
-function seasonOf(year: string): number {
-  const match = /\d{4}/.exec(year)
-  return match ? Number(match[0]) : 2000
-}
-
-/** Firing frequency of the car's engine at mid revs (Hz), for the hum under its videos. */
-function engineBase(car: RacingCar, season: number): number {
-  const engine = parseEngine(car.specs?.en?.engine ?? '', season)
-  // Kept low and soft: a hum, not the engine sound itself.
-  return Math.min(420, firing(engine, engine.maxRpm * 0.45) / 2)
-}
-
 // ---------------------------------------------------------------------------------------------
-// Racing cars: flyovers and 360° loops.
+// The videos of the multimedia catalogue: scenes without words, at the modal's full-screen size.
 
-const FLYOVER_LOOKS = ['day', 'dusk', 'overcast', 'desert', 'night', 'wet'] as const
-const FLYOVER = { width: 480, height: 270, seconds: 6 }
+/** The look every scene ends with: a soft vignette that draws the eye to the middle. */
+const FINISH = 'vignette=angle=PI/5'
 
-async function flyover(car: RacingCar, index: number): Promise<void> {
-  const out = assetPath(car.flyover, 'multi-media/videos/all-racing-cars/flyovers/', /\.mp4$/)
-  const season = seasonOf(car.year)
-  const title = plainText(car.title)
-  const look = FLYOVER_LOOKS[index % FLYOVER_LOOKS.length]
-  const bg = await road(look, {
-    ...FLYOVER,
-    look: ROAD_LOOKS[look],
-    curve: 110,
-    curveRate: 0.55,
-    speed: 55,
-    roadWidth: 0.95,
-    phase: (index % 3) * 1.3,
-  })
-  const livery = liveryOf(title)
-  const rear = await png(carRearSvg(livery, season, 150, 90), `rear-${index}.png`)
-  const { width: W } = FLYOVER
-  ensureDirFor(out)
-  await ffmpeg([
-    '-i',
-    bg,
-    ...stillInput(rear),
-    ...toneInput(
-      engineHum(engineBase(car, season) + (hashString(title) % 20), 30, 3, 0.07),
-      FLYOVER.seconds,
-    ),
-    '-filter_complex',
-    `[1:v]format=rgba[car];` +
-      [
-        `[0:v][car]overlay=x='(W-w)/2+6*sin(2.3*t)':y='H-h-6+1.2*sin(17*t)':shortest=1`,
-        `drawbox=x=0:y=0:w=iw:h=50:color=black@0.55:t=fill`,
-        drawText({ text: title, x: '10', y: '8', size: 18 }, textFile()),
-        drawText(
-          { text: `${car.year}  ·  FLYOVER`, x: '10', y: '31', size: 12, colour: GOLD },
-          textFile(),
-        ),
-        timecode(`${W - 118}`, '12', 13),
-        drawText(
-          {
-            text: 'TAVIAN KORVANDER · RACING CARS',
-            x: '10',
-            y: 'h-20',
-            size: 9,
-            colour: 'white@0.8',
-            bold: false,
-          },
-          textFile(),
-        ),
-        `format=yuv420p[v]`,
-      ].join(','),
-    ...finishedVideo(out, '2:a', FLYOVER.seconds, { kbps: 190, audioKbps: 40 }),
-  ])
-  report(out)
-}
-
-const TURN = { width: 480, height: 270, seconds: 4 }
-
-async function threesixty(car: RacingCar, index: number): Promise<void> {
-  const out = assetPath(car.threesixty, 'multi-media/videos/all-racing-cars/360/', /\.mp4$/)
-  const season = seasonOf(car.year)
-  const title = plainText(car.title)
-  const tints: Array<[number, number, number]> = [
-    [90, 100, 120],
-    [120, 96, 70],
-    [70, 110, 100],
-  ]
-  const tintIndex = index % tints.length
-  const bg = await cached(`turntable-${tintIndex}`, (file) =>
-    renderTurntable(file, { ...TURN, tint: tints[tintIndex] }),
-  )
-  const geo = turntableGeometry(TURN.width, TURN.height)
-  const size = Math.round(geo.rx * 1.9)
-  const top = await png(carTopSvg(liveryOf(title), season, size), `top-${index}.png`)
-  const squashed = Math.round(size * geo.squash)
-  ensureDirFor(out)
-  await ffmpeg([
-    '-i',
-    bg,
-    ...stillInput(top),
-    ...toneInput(engineHum(engineBase(car, season) * 0.5, 0, TURN.seconds, 0.05), TURN.seconds),
-    '-filter_complex',
-    [
-      // One full clockwise turn per loop, in step with the platform's stripes.
-      `[1:v]format=rgba,rotate=a='2*PI*t/${TURN.seconds}':c=none:ow=iw:oh=ih,scale=${size}:${squashed}[car]`,
-      [
-        `[0:v][car]overlay=x=${Math.round(geo.cx - size / 2)}:y=${Math.round(geo.cy - squashed / 2 - 6)}:shortest=1`,
-        `drawbox=x=0:y=0:w=iw:h=50:color=black@0.5:t=fill`,
-        drawText({ text: title, x: '10', y: '8', size: 18 }, textFile()),
-        drawText(
-          { text: `${car.year}  ·  360°`, x: '10', y: '31', size: 12, colour: GOLD },
-          textFile(),
-        ),
-        drawText({ text: '360°', x: 'w-tw-12', y: '12', size: 22, colour: GOLD }, textFile()),
-        `format=yuv420p[v]`,
-      ].join(','),
-    ].join(';'),
-    ...finishedVideo(out, '2:a', TURN.seconds, { kbps: 150, audioKbps: 32 }),
-  ])
-  report(out)
-}
-
-// ---------------------------------------------------------------------------------------------
-// Fixed videos of the store and the multimedia catalogue.
-
-interface SceneText {
-  lines: string[]
-  label: string
-  /** small line at the bottom */
-  footer: string
-  clock?: boolean
-}
-
-/** Titles block drawn over every scene video: label, title lines, footer, optional timecode. */
-function titleFilters(t: SceneText, width: number, height: number): string[] {
-  const scale = height / 360
-  const size = (n: number) => Math.round(n * scale)
-  const filters = [
-    `drawbox=x=0:y=ih*0.70:w=iw:h=ih*0.30:color=black@0.45:t=fill`,
-    drawText(
-      { text: t.label, x: `${size(24)}`, y: `h*0.70+${size(12)}`, size: size(15), colour: GOLD },
-      textFile(),
-    ),
-    drawText(
-      {
-        text: t.lines.join('\n'),
-        x: `${size(24)}`,
-        y: `h*0.70+${size(34)}`,
-        size: size(t.lines.length > 1 ? 24 : 30),
-      },
-      textFile(),
-    ),
-    drawText(
-      {
-        text: t.footer,
-        x: `w-tw-${size(16)}`,
-        y: `${size(14)}`,
-        size: size(12),
-        colour: 'white@0.85',
-        bold: false,
-        box: 'black@0.35',
-      },
-      textFile(),
-    ),
-  ]
-  if (t.clock) filters.push(timecode(`${size(16)}`, `${size(12)}`, size(16)))
-  void width
-  return filters
-}
+/** Every multimedia video: 1280×720, the size the modal shows it at on a tablet. */
+const SCENE = { width: 1280, height: 720, kbps: 900 }
 
 interface Scene {
   width: number
   height: number
   seconds: number
   kbps: number
-  text: SceneText
   out: string
 }
 
@@ -340,7 +162,7 @@ async function roadScene(
     ...inputs,
     ...toneInput(engineHum(o.kart ? 160 : 320, o.kart ? 30 : 60, 3, 0.07), s.seconds),
     '-filter_complex',
-    `${graph}${titleFilters(s.text, s.width, s.height).join(',')},format=yuv420p[v]`,
+    `${graph}${FINISH},format=yuv420p[v]`,
     ...finishedVideo(s.out, `${audioIndex}:a`, s.seconds, { kbps: s.kbps }),
   ])
   report(s.out)
@@ -375,18 +197,7 @@ async function pitlaneScene(s: Scene): Promise<void> {
     [
       `[0:v][1:v]overlay=x='-mod(t*${Math.round(W * 0.22)},${W})':y=0:shortest=1[a]`,
       `[a][2:v]overlay=x='-mod(t*${Math.round(W * 0.45)},${W})':y=${garageH}:shortest=1[b]`,
-      `[b][3:v]overlay=x='(W-w)/2+${Math.round(W * 0.01)}*sin(0.8*t)':y=${garageH + Math.round(laneH * 0.2)}:shortest=1,${titleFilters(s.text, W, H).join(',')},` +
-        drawText(
-          {
-            text: 'PIT LANE 80 km/h',
-            x: 'w-tw-20',
-            y: 'h*0.70+20',
-            size: Math.round(H * 0.045),
-            colour: '0xf2c230',
-          },
-          textFile(),
-        ) +
-        ',format=yuv420p[v]',
+      `[b][3:v]overlay=x='(W-w)/2+${Math.round(W * 0.01)}*sin(0.8*t)':y=${garageH + Math.round(laneH * 0.2)}:shortest=1,${FINISH},format=yuv420p[v]`,
     ].join(';'),
     ...finishedVideo(s.out, '4:a', s.seconds, { kbps: s.kbps }),
   ])
@@ -429,7 +240,7 @@ async function turntableScene(s: Scene, carName: string): Promise<void> {
     ...toneInput(engineHum(110, 0, 4, 0.05), s.seconds),
     '-filter_complex',
     `[1:v]format=rgba,rotate=a='2*PI*t/4':c=none:ow=iw:oh=ih,scale=${size}:${squashed}[car];` +
-      `[0:v][car]overlay=x=${Math.round(geo.cx - size / 2)}:y=${Math.round(geo.cy - squashed / 2 - 8)}:shortest=1,${titleFilters(s.text, s.width, s.height).join(',')},format=yuv420p[v]`,
+      `[0:v][car]overlay=x=${Math.round(geo.cx - size / 2)}:y=${Math.round(geo.cy - squashed / 2 - 8)}:shortest=1,${FINISH},format=yuv420p[v]`,
     ...finishedVideo(s.out, '2:a', s.seconds, { kbps: s.kbps }),
   ])
   report(s.out)
@@ -452,26 +263,35 @@ async function tunnelScene(s: Scene): Promise<void> {
     '-i',
     `anoisesrc=c=pink:a=0.05:d=${s.seconds}:r=44100:seed=7`,
     '-filter_complex',
-    `[1:v]format=rgba[car];[0:v][car]overlay=x=(W-w)/2:y=H*0.36:shortest=1,${titleFilters(s.text, s.width, s.height).join(',')},format=yuv420p[v];[2:a]lowpass=f=900,volume=0.8[a]`,
+    `[1:v]format=rgba[car];[0:v][car]overlay=x=(W-w)/2:y=H*0.36:shortest=1,${FINISH},format=yuv420p[v];[2:a]lowpass=f=900,volume=0.8[a]`,
     ...finishedVideo(s.out, '[a]', s.seconds, { kbps: s.kbps }),
   ])
   report(s.out)
 }
 
-/** Three champions at a table: figures in the record colours gold, red and white. */
+/** The three champions of the talk: the champion between his two great rivals. */
+const TALK_GUESTS = [
+  { name: 'Magnus Strand', season: '1997' },
+  { name: 'Tavian Korvander', season: 'interviews' },
+  { name: 'Emile Varenne', season: '2001' },
+]
+
+/** Three champions at a table: their portrait cards side by side above its top. */
 function tableSvg(width: number, height: number): string {
-  const figure = (x: number, colour: string) =>
-    `<circle cx="${x}" cy="34" r="16" fill="${colour}"/><rect x="${x - 24}" y="54" width="48" height="56" rx="16" fill="${colour}"/>`
+  const cards = TALK_GUESTS.map((guest, i) => {
+    const card = portraitCardSvg(portraitFeatures(guest.name, guest.season), 90, `guest-${i}`)
+    return `<g transform="translate(${20 + i * 96} 4)">${card}</g>`
+  }).join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 320 140">
-    ${figure(90, '#c9b48a')}${figure(160, '#cd0a21')}${figure(230, '#f2f2f2')}
-    <rect x="30" y="96" width="260" height="14" rx="3" fill="#998260"/><rect x="50" y="110" width="8" height="30" fill="#5a4c38"/><rect x="262" y="110" width="8" height="30" fill="#5a4c38"/>
+    ${cards}
+    <rect x="14" y="96" width="292" height="14" rx="3" fill="#998260"/><rect x="36" y="110" width="8" height="30" fill="#5a4c38"/><rect x="276" y="110" width="8" height="30" fill="#5a4c38"/>
   </svg>`
 }
 
 async function studioScene(s: Scene, seed: number): Promise<void> {
   ensureDirFor(s.out)
   const table = await png(
-    tableSvg(Math.round(s.width * 0.5), Math.round((s.width * 0.5 * 140) / 320)),
+    tableSvg(Math.round(s.width * 0.68), Math.round((s.width * 0.68 * 140) / 320)),
     `table-${s.width}.png`,
   )
   // A soft major chord with a slow swell.
@@ -485,19 +305,8 @@ async function studioScene(s: Scene, seed: number): Promise<void> {
     ...toneInput(chord, s.seconds),
     '-filter_complex',
     [
-      `[1:v]format=rgba[table];[0:v][table]overlay=x=(W-w)/2:y=H*0.14:shortest=1`,
-      drawText(
-        {
-          text: 'KORVANDER · STRAND · VARENNE',
-          x: '(w-tw)/2',
-          y: 'h*0.06',
-          size: Math.round(s.height * 0.045),
-          colour: 'white@0.75',
-          bold: false,
-        },
-        textFile(),
-      ),
-      ...titleFilters(s.text, s.width, s.height),
+      `[1:v]format=rgba[table];[0:v][table]overlay=x=(W-w)/2:y=H*0.16:shortest=1`,
+      FINISH,
       'format=yuv420p[v]',
     ].join(','),
     ...finishedVideo(s.out, '2:a', s.seconds, { kbps: s.kbps }),
@@ -507,22 +316,7 @@ async function studioScene(s: Scene, seed: number): Promise<void> {
 
 function multimediaVideo(entry: VideoEntry, list: 'preview' | 'gallery'): () => Promise<void> {
   const out = multiMediaPath(videoFile(list, entry.id))
-  const lines = entry.titles.en
-    .split(/<br\s*\/?>/i)
-    .map((l) => plainText(l))
-    .filter(Boolean)
-  const scene: Scene = {
-    width: 640,
-    height: 360,
-    seconds: entry.length,
-    kbps: 260,
-    out,
-    text: {
-      lines,
-      label: entry.label,
-      footer: list === 'preview' ? 'KORVANDER · MULTIMEDIA' : 'KORVANDER · VIDEO GALLERY',
-    },
-  }
+  const scene: Scene = { ...SCENE, seconds: entry.length, out }
   const render = (): Promise<void> => {
     switch (entry.scene) {
       case 'road':
@@ -562,64 +356,44 @@ async function previewPicture(video: string, second: number, out: string): Promi
   }
 }
 
-function fixedVideos(): Array<() => Promise<void>> {
-  return [
-    () =>
-      roadScene(
-        {
-          width: 800,
-          height: 480,
-          seconds: 12,
-          kbps: 520,
-          out: assetPath(
-            'multi-media/videos/hollin-flyover-video3d.normal800x480.mp4',
-            'multi-media/videos/',
-            /\.mp4$/,
-          ),
-          text: {
-            lines: ['Hollin Kart Track'],
-            label: 'FLYOVER · PRESENTED BY HALVORA',
-            footer: 'KORVANDER · KART TRACK',
-            clock: true,
-          },
-        },
-        { look: 'kart', kart: true },
-      ),
-    () =>
-      pitlaneScene({
-        width: 1280,
-        height: 720,
-        seconds: 10,
-        kbps: 650,
-        out: assetPath(
-          'multi-media/videos/pitlane-cut.large720p.mp4',
-          'multi-media/videos/',
-          /\.mp4$/,
-        ),
-        text: {
-          lines: ['Pit lane flyover'],
-          label: 'RACING EXPERIENCE',
-          footer: 'KORVANDER · PIT LANE',
-          clock: true,
-        },
-      }),
-  ]
-}
-
 // ---------------------------------------------------------------------------------------------
-// Video reviews and interviews: a speaker talks (espeak-ng), the screen says who and what.
+// Video reviews and interviews: the speaker's portrait beside the waveform of their voice
+// (espeak-ng); the words are in the subtitles, the name and the season beside the video.
 
-const TALK = { width: 640, height: 360, kbps: 200 }
+const TALK = { width: 1280, height: 720, kbps: 380 }
+/**
+ * The portrait card: its size and where it stands, in the upper two thirds so that the player's
+ * subtitles stay below it; the waveform stands beside it, level with its middle.
+ */
+const CARD = { size: 440, x: 150, y: 56 }
+const WAVE = { x: 680, y: 186, width: 460, height: 180 }
 const SPEECH_START = 1.4
 
 interface TalkVideo {
   out: string
   voice: Voice
   lines: Array<{ say: string; show: string }>
-  /** drawtext filters of the picture */
-  picture: (seconds: number) => string[]
+  /** who is shown: the name and season the portrait is drawn for */
+  sitter: { name: string; season: string }
   colours: [string, string]
   seed: number
+}
+
+/** The portrait card of a sitter as a PNG, drawn once per name and season. */
+const cards = new Map<string, Promise<string>>()
+function portraitCard(sitter: { name: string; season: string }): Promise<string> {
+  const key = `${sitter.name}:${sitter.season}`
+  let card = cards.get(key)
+  if (!card) {
+    const file = tmp.file(`portrait-${hashString(key)}.png`)
+    const svg = portraitCardSvg(portraitFeatures(sitter.name, sitter.season), CARD.size)
+    card = sharp(Buffer.from(svg))
+      .png()
+      .toFile(file)
+      .then(() => file)
+    cards.set(key, card)
+  }
+  return card
 }
 
 /** Renders a talking video and returns the cues of its spoken lines (video time). */
@@ -634,6 +408,7 @@ async function talkVideo(v: TalkVideo): Promise<Cue[]> {
   const seconds = Math.max(8, Math.ceil(SPEECH_START + length + 1.2))
   const lead = file('lead.wav')
   await silence(SPEECH_START, lead)
+  const card = await portraitCard(v.sitter)
   ensureDirFor(v.out)
   await ffmpeg([
     '-f',
@@ -644,11 +419,13 @@ async function talkVideo(v: TalkVideo): Promise<Cue[]> {
     lead,
     '-i',
     speech,
+    ...stillInput(card),
     '-filter_complex',
     [
       `[1:a][2:a]concat=n=2:v=0:a=1,apad,atrim=0:${seconds},aresample=44100,asplit[a][w]`,
-      `[w]showwaves=s=${TALK.width - 80}x50:mode=cline:colors=${GOLD}:rate=${FPS},format=rgba[wave]`,
-      `[0:v][wave]overlay=x=40:y=H*0.62:shortest=1,${v.picture(seconds).join(',')},format=yuv420p[v]`,
+      `[w]showwaves=s=${WAVE.width}x${WAVE.height}:mode=cline:scale=cbrt:n=60:draw=full:colors=${GOLD}:rate=${FPS},format=rgba[wave]`,
+      `[0:v][3:v]overlay=x=${CARD.x}:y=${CARD.y}:shortest=1[card]`,
+      `[card][wave]overlay=x=${WAVE.x}:y=${WAVE.y}:shortest=1,${FINISH},format=yuv420p[v]`,
     ].join(';'),
     ...finishedVideo(v.out, '[a]', seconds, { kbps: TALK.kbps }),
   ])
@@ -692,7 +469,12 @@ function interviewText(item: Interview, index: number) {
 const questionCue = (text: string): Cue => ({ start: 0.2, end: SPEECH_START - 0.1, text })
 
 function reviewJobs(): Array<() => Promise<void>> {
-  return readItems<Review>('video-reviews.json').map((review, index) => async () => {
+  const reviews = readItems<Review>('video-reviews.json')
+  // A review shows the portrait of its grid tile: reviews that share a picture share its sitter.
+  const sitters = new Map<string, { name: string; season: string }>()
+  for (const review of reviews)
+    if (!sitters.has(review.image)) sitters.set(review.image, speakerOf(review.text))
+  return reviews.map((review, index) => async () => {
     const { name, season, spoken, subtitle, note } = reviewText(review, index)
     const out = assetPath(review.video, 'video-reviews/', /\.mp4$/)
     const cues = await talkVideo({
@@ -701,45 +483,7 @@ function reviewJobs(): Array<() => Promise<void>> {
       lines: spoken.say.map((say, i) => ({ say, show: spoken.it[i] })),
       colours: ['0x14161c', index % 2 ? '0x3b2a14' : '0x1c2a3b'],
       seed: hashString(name) % 10000,
-      picture: () => [
-        drawText(
-          { text: 'FRIENDS AND RIVALS · VIDEO REVIEW', x: '24', y: '20', size: 13, colour: GOLD },
-          textFile(),
-        ),
-        drawText(
-          { text: season, x: 'w-tw-24', y: '14', size: 44, colour: 'white@0.35' },
-          textFile(),
-        ),
-        `drawbox=x=0:y=ih*0.78:w=iw:h=ih*0.22:color=black@0.55:t=fill`,
-        `drawbox=x=24:y=ih*0.80:w=5:h=ih*0.17:color=${GOLD}@1:t=fill`,
-        drawText({ text: name, x: '40', y: 'h*0.80+4', size: 26 }, textFile()),
-        drawText(
-          {
-            text: `Season ${season}`,
-            x: '40',
-            y: 'h*0.80+38',
-            size: 16,
-            colour: GOLD,
-            bold: false,
-          },
-          textFile(),
-        ),
-        drawText(
-          {
-            text: 'remembers',
-            x: '(w-tw)/2',
-            y: 'h*0.30',
-            size: 18,
-            colour: 'white@0.75',
-            bold: false,
-          },
-          textFile(),
-        ),
-        drawText(
-          { text: `Tavian Korvander in ${season}`, x: '(w-tw)/2', y: 'h*0.30+28', size: 24 },
-          textFile(),
-        ),
-      ],
+      sitter: sitters.get(review.image) ?? { name, season },
     })
     if (subtitle) {
       writeVtt(subtitle, cues, note)
@@ -753,7 +497,8 @@ function reviewJobs(): Array<() => Promise<void>> {
   })
 }
 
-const LANGUAGE_LABEL: Record<Voice, string> = { en: 'ENGLISH', de: 'DEUTSCH', it: 'ITALIANO' }
+/** The champion answers every interview question. */
+const CHAMPION = { name: 'Tavian Korvander', season: 'interviews' }
 
 function interviewJobs(): Array<() => Promise<void>> {
   const jobs: Array<() => Promise<void>> = []
@@ -769,49 +514,13 @@ function interviewJobs(): Array<() => Promise<void>> {
     for (const [path, voice] of recordings) {
       jobs.push(async () => {
         const out = assetPath(path, 'multi-media/videos/interviews/', /\.mp4$/)
-        const question = plainText(item.text?.[voice] || item.text?.en || '')
         const cues = await talkVideo({
           out,
           voice,
           lines: answer[voice].map((say, i) => ({ say, show: answer.it[i] ?? say })),
           colours: ['0x101318', voice === 'de' ? '0x2b1d12' : '0x13223a'],
           seed: (hashString(slug) + (voice === 'de' ? 1 : 0)) % 10000,
-          picture: () => [
-            drawText(
-              {
-                text: `INTERVIEW WITH TAVIAN · ${LANGUAGE_LABEL[voice]}`,
-                x: '24',
-                y: '20',
-                size: 13,
-                colour: GOLD,
-              },
-              textFile(),
-            ),
-            drawText(
-              {
-                text: String(index + 1).padStart(2, '0'),
-                x: 'w-tw-24',
-                y: '14',
-                size: 40,
-                colour: 'white@0.35',
-              },
-              textFile(),
-            ),
-            drawText({ text: wrap(question, 40), x: '24', y: '58', size: 20 }, textFile()),
-            `drawbox=x=0:y=ih*0.82:w=iw:h=ih*0.18:color=black@0.55:t=fill`,
-            drawText({ text: 'Tavian Korvander', x: '24', y: 'h*0.82+8', size: 20 }, textFile()),
-            drawText(
-              {
-                text: voice === 'de' ? 'Siebenfacher Weltmeister' : 'Seven-time world champion',
-                x: '24',
-                y: 'h*0.82+36',
-                size: 14,
-                colour: GOLD,
-                bold: false,
-              },
-              textFile(),
-            ),
-          ],
+          sitter: CHAMPION,
         })
         // The Italian subtitles belong to whichever recording the Italian entry plays.
         if (subtitle && item.file?.it === path) {
@@ -860,15 +569,11 @@ function subtitleJobs(): Array<() => Promise<void>> {
 
 async function main(): Promise<void> {
   const kinds = selectedKinds<Kind>(KINDS)
-  const cars = readItems<RacingCar>('all-racing-cars.json')
   const jobs: Record<Kind, () => Array<() => Promise<void>>> = {
-    fixed: fixedVideos,
     multimedia: () => [
       ...PREVIEW_VIDEOS.map((entry) => multimediaVideo(entry, 'preview')),
       ...VIDEO_GALLERY.map((entry) => multimediaVideo(entry, 'gallery')),
     ],
-    flyover: () => cars.filter((car) => car.flyover).map((car, i) => () => flyover(car, i)),
-    '360': () => cars.filter((car) => car.threesixty).map((car, i) => () => threesixty(car, i)),
     reviews: reviewJobs,
     interviews: interviewJobs,
     subtitles: subtitleJobs,
@@ -877,10 +582,7 @@ async function main(): Promise<void> {
     for (const kind of kinds) {
       const list = jobs[kind]()
       console.log(`${kind}: ${list.length} video(s)`)
-      if (
-        list.length === 0 &&
-        ['flyover', '360', 'reviews', 'interviews', 'subtitles'].includes(kind)
-      ) {
+      if (list.length === 0 && ['reviews', 'interviews', 'subtitles'].includes(kind)) {
         console.warn(`  nothing to do: the content file has no items yet`)
       }
       await pool(list)

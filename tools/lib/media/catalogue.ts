@@ -4,7 +4,7 @@
 // Paths are below the asset server's "multi-media" folder and begin with "/".
 import type { MediaDocument, MediaItem } from '../../../contracts'
 
-/** Titles of an item; the generated items all have the English one, which the pictures show. */
+/** Titles of an item; the generated items all have the English one, the fallback of the others. */
 export type Titles = MediaItem['titles'] & { en: string }
 
 /** The look of a generated video. */
@@ -24,8 +24,6 @@ export interface VideoEntry extends ItemBase {
   scene: VideoScene
   /** seconds */
   length: number
-  /** the kind of video, shown on screen */
-  label: string
 }
 
 export interface GalleryEntry extends ItemBase {
@@ -51,7 +49,6 @@ export const PREVIEW_VIDEOS: VideoEntry[] = [
     updatedAt: 'today 07:30 UTC',
     scene: 'road',
     length: 10,
-    label: 'SEASON REVIEW',
   },
   {
     id: 'preview-hollin-opening',
@@ -63,7 +60,6 @@ export const PREVIEW_VIDEOS: VideoEntry[] = [
     updatedAt: 'start-2h',
     scene: 'kart',
     length: 9,
-    label: 'EVENT',
   },
   {
     id: 'preview-collection-walk',
@@ -75,7 +71,6 @@ export const PREVIEW_VIDEOS: VideoEntry[] = [
     updatedAt: '3 days ago',
     scene: 'turntable',
     length: 8,
-    label: 'COLLECTION',
   },
   {
     id: 'preview-wet-race',
@@ -87,7 +82,6 @@ export const PREVIEW_VIDEOS: VideoEntry[] = [
     updatedAt: '2025-11-02T16:00:00Z',
     scene: 'rain',
     length: 8,
-    label: 'CLASSIC RACE',
   },
 ]
 
@@ -102,7 +96,6 @@ export const VIDEO_GALLERY: VideoEntry[] = [
     updatedAt: 'today 09:10 UTC',
     scene: 'pitlane',
     length: 9,
-    label: 'BEHIND THE SCENES',
   },
   {
     id: 'video-monza-lap',
@@ -110,7 +103,6 @@ export const VIDEO_GALLERY: VideoEntry[] = [
     updatedAt: 'yesterday 18:00 UTC',
     scene: 'road',
     length: 10,
-    label: 'ONBOARD LAP',
   },
   {
     id: 'video-hollin-karting',
@@ -118,7 +110,6 @@ export const VIDEO_GALLERY: VideoEntry[] = [
     updatedAt: '4 days ago',
     scene: 'kart',
     length: 8,
-    label: 'KART TRACK',
   },
   {
     id: 'video-title-car-up-close',
@@ -130,7 +121,6 @@ export const VIDEO_GALLERY: VideoEntry[] = [
     updatedAt: '2025-09-14T12:00:00Z',
     scene: 'turntable',
     length: 8,
-    label: 'COLLECTION',
   },
   {
     id: 'video-wind-tunnel',
@@ -138,7 +128,6 @@ export const VIDEO_GALLERY: VideoEntry[] = [
     updatedAt: '2025-06-21T08:30:00Z',
     scene: 'tunnel',
     length: 8,
-    label: 'TECHNOLOGY',
   },
   {
     id: 'video-champions-talk',
@@ -150,7 +139,6 @@ export const VIDEO_GALLERY: VideoEntry[] = [
     updatedAt: '2025-03-02T19:00:00Z',
     scene: 'studio',
     length: 9,
-    label: 'TALK',
   },
 ]
 
@@ -325,12 +313,4 @@ export function catalogueDocument(): MediaDocument {
       updatedAt: entry.updatedAt,
     })),
   }
-}
-
-/** Plain one-line title for drawing on a picture or video. */
-export function titleLines(titles: Titles): string[] {
-  return titles.en
-    .split(/<br\s*\/?>/i)
-    .map((s) => s.trim())
-    .filter(Boolean)
 }

@@ -10,8 +10,6 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..',
 export const ASSETS = join(ROOT, 'server', 'assets')
 export const MULTI_MEDIA = join(ASSETS, 'multi-media')
 export const CONTENT = join(ROOT, 'src', 'content')
-export const FONT_BOLD = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf'
-export const FONT_REGULAR = '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'
 
 /** How many ffmpeg/sox jobs run at once (MEDIA_JOBS overrides). */
 export const JOBS = Math.max(1, Number(process.env.MEDIA_JOBS) || 6)

@@ -23,7 +23,7 @@ function car(x: number, y: number, scale: number, name: string, era: number, fli
   const t = flip
     ? `translate(${x + 200 * scale},${y}) scale(${-scale},${scale})`
     : `translate(${x},${y}) scale(${scale})`
-  return `<g transform="${t}">${carSide(liveryOf(name), era, false)}</g>`
+  return `<g transform="${t}">${carSide(liveryOf(name), era)}</g>`
 }
 
 function person(x: number, y: number, h: number, colour: string, skin = '#d9b38c'): string {
@@ -107,25 +107,50 @@ function raceScene(r: Rng, index: number, wet: boolean): string {
   return out
 }
 
+/** Times of day of a picture: its sky from top to horizon, by the picture's place. */
+const DAYLIGHT: Array<[string, string]> = [
+  ['#5d8fcf', '#d7e6f3'],
+  ['#3f6fb6', '#f3d9b0'],
+  ['#7ea6d8', '#eef3f7'],
+  ['#4b5f8a', '#f0a872'],
+]
+
 function paddockScene(r: Rng, index: number): string {
-  let out = sky('#5d8fcf', '#d7e6f3', 300)
+  const [skyTop, skyBottom] = DAYLIGHT[index % DAYLIGHT.length]!
+  let out = sky(skyTop, skyBottom, 300)
   out += `<rect y="300" width="1280" height="500" fill="#8d9096"/>`
   for (let x = 0; x < 1280; x += 120)
     out += `<rect x="${x}" y="560" width="4" height="240" fill="#a6a9ae"/>`
-  for (let i = 0; i < 3; i++) {
+  // The camera stands nearer or farther: two, three or four motorhomes in the picture.
+  const homes = 2 + (index % 3)
+  const pitch = 1280 / homes
+  for (let i = 0; i < homes; i++) {
     const team = TEAM_NAMES[(index + i) % TEAM_NAMES.length]
     const colour = liveryOf(team).body
-    const x = 40 + i * 420
-    out += `<rect x="${x}" y="170" width="380" height="240" rx="14" fill="#f2f2f2"/><rect x="${x}" y="300" width="380" height="40" fill="${colour}"/>`
-    out += `<rect x="${x + 20}" y="196" width="340" height="80" rx="6" fill="#26303c"/>`
+    const w = pitch - 40
+    const x = 20 + i * pitch
+    const h = 240 * (w / 380) ** 0.4
+    const top = 410 - h
+    out += `<rect x="${x}" y="${top}" width="${w}" height="${h}" rx="14" fill="#f2f2f2"/><rect x="${x}" y="${top + h * 0.54}" width="${w}" height="${h * 0.17}" fill="${colour}"/>`
+    out += `<rect x="${x + 20}" y="${top + 26}" width="${w - 40}" height="${h * 0.33}" rx="6" fill="#26303c"/>`
     for (let c = 0; c < 5; c++)
-      out += `<path d="M${x + 120 + c * 30},306 l14,14 l-14,14 h-10 l14,-14 l-14,-14 Z" fill="${liveryOf(team).accent}"/>`
-    out += `<path d="M${x - 10},410 L${x + 390},410 L${x + 420},450 L${x - 40},450 Z" fill="${shade(colour, 0.8)}"/>`
+      out += `<path d="M${x + w / 2 - 70 + c * 30},${top + h * 0.56} l14,14 l-14,14 h-10 l14,-14 l-14,-14 Z" fill="${liveryOf(team).accent}"/>`
+    out += `<path d="M${x - 10},410 L${x + w + 10},410 L${x + w + 40},450 L${x - 40},450 Z" fill="${shade(colour, 0.8)}"/>`
   }
   for (let s = 0; s < 4; s++) {
     for (let k = 0; k < 4; k++)
       out += `<ellipse cx="${90 + s * 70 + (index % 3) * 300}" cy="${700 - k * 34}" rx="32" ry="18" fill="#1a1a1a" stroke="#444" stroke-width="3"/>`
   }
+  // Every other picture a car is pushed across the paddock.
+  if (index % 2 === 1)
+    out += car(
+      r.range(380, 760),
+      600,
+      1.5,
+      `${TEAM_NAMES[index % TEAM_NAMES.length]} 2004`,
+      2004,
+      index % 4 === 1,
+    )
   for (let p = 0; p < 6 + (index % 4); p++) {
     out += person(
       r.range(80, 1200),
@@ -214,10 +239,13 @@ function podiumScene(r: Rng, index: number): string {
 }
 
 function foundationScene(r: Rng, index: number): string {
-  let out = sky('#3f86d6', '#cfe5f7', 420)
+  const [skyTop, skyBottom] = DAYLIGHT[(index + 2) % DAYLIGHT.length]!
+  let out = sky(skyTop, skyBottom, 420)
   out += `<rect y="420" width="1280" height="380" fill="#4f9a48"/>`
-  for (let t = 0; t < 4; t++) {
-    const x = 80 + t * 300
+  // The tents stand where the picture's place puts them: the camera walks along the field.
+  const shift = ((index * 170) % 300) - 150
+  for (let t = -1; t < 5; t++) {
+    const x = 80 + t * 300 + shift
     out += `<polygon points="${x},420 ${x + 120},300 ${x + 240},420" fill="${t % 2 ? '#ffffff' : '#998260'}"/><rect x="${x}" y="420" width="240" height="120" fill="${t % 2 ? '#f2f2f2' : '#b09670'}"/><rect x="${x + 80}" y="450" width="80" height="90" fill="#333"/>`
   }
   for (let b = 0; b < 10; b++) {

@@ -1,13 +1,13 @@
-// Vector drawings of racing cars used by the media generators: a side view for pictures, a rear
-// view that the flyover videos follow and a top view that turns on the 360° turntable. Each is
-// an SVG fragment or document built from plain shapes (no external references, no scripts).
-import { Rng, hashString } from '../seeded-random'
+// Vector drawings of racing cars used by the multimedia pictures and videos: a side view, a rear
+// view that a video's camera follows and a top view that turns on a turntable. Each is an SVG
+// fragment or document built from plain shapes (no external references, no scripts, no words or
+// figures: the roundels stay blank).
+import { Rng } from '../seeded-random'
 
 export interface Livery {
   body: string
   dark: string
   accent: string
-  number: number
 }
 
 const BODY_COLOURS = [
@@ -40,7 +40,7 @@ export function liveryOf(name: string): Livery {
   const body = team ? team[1] : random.pick(BODY_COLOURS)
   let accent = team ? team[2] : random.pick(ACCENTS)
   if (accent.toLowerCase() === body.toLowerCase()) accent = '#111111'
-  return { body, dark: shade(body, 0.55), accent, number: 1 + (hashString(name) % 28) }
+  return { body, dark: shade(body, 0.55), accent }
 }
 
 /** The colour `c` (#rrggbb) with its brightness multiplied by `f`. */
@@ -55,10 +55,9 @@ export function shade(c: string, f: number): string {
 
 /**
  * Side view of a single-seater, facing right, 200 units long and about 60 high with the
- * ground line at y = 60; `era` (the season) changes the wings and the airbox. Without
- * `numbered` the roundel on the sidepod stays blank (pictures that carry no text).
+ * ground line at y = 60; `era` (the season) changes the wings and the airbox.
  */
-export function carSide(livery: Livery, era: number, numbered = true): string {
+export function carSide(livery: Livery, era: number): string {
   const modern = era >= 1995
   const highNose = era >= 1992
   const nose = highNose
@@ -84,7 +83,7 @@ export function carSide(livery: Livery, era: number, numbered = true): string {
     <path d="M96,30 L118,30 C122,30 126,32 128,34 L96,34 Z" fill="#111"/>
     <circle cx="106" cy="26" r="7" fill="${livery.accent}"/><rect x="104" y="22" width="8" height="3" fill="#222"/>
     <rect x="120" y="36" width="24" height="7" fill="${livery.accent}" opacity="0.9"/>
-    <circle cx="132" cy="39.5" r="6" fill="#fff"/>${numbered ? `<text x="132" y="42.5" font-family="DejaVu Sans" font-weight="bold" font-size="8" text-anchor="middle" fill="#111">${livery.number}</text>` : ''}
+    <circle cx="132" cy="39.5" r="6" fill="#fff"/>
     ${frontWing}
     <g fill="#141414"><circle cx="40" cy="44" r="16"/><circle cx="166" cy="47" r="13"/></g>
     <g fill="#555"><circle cx="40" cy="44" r="7"/><circle cx="166" cy="47" r="6"/></g>
@@ -114,7 +113,6 @@ export function carRearSvg(livery: Livery, era: number, w: number, h: number): s
     ${wing}
     <rect x="94" y="90" width="12" height="8" fill="#e8202e"/>
     <rect x="60" y="100" width="80" height="6" fill="#111"/>
-    <text x="100" y="84" font-family="DejaVu Sans" font-weight="bold" font-size="16" text-anchor="middle" fill="#fff">${livery.number}</text>
   </svg>`
 }
 
@@ -144,6 +142,5 @@ export function carTopSvg(livery: Livery, era: number, size: number): string {
     <rect x="96" y="30" width="8" height="38" fill="${livery.accent}" opacity="0.85"/>
     ${rearWing}
     <circle cx="100" cy="128" r="9" fill="#fff"/>
-    <text x="100" y="132.5" font-family="DejaVu Sans" font-weight="bold" font-size="12" text-anchor="middle" fill="#111">${livery.number}</text>
   </svg>`
 }

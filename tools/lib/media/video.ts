@@ -1,8 +1,7 @@
-// Video building blocks: the H.264/AAC encoder settings that phones play, text overlays with
-// drawtext, animated backgrounds drawn by ffmpeg (a pseudo-3D road, a turntable, wind-tunnel
-// streams) and engine-like tones for the audio track.
-import { writeFileSync } from 'node:fs'
-import { FONT_BOLD, FONT_REGULAR, run, ensureDirFor } from './common'
+// Video building blocks: the H.264/AAC encoder settings that phones play, animated backgrounds
+// drawn by ffmpeg (a pseudo-3D road, a turntable, wind-tunnel streams) and engine-like tones for
+// the audio track. Nothing here draws words or figures into a picture.
+import { run } from './common'
 
 export const FPS = 25
 
@@ -92,74 +91,6 @@ export function stillInput(file: string): string[] {
 /** Runs ffmpeg quietly with the given arguments (inputs, filters, output). */
 export async function ffmpeg(args: string[]): Promise<void> {
   await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-nostdin', '-y', ...args])
-}
-
-export interface TextLayer {
-  text: string
-  x: string
-  y: string
-  size: number
-  colour?: string
-  bold?: boolean
-  /** a backing box colour (with alpha), e.g. "black@0.5" */
-  box?: string
-  /** fade in from this second */
-  from?: number
-  /** and out at this second */
-  until?: number
-}
-
-/**
- * A drawtext filter for fixed text. The text is written to its own UTF-8 file and drawn with
- * expansion off, so whatever it holds (quotes, colons, percent signs) is shown as written and
- * never read as filter syntax.
- */
-export function drawText(layer: TextLayer, file: string): string {
-  ensureDirFor(file)
-  writeFileSync(file, layer.text, 'utf8')
-  const parts = [
-    `fontfile=${layer.bold === false ? FONT_REGULAR : FONT_BOLD}`,
-    `textfile=${file}`,
-    'expansion=none',
-    `fontsize=${layer.size}`,
-    `fontcolor=${layer.colour ?? 'white'}`,
-    `x=${layer.x}`,
-    `y=${layer.y}`,
-    'line_spacing=4',
-    'fix_bounds=1',
-    'shadowcolor=black@0.6',
-    'shadowx=1',
-    'shadowy=1',
-  ]
-  if (layer.box) parts.push('box=1', `boxcolor=${layer.box}`, 'boxborderw=6')
-  if (layer.from !== undefined || layer.until !== undefined) {
-    const from = layer.from ?? 0
-    const until = layer.until ?? 1e6
-    // Half a second fade at each end.
-    parts.push(
-      `alpha='if(lt(t,${from}),0,if(lt(t,${from + 0.5}),(t-${from})/0.5,if(lt(t,${until - 0.5}),1,if(lt(t,${until}),(${until}-t)/0.5,0))))'`,
-    )
-  }
-  return `drawtext=${parts.join(':')}`
-}
-
-/** A running timecode (HH:MM:SS.mmm of the video's own clock). */
-export function timecode(x: string, y: string, size: number): string {
-  return `drawtext=fontfile=${FONT_BOLD}:text='%{pts\\:hms}':fontsize=${size}:fontcolor=white:x=${x}:y=${y}:box=1:boxcolor=black@0.55:boxborderw=5`
-}
-
-/** Splits text into lines of at most `width` characters at spaces. */
-export function wrap(text: string, width: number): string {
-  const lines: string[] = []
-  let line = ''
-  for (const word of text.split(/\s+/).filter(Boolean)) {
-    if (line && (line + ' ' + word).length > width) {
-      lines.push(line)
-      line = word
-    } else line = line ? `${line} ${word}` : word
-  }
-  if (line) lines.push(line)
-  return lines.join('\n')
 }
 
 type Rgb = [number, number, number]
