@@ -1,7 +1,8 @@
 /**
  * The larger and smaller copies of a picture that comes with the app, for an image's `srcset`:
  * "images/cars/a.jpg" has its copies "images/cars/a@480w.webp", "images/cars/a@1920w.webp"
- * beside it (drawn by tools/generate/generate-images.ts), each named by its width in pixels.
+ * beside it (made by tools/generate/generate-car-pictures.ts and generate-images.ts), each named
+ * by its width in pixels.
  */
 import { localAsset, localAssetKeys } from './local-assets'
 
@@ -10,7 +11,7 @@ const VARIANT = /^(.+)@(\d+)w\.webp$/
 /** The width in pixels of the pictures of each folder that has copies (the generator's sizes). */
 export const PICTURE_WIDTHS: Readonly<Record<string, number>> = {
   'images/cars/': 960,
-  'images/all-racing-cars/': 480,
+  'images/all-racing-cars/': 960,
   'images/helmets/': 400,
   'images/reviews/': 480,
 }

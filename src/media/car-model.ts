@@ -2,12 +2,8 @@ import type { CarModelDescriptor } from '@/content/types'
 import { mediaFileUrl } from '@/assets/media-file-url'
 import type { ModelRecipe } from './three/model-session'
 import { assignMaterials } from './three/materials'
-import { place, type Placement } from './three/scene-setup'
-
-/** The models are z-up; a quarter turn about x stands them upright in the scene's y-up space. */
-const UPRIGHT = [-Math.PI / 2, 0, 0] as const
-const CAR: Placement = { position: [0, -25.3, 0], scale: 0.05, rotation: UPRIGHT }
-const GROUND: Placement = { position: [-8, -24.8, -10], scale: 0.05, rotation: UPRIGHT }
+import { place } from './three/scene-setup'
+import { CAR_PLACEMENT, GROUND_PLACEMENT } from './car-placement'
 
 /** A car on its ground plane: body and carbon materials of the viewer's own, the rest the library's. */
 export const CAR_MODEL: ModelRecipe<CarModelDescriptor> = {
@@ -58,7 +54,7 @@ export const CAR_MODEL: ModelRecipe<CarModelDescriptor> = {
       obj: car.obj,
       main: true,
       place(model) {
-        place(model, CAR)
+        place(model, CAR_PLACEMENT)
         assignMaterials(model, [
           { prefixes: ['Body_Mat', 'Car_Body'], material: body },
           { prefixes: ['Carbon'], material: carbon },
@@ -70,7 +66,7 @@ export const CAR_MODEL: ModelRecipe<CarModelDescriptor> = {
       obj: 'plane.obj',
       main: false,
       place(model) {
-        place(model, GROUND)
+        place(model, GROUND_PLACEMENT)
         assignMaterials(model, [{ prefixes: [''], material: ground }])
       },
     })

@@ -16,11 +16,11 @@ const candidates = (srcset: string | null) =>
 describe('the copies of a picture', () => {
   it.each<[string, string, string[] | undefined]>([
     [
-      'a racing car: the 480 px picture, then its WebP copies',
+      'a racing car: the narrower copy before the 960 px picture',
       'images/all-racing-cars/01-1950-castellan-cs15.jpg',
       [
-        '01-1950-castellan-cs15.jpg 480w',
-        '01-1950-castellan-cs15@960w.webp 960w',
+        '01-1950-castellan-cs15@480w.webp 480w',
+        '01-1950-castellan-cs15.jpg 960w',
         '01-1950-castellan-cs15@1920w.webp 1920w',
       ],
     ],

@@ -25,7 +25,7 @@ interface Family {
 const FAMILIES: Family[] = [
   { name: 'loadscreens', dir: 'loadscreens', thumb: [320, 200], columns: 6 },
   { name: 'cars', dir: 'cars', thumb: [384, 240], columns: 4 },
-  { name: 'racing-cars', dir: 'all-racing-cars', thumb: [240, 160], columns: 7 },
+  { name: 'racing-cars', dir: 'all-racing-cars', thumb: [240, 150], columns: 7 },
   { name: 'helmets', dir: 'helmets', thumb: [200, 200], columns: 6 },
   { name: 'reviews', dir: 'reviews', thumb: [200, 200], columns: 6 },
 ]
