@@ -12,11 +12,16 @@ import shellGraphics from './shell-graphics'
 
 type Table = Record<string, unknown>
 
-const pictures = import.meta.glob<string>('../images/**/*.{jpg,jpeg,png,webp}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-})
+// The pictures' sized copies ("a@960w.webp") are looked up by picture-variants.ts, which only the
+// screens that offer a srcset load, so their addresses stay out of the first download.
+const pictures = import.meta.glob<string>(
+  ['../images/**/*.{jpg,jpeg,png,webp}', '!../images/**/*@*w.webp'],
+  {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  },
+)
 const sounds = import.meta.glob<string>('../audio/**/*.mp3', {
   eager: true,
   query: '?url',

@@ -4,7 +4,23 @@
  * beside it (made by tools/generate/generate-car-pictures.ts and generate-images.ts), each named
  * by its width in pixels.
  */
-import { localAsset, localAssetKeys } from './local-assets'
+import { localAsset } from './local-assets'
+
+/** The copies' addresses by their key ("./images/cars/a@480w.webp"). */
+const COPIES: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>('../images/**/*@*w.webp', {
+      eager: true,
+      query: '?url',
+      import: 'default',
+    }),
+  ).map(([file, url]) => [`./${file.replace(/^(\.\.\/)+/, '')}`, url]),
+)
+
+/** The keys of every picture copy that comes with the app. */
+export function pictureCopyKeys(): string[] {
+  return Object.keys(COPIES)
+}
 
 const VARIANT = /^(.+)@(\d+)w\.webp$/
 
@@ -22,7 +38,7 @@ let index: Map<string, { width: number; key: string }[]> | null = null
 function variantIndex(): Map<string, { width: number; key: string }[]> {
   if (index) return index
   index = new Map()
-  for (const key of localAssetKeys()) {
+  for (const key of pictureCopyKeys()) {
     const match = VARIANT.exec(key)
     if (!match) continue
     const [, stem, width] = match
@@ -41,7 +57,7 @@ export function pictureSrcset(path: string): string | null {
   if (!variants?.length || !width) return null
   const candidates = [
     { width, url: localAsset(`./${path}`) },
-    ...variants.map((variant) => ({ width: variant.width, url: localAsset(variant.key) })),
+    ...variants.map((variant) => ({ width: variant.width, url: COPIES[variant.key] })),
   ].sort((a, b) => a.width - b.width)
   return candidates.map((candidate) => `${candidate.url} ${candidate.width}w`).join(', ')
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hasLocalAsset, localAssetKeys } from '@/assets/local-assets'
+import { pictureCopyKeys } from '@/assets/picture-variants'
 import { ROUTE_TABLE, type RouteEntry } from '@/startup/routes/route-table'
 import { localPathsInContent } from './content-paths'
 
@@ -31,13 +32,15 @@ describe('the local asset table', () => {
 
   it('reaches every file of the asset folders by a key', () => {
     expect(FILES.length).toBeGreaterThan(100)
-    const keys = new Set(localAssetKeys())
+    const keys = new Set([...localAssetKeys(), ...pictureCopyKeys()])
     expect(FILES.filter((file) => !keys.has(file))).toEqual([])
   })
 
   it('has the families and counts the app relies on', () => {
     const count = (prefix: string, suffix = '') =>
-      localAssetKeys().filter((k) => k.startsWith(prefix) && k.endsWith(suffix)).length
+      [...localAssetKeys(), ...pictureCopyKeys()].filter(
+        (k) => k.startsWith(prefix) && k.endsWith(suffix),
+      ).length
     expect({
       sounds: count('./audio/', '.mp3'),
       racingCars: count('./images/all-racing-cars/', '.jpg'),
