@@ -115,7 +115,7 @@ describe('the 360° videos', () => {
 describe('every video of the asset server', () => {
   const videos = filesBelow(ASSETS).filter((file) => file.endsWith('.mp4'))
 
-  it('is H.264 (Main or High) with an AAC track, its index before its media data', () => {
+  it('is H.264 (Main or High) at 1280 × 720 or more with an AAC track, its index before its media data', () => {
     const faults: string[] = []
     for (const file of videos) {
       const info = readMp4Info(join(ASSETS, file))
@@ -125,14 +125,16 @@ describe('every video of the asset server', () => {
       if (video?.codec !== 'avc1' || ![77, 100].includes(video.profile ?? 0))
         faults.push(`${file}: video ${video?.codec} profile ${video?.profile}`)
       if (audio?.codec !== 'mp4a') faults.push(`${file}: no AAC track`)
+      if (!video || video.width < 1280 || video.height < 720)
+        faults.push(`${file}: ${video?.width} × ${video?.height}, below 1280 × 720`)
     }
     expect(videos.length).toBeGreaterThan(100)
     expect(faults).toEqual([])
   })
 
-  it('together with the other demo media stays within 150 MB', () => {
+  it('together with the other demo media stays within its budget of 100 MB', () => {
     const total = filesBelow(ASSETS).reduce((sum, file) => sum + size(join(ASSETS, file)), 0)
     expect(relative(REPO, ASSETS)).toBe('server/assets')
-    expect(total).toBeLessThanOrEqual(150 * MB)
+    expect(total).toBeLessThanOrEqual(100 * MB)
   })
 })
