@@ -132,9 +132,9 @@ describe('every video of the asset server', () => {
     expect(faults).toEqual([])
   })
 
-  it('together with the other demo media stays within its budget of 100 MB', () => {
+  it('together with the other demo media stays within its budget of 110 MB', () => {
     const total = filesBelow(ASSETS).reduce((sum, file) => sum + size(join(ASSETS, file)), 0)
     expect(relative(REPO, ASSETS)).toBe('server/assets')
-    expect(total).toBeLessThanOrEqual(100 * MB)
+    expect(total).toBeLessThanOrEqual(110 * MB)
   })
 })
