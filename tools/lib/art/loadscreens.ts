@@ -200,7 +200,7 @@ ${this.body.join('\n')}
 }
 
 /** Closed smooth path through points (Catmull-Rom as cubic Béziers). */
-function smoothLoop(pts: Pt[]): string {
+function smoothLoop(pts: readonly Pt[]): string {
   const n = pts.length
   let d = `M ${f(pts[0][0])} ${f(pts[0][1])}`
   for (let i = 0; i < n; i++) {
@@ -213,6 +213,37 @@ function smoothLoop(pts: Pt[]): string {
     d += ` C ${f(c1[0])} ${f(c1[1])} ${f(c2[0])} ${f(c2[1])} ${f(p2[0])} ${f(p2[1])}`
   }
   return d + ' Z'
+}
+
+/**
+ * The Hollin kart track seen from above, as its load screen draws it: a smooth loop through these
+ * points (1280 × 800 picture units) and the start line across it. The kart-track flyover builds
+ * its 3D track from the same map.
+ */
+export const HOLLIN_KART_TRACK: { points: readonly Pt[]; startLine: string } = {
+  points: [
+    [140, 180],
+    [420, 110],
+    [700, 170],
+    [820, 90],
+    [1140, 150],
+    [1180, 380],
+    [980, 420],
+    [1120, 620],
+    [880, 710],
+    [640, 560],
+    [480, 700],
+    [160, 690],
+    [110, 470],
+    [330, 420],
+  ],
+  startLine: 'M 560 108 L 566 190',
+}
+
+/** The kart track's map as an SVG document: its outline, then its start line. */
+export function hollinKartTrackMap(): string {
+  const outline = smoothLoop(HOLLIN_KART_TRACK.points)
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}"><path d="${outline}"/><path d="${HOLLIN_KART_TRACK.startLine}"/></svg>`
 }
 
 /** A circuit-like closed outline around (cx, cy). */
@@ -428,22 +459,7 @@ const SCENES: Record<LoadscreenName, Painter> = {
     // grass texture stripes from above
     for (let i = 0; i < 18; i++)
       s.add(`<rect x="${i * 72}" y="0" width="36" height="${H}" fill="#ffffff" opacity="0.015"/>`)
-    const pts: Pt[] = [
-      [140, 180],
-      [420, 110],
-      [700, 170],
-      [820, 90],
-      [1140, 150],
-      [1180, 380],
-      [980, 420],
-      [1120, 620],
-      [880, 710],
-      [640, 560],
-      [480, 700],
-      [160, 690],
-      [110, 470],
-      [330, 420],
-    ]
+    const pts = HOLLIN_KART_TRACK.points
     const d = smoothLoop(pts)
     s.add(
       `<path d="${d}" fill="none" stroke="#000" stroke-opacity="0.5" stroke-width="96" filter="url(#b16)"/>`,
@@ -474,7 +490,7 @@ const SCENES: Record<LoadscreenName, Painter> = {
     s.add(tyres.join(''))
     // start line
     s.add(
-      `<path d="M 560 108 L 566 190" stroke="#ffffff" stroke-width="10" stroke-dasharray="8 8"/>`,
+      `<path d="${HOLLIN_KART_TRACK.startLine}" stroke="#ffffff" stroke-width="10" stroke-dasharray="8 8"/>`,
     )
     s.glow(W * 0.5, H * 0.5, 700, 420, GOLD, 0.12)
   },
