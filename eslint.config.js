@@ -13,6 +13,9 @@ export default defineConfigWithVueTs(
       'test-results/**',
       'playwright-report/**',
       'server/assets/**',
+      // The native projects (cap add), with the web assets cap sync copies into them
+      'android/**',
+      'ios/**',
     ],
   },
   pluginVue.configs['flat/recommended'],
