@@ -1,0 +1,47 @@
+/**
+ * Checks the Android and iOS projects after `cap sync` (npm run cap:sync): permissions,
+ * orientations, app name and id, link scheme and host, and that the built app was copied in.
+ * Run: npx tsx tools/shell/check-native-projects.ts
+ */
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import config from '../../capacitor.config'
+import { checkAndroid, checkIos, type ShellIdentity } from './native-projects'
+
+const root = fileURLToPath(new URL('../../', import.meta.url))
+const read = (path: string) => readFileSync(root + path, 'utf8')
+
+const identity: ShellIdentity = { appId: config.appId ?? '', appName: config.appName ?? '' }
+const android = 'android/app/src/main/'
+const ios = 'ios/App/'
+
+const problems = [
+  ...checkAndroid(
+    {
+      manifest: read(`${android}AndroidManifest.xml`),
+      strings: read(`${android}res/values/strings.xml`),
+      buildGradle: read('android/app/build.gradle'),
+      configCopy: read(`${android}assets/capacitor.config.json`),
+    },
+    identity,
+  ),
+  ...checkIos(
+    {
+      infoPlist: read(`${ios}App/Info.plist`),
+      projectFile: read(`${ios}App.xcodeproj/project.pbxproj`),
+      configCopy: read(`${ios}App/capacitor.config.json`),
+    },
+    identity,
+  ),
+  ...[`${android}assets/public/index.html`, `${ios}App/public/index.html`]
+    .filter((page) => !existsSync(root + page))
+    .map((page) => `${page} missing: the built app was not copied in`),
+]
+
+if (problems.length > 0) {
+  console.error(`Native projects: ${problems.length} problem(s)\n  ${problems.join('\n  ')}`)
+  process.exit(1)
+}
+console.log(
+  `Native projects: ${identity.appName} (${identity.appId}) on Android and iOS as expected`,
+)
