@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  androidPluginDirs,
   checkAndroid,
+  checkAndroidMinSdk,
   checkIos,
   type AndroidFiles,
   type IosFiles,
@@ -175,5 +177,26 @@ describe('native project checks', () => {
     const problems = checkIos({ ...ios, ...change }, identity)
     expect(problems).toHaveLength(1)
     expect(problems[0]).toContain(problem)
+  })
+
+  describe('Android SDK floor', () => {
+    const plugin = (floor: number) =>
+      `android {\n    defaultConfig {\n        minSdkVersion project.hasProperty('minSdkVersion') ? rootProject.ext.minSdkVersion : ${floor}\n    }\n}`
+    const plugins = { 'capacitor-app': plugin(24), 'capacitor-inappbrowser': plugin(26) }
+
+    it.each<[number, string[]]>([
+      [26, []],
+      [24, ['Android: minSdkVersion 24 is below 26, which capacitor-inappbrowser needs']],
+    ])('an app at %i against plugins needing 24 and 26', (app, problems) => {
+      expect(checkAndroidMinSdk(`ext {\n    minSdkVersion = ${app}\n}`, plugins)).toEqual(problems)
+    })
+
+    it('reads the plugin folders from the generated settings', () => {
+      const settings = `include ':capacitor-app'
+project(':capacitor-app').projectDir = new File('../node_modules/@capacitor/app/android')`
+      expect(androidPluginDirs(settings)).toEqual({
+        'capacitor-app': '../node_modules/@capacitor/app/android',
+      })
+    })
   })
 })

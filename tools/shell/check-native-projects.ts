@@ -1,12 +1,19 @@
 /**
  * Checks the Android and iOS projects after `cap sync` (npm run cap:sync): permissions,
- * orientations, app name and id, link scheme and host, and that the built app was copied in.
+ * orientations, app name and id, link scheme and host, the Android SDK floor of the plugins, and
+ * that the built app was copied in.
  * Run: npx tsx tools/shell/check-native-projects.ts
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import config from '../../capacitor.config'
-import { checkAndroid, checkIos, type ShellIdentity } from './native-projects'
+import {
+  androidPluginDirs,
+  checkAndroid,
+  checkAndroidMinSdk,
+  checkIos,
+  type ShellIdentity,
+} from './native-projects'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 const read = (path: string) => readFileSync(root + path, 'utf8')
@@ -24,6 +31,14 @@ const problems = [
       configCopy: read(`${android}assets/capacitor.config.json`),
     },
     identity,
+  ),
+  ...checkAndroidMinSdk(
+    read('android/variables.gradle'),
+    Object.fromEntries(
+      Object.entries(androidPluginDirs(read('android/capacitor.settings.gradle'))).map(
+        ([name, dir]) => [name, read(`android/${dir}/build.gradle`)],
+      ),
+    ),
   ),
   ...checkIos(
     {

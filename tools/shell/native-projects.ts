@@ -219,3 +219,36 @@ export function checkIos(files: IosFiles, identity: ShellIdentity): string[] {
 
   return [...problems, ...checkConfigCopy(files.configCopy, identity, 'iOS')]
 }
+
+/** The minSdkVersion a Gradle file sets, or falls back to when the app names none. */
+function minSdkOf(gradle: string): number | undefined {
+  const match = /minSdkVersion\s*(?:=\s*)?(?:[^\n]*:\s*)?(\d+)\s*$/m.exec(gradle)
+  return match ? Number(match[1]) : undefined
+}
+
+/**
+ * The app's minSdkVersion (android/variables.gradle) against each plugin's own floor, the value
+ * its build.gradle falls back to: a plugin asking for more breaks the Android build.
+ */
+export function checkAndroidMinSdk(
+  variablesGradle: string,
+  plugins: Record<string, string>,
+): string[] {
+  const app = minSdkOf(variablesGradle)
+  if (app === undefined) return ['Android: variables.gradle sets no minSdkVersion']
+  return Object.entries(plugins).flatMap(([name, gradle]) => {
+    const floor = minSdkOf(gradle)
+    return floor !== undefined && floor > app
+      ? [`Android: minSdkVersion ${app} is below ${floor}, which ${name} needs`]
+      : []
+  })
+}
+
+/** The plugins' Android folders that capacitor.settings.gradle includes, by project name. */
+export function androidPluginDirs(settingsGradle: string): Record<string, string> {
+  return Object.fromEntries(
+    [...settingsGradle.matchAll(/project\(':([^']+)'\)\.projectDir = new File\('([^']+)'\)/g)].map(
+      (m) => [m[1]!, m[2]!],
+    ),
+  )
+}
