@@ -200,6 +200,8 @@ test.describe('3D viewers', () => {
   test('a car loads with rising percentages into a canvas, turns by drag, resets by double tap; closing leaves no canvas', async ({
     page,
   }) => {
+    // The download is held to 400 kB/s and the software renderer draws every drag step.
+    test.slow()
     const errors = collectPageErrors(page)
     const complaints: string[] = []
     page.on('console', (message) => {
