@@ -123,8 +123,25 @@ describe('Capacitor bridge', () => {
     createCapacitorBridge(capacitorWindow(), fake.load).on(event, handler)
     await settle()
     fake.emit(`App.${event}`, undefined)
+    await settle()
     expect(handler).toHaveBeenCalledOnce()
     expect(handler.mock.calls[0][0]).toBeInstanceOf(Event)
+  })
+
+  it('reads the network again before it delivers a resume', async () => {
+    const fake = fakePlugins({ connected: true, connectionType: 'cellular' })
+    const bridge = createCapacitorBridge(capacitorWindow(), fake.load)
+    const seen: (string | null)[] = []
+    bridge.on('resume', () => seen.push(bridge.connectionType()))
+    bridge.onReady(() => {})
+    await settle()
+    fake.plugins.Network.getStatus.mockResolvedValueOnce({
+      connected: true,
+      connectionType: 'wifi',
+    })
+    fake.emit('App.resume', undefined)
+    await settle()
+    expect(seen).toEqual(['wifi'])
   })
 
   it('hands over the launch address, then every address opened later', async () => {

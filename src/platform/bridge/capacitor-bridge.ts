@@ -27,12 +27,16 @@ export function createCapacitorBridge(
     offline: [],
   }
 
+  /** Asks the network plugin again; a change while the app was away may have sent no event. */
+  const readNetwork = () =>
+    plugins
+      .then((p) => p.Network.getStatus())
+      .then((status) => {
+        connection = status.connectionType
+      })
+
   const ready = plugins.then(async (p) => {
-    const [status, info] = await Promise.all([
-      p.Network.getStatus(),
-      p.Device.getInfo().catch(() => null),
-    ])
-    connection = status.connectionType
+    const [, info] = await Promise.all([readNetwork(), p.Device.getInfo().catch(() => null)])
     if (info) platform = info.platform
     await p.Network.addListener('networkStatusChange', (change) => {
       connection = change.connectionType
@@ -59,7 +63,12 @@ export function createCapacitorBridge(
       listen((p) =>
         event === 'pause'
           ? p.App.addListener('pause', () => handler(new Event(event)))
-          : p.App.addListener('resume', () => handler(new Event(event))),
+          : p.App.addListener('resume', () => {
+              // The app reads the network on resume: the status it reads is the current one.
+              readNetwork()
+                .catch(report('The network is not read again'))
+                .finally(() => handler(new Event(event)))
+            }),
       )
     },
     onOpenUrl(handler) {
