@@ -22,8 +22,10 @@ export interface CapacitorCalls extends ShellCalls {
   errors: string[]
 }
 
-const schemas = readPluginSchemas()
-const bridge = nativeBridgeScript()
+/** Read once per worker, on first use: the TypeScript program takes a moment. */
+let definitions: { schemas: Record<string, PluginSchema>; bridge: string } | null = null
+const installed = () =>
+  (definitions ??= { schemas: readPluginSchemas(), bridge: nativeBridgeScript() })
 
 /** The connection types of the network plugin for a Cordova-style one. */
 const NETWORK_TYPES: Record<string, string> = {
@@ -178,6 +180,7 @@ export async function installCapacitorShell(
   page: Page,
   options: CapacitorShellOptions = {},
 ): Promise<void> {
+  const { schemas, bridge } = installed()
   const setup = {
     schemas,
     connection: NETWORK_TYPES[options.connection ?? 'wifi'] ?? 'unknown',
