@@ -140,6 +140,20 @@ test.describe('in the Capacitor shell, on its own native bridge', () => {
     expect(calls.errors).toEqual([])
   })
 
+  test("the system bars' insets that the shell sets make room above the header's content", async ({
+    page,
+  }) => {
+    await installCapacitorShell(page)
+    await openApp(page)
+    const bar = page.locator('header.header-bar')
+    const before = (await bar.boundingBox())!.height
+    // Capacitor's Android shell sets these on the root element where the web view reports no env().
+    await page.evaluate(() =>
+      document.documentElement.style.setProperty('--safe-area-inset-top', '24px'),
+    )
+    await expect.poll(async () => (await bar.boundingBox())!.height).toBe(before + 24)
+  })
+
   test('a call the installed plugins do not declare is caught', async ({ page }) => {
     await installCapacitorShell(page)
     await openApp(page)
