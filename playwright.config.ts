@@ -60,6 +60,14 @@ export default defineConfig({
       grepInvert: /@timing/,
     },
     {
+      // The tests tagged @native once more, in Capacitor's Android shell on its own native bridge
+      // (installFakeShell installs that shell in this project).
+      name: 'capacitor',
+      use: tablet,
+      grep: /@native/,
+      grepInvert: /@timing/,
+    },
+    {
       // Timing figures (long tasks at a slowed CPU) are measured once every other test is done,
       // so that no other browser of the run competes for the machine.
       name: 'timing',

@@ -131,6 +131,15 @@ function checkOrigins(origins: string[], name: string): string[] {
   return origins.map((origin) => origin.replace(/\/$/, ''))
 }
 
+/**
+ * Origins of the app inside the native shell, which frames the tour pages too: its web view serves
+ * the app from https://localhost on Android and from capacitor://localhost on iOS.
+ */
+export const NATIVE_SHELL_ORIGINS: readonly string[] = [
+  'https://localhost',
+  'capacitor://localhost',
+]
+
 /** Content-Security-Policy of the html pages (tours, augmented reality): own scripts only, framed by the app. */
 export function assetPageCsp(appOrigins: string[]): string {
   return [
@@ -145,7 +154,7 @@ export function assetPageCsp(appOrigins: string[]): string {
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "form-action 'self'",
-    `frame-ancestors ${["'self'", ...appOrigins].join(' ')}`,
+    `frame-ancestors ${["'self'", ...appOrigins, ...NATIVE_SHELL_ORIGINS].join(' ')}`,
   ].join('; ')
 }
 

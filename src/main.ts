@@ -12,6 +12,7 @@ import { createKorvanderApp } from './startup/create-app'
 import { listenForDeviceReady } from './startup/root'
 import { publishApp } from './startup/global-app'
 import { registerOfflineWorker } from './platform/offline-worker'
+import { openDeepLink } from './router/deep-links'
 import { afterNextPaint, mountRoot, nextTask, prerenderedScreen } from './startup/mount'
 
 // The code has loaded. The app starts once the page has painted what it holds (the prerendered
@@ -20,13 +21,22 @@ afterNextPaint(() => {
   turnOnDeferredStyles()
   const container = document.getElementById('app') as HTMLElement
   // 1 to 9: store, fast taps, gestures, translator, UI kit, locale tables, services, back flag, root.
-  const { app, root } = createKorvanderApp({ hydrate: prerenderedScreen(container) !== null })
+  const { app, root, store, navigation } = createKorvanderApp({
+    hydrate: prerenderedScreen(container) !== null,
+  })
   // 10. The root layout, over the prerendered home where the app starts there.
   void mountRoot(app, root, container).then(async () => {
     // The rest runs in a task of its own, after the one that drew the screen.
     await nextTask()
     // 11. Device ready.
-    listenForDeviceReady(root, deviceBridge())
+    const bridge = deviceBridge()
+    listenForDeviceReady(root, bridge)
+    // Links into the app that the system hands over open their detail screens once it is ready.
+    bridge.onReady(() =>
+      bridge.onOpenUrl?.(
+        (url) => void openDeepLink(url, { store, navigation, router: root.router }),
+      ),
+    )
     // 12. The root object as the global `app`.
     publishApp(root)
     // In a browser: the service worker that keeps the app for offline use, once the page is idle.

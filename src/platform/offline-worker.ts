@@ -1,5 +1,6 @@
 import { SERVICE_WORKER_FILE } from '@contracts'
 import { isCordovaShell } from './bridge/cordova-bridge'
+import { isCapacitorShell } from './bridge/capacitor-shell'
 
 /**
  * Whether this page registers the service worker that keeps the app for visits without a
@@ -12,6 +13,7 @@ export function mayRegisterServiceWorker(win: Window, production = import.meta.e
     production &&
     /^https?:$/.test(win.location.protocol) &&
     'serviceWorker' in win.navigator &&
+    !isCapacitorShell(win) &&
     !isCordovaShell(win)
   )
 }

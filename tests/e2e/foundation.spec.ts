@@ -125,11 +125,15 @@ test.describe('with a Cordova-style shell', () => {
     ['4g', 'warning'],
     ['wifi', 'ok'],
   ] as const) {
-    test(`connection type "${connection}" makes the state "${state}"`, async ({ page }) => {
-      await installFakeShell(page, { connection })
-      await openApp(page)
-      await expect.poll(() => page.evaluate(() => window.app!.store.connectionState)).toBe(state)
-    })
+    test(
+      `connection type "${connection}" makes the state "${state}"`,
+      { tag: '@native' },
+      async ({ page }) => {
+        await installFakeShell(page, { connection })
+        await openApp(page)
+        await expect.poll(() => page.evaluate(() => window.app!.store.connectionState)).toBe(state)
+      },
+    )
   }
 
   test('the collection shop entry opens the in-app browser and the app stays where it was', async ({

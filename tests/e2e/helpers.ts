@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { handedServers } from './servers'
+import { installCapacitorShell } from './capacitor-shell'
 
 /** The asset server this run started, which the app under test was built for. */
 export const ASSETS_BASE = handedServers().assetsBase
@@ -26,6 +27,8 @@ export interface ShellCalls {
  * install, with every call recorded on window.__shell.
  */
 export async function installFakeShell(page: Page, options: FakeShellOptions = {}): Promise<void> {
+  // The "capacitor" project runs the tests tagged @native once more in Capacitor's shell.
+  if (test.info().project.name === 'capacitor') return installCapacitorShell(page, options)
   await page.addInitScript((opts: FakeShellOptions) => {
     const calls = { statusBarHide: 0, splashHide: 0, iab: [] as unknown[], alerts: [] as unknown[] }
     const w = window as unknown as Record<string, unknown>

@@ -430,7 +430,7 @@ test.describe('header bar', () => {
     await expect(popover).toBeHidden()
   })
 
-  test('in "warning" no alert icon shows', async ({ page }) => {
+  test('in "warning" no alert icon shows', { tag: '@native' }, async ({ page }) => {
     await installFakeShell(page, { connection: '4g' })
     await openApp(page)
     await expect

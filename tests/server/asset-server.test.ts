@@ -359,7 +359,7 @@ describe('security headers', () => {
       ["'self'", 'blob:'],
     ],
   ])(
-    'the page %s may run its own scripts only and be framed by the app',
+    'the page %s may run its own scripts only and be framed by the app, in the native shell too',
     async (url, scripts, connections) => {
       const res = await app.inject({ url })
       const csp = String(res.headers['content-security-policy'])
@@ -370,7 +370,12 @@ describe('security headers', () => {
       expect(directives['connect-src']).toEqual(connections)
       expect(directives['object-src']).toEqual(["'none'"])
       expect(directives['default-src']).toEqual(["'self'"])
-      expect(directives['frame-ancestors']).toEqual(["'self'", APP_ORIGIN])
+      expect(directives['frame-ancestors']).toEqual([
+        "'self'",
+        APP_ORIGIN,
+        'https://localhost',
+        'capacitor://localhost',
+      ])
     },
   )
 })

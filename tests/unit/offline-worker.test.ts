@@ -5,6 +5,7 @@ interface FakePage {
   protocol?: string
   serviceWorker?: boolean
   cordova?: boolean
+  capacitor?: boolean
   readyState?: DocumentReadyState
   idle?: boolean
   register?: () => Promise<unknown>
@@ -25,6 +26,7 @@ function fakeWindow(page: FakePage = {}) {
     setTimeout: (fn: () => void) => idle.push(fn),
     ...(page.idle === false ? {} : { requestIdleCallback: (fn: () => void) => idle.push(fn) }),
     ...(page.cordova ? { cordova: {} } : {}),
+    ...(page.capacitor ? { Capacitor: { isNativePlatform: () => true } } : {}),
   } as unknown as Window
   return {
     win,
@@ -44,6 +46,7 @@ describe('where the service worker is registered', () => {
     ['a browser on http (a local server)', { protocol: 'http:' }, true, true],
     ['the dev server', {}, false, false],
     ['the native shell on its own https origin', { cordova: true }, true, false],
+    ['the Capacitor shell on https://localhost', { capacitor: true }, true, false],
     ['a web view on file:', { protocol: 'file:' }, true, false],
     ['a web view on a scheme of its own', { protocol: 'app:' }, true, false],
     ['a browser without service workers', { serviceWorker: false }, true, false],

@@ -9,6 +9,8 @@ export interface DeviceBridge {
   /** Runs the handler once the device is ready, also when it became ready before this call. */
   onReady(handler: () => void): void
   on(event: DeviceEvent, handler: (event: Event) => void): void
+  /** Addresses the system hands to the app (deep links), the one it was launched with first. */
+  onOpenUrl?(handler: (url: string) => void): void
   /** The device's network connection type (see ConnectionType), or null when it is not known. */
   connectionType(): string | null
   /** Platform name, "browser" outside the native shell. */

@@ -1,0 +1,25 @@
+/**
+ * The official plugins the Capacitor shell's bridge talks to. This module is loaded only inside
+ * that shell, so none of it comes with the app's first download.
+ */
+import { App } from '@capacitor/app'
+import { Browser } from '@capacitor/browser'
+import { Device } from '@capacitor/device'
+import { InAppBrowser } from '@capacitor/inappbrowser'
+import { Network } from '@capacitor/network'
+import { SplashScreen } from '@capacitor/splash-screen'
+import { StatusBar } from '@capacitor/status-bar'
+import { webViewOptions } from './inappbrowser-options'
+
+export const capacitorPlugins = {
+  App,
+  Browser,
+  Device,
+  InAppBrowser,
+  Network,
+  SplashScreen,
+  StatusBar,
+  webViewOptions,
+}
+
+export type CapacitorPlugins = typeof capacitorPlugins
