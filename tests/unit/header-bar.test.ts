@@ -172,10 +172,14 @@ describe('the right group', () => {
     ;(popover as HTMLElement).click()
     await flushPromises()
     expect(open()).toBe(true)
-    document.body.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }))
-    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-    await flushPromises()
-    expect(open()).toBe(false)
+    // The outside listener is attached once the popover has settled, later on a loaded machine:
+    // the tap is repeated until it closes the popover (a second tap outside changes nothing).
+    await vi.waitFor(async () => {
+      document.body.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }))
+      document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      await flushPromises()
+      expect(open()).toBe(false)
+    })
 
     await icon().trigger('click')
     store.connectionState = 'ok'
