@@ -7,7 +7,11 @@ import { WEBKIT_BUILD_DIR, MINIBROWSER_CANDIDATES, type WebkitRun } from './run'
 const started: ChildProcess[] = []
 
 /** Runs a command in a process group of its own, so that it ends with everything it started. */
-function start(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
+function start(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): ChildProcess {
   const child = spawn(command, args, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
   started.push(child)
   return child
@@ -72,11 +76,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
     ASSET_PORT: String(servers.assetPort),
     ASSET_APP_ORIGINS: '',
   }
-  if (!process.env.WEBKIT_SKIP_BUILD)
-    await finished(
-      start('npm', ['run', 'build', '--', '--outDir', WEBKIT_BUILD_DIR], env),
-      'the build',
-    )
+  await finished(
+    start('npm', ['run', 'build', '--', '--outDir', WEBKIT_BUILD_DIR], env),
+    'the build',
+  )
   const server = start('npx', ['tsx', 'server/start.ts'], env)
   const driver = start('xvfb-run', [
     '-a',

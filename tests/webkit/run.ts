@@ -94,6 +94,7 @@ export const pageErrors = (browser: Browser) =>
 
 /** Opens the app at a route and starts recording its errors. */
 export async function openApp(browser: Browser, path = '/'): Promise<void> {
+  await browser.url('about:blank')
   await browser.url(appUrl(path))
   await appStarted(browser)
   await collectPageErrors(browser)
@@ -102,9 +103,12 @@ export async function openApp(browser: Browser, path = '/'): Promise<void> {
 /** Moves the app to a route through its own router, as a tap on a link does. */
 export async function goTo(browser: Browser, path: string): Promise<void> {
   await browser.execute(async (to) => {
-    const app = (window as unknown as { app: { router: { push: (p: string) => Promise<unknown> } } })
-      .app
+    const app = (
+      window as unknown as { app: { router: { push: (p: string) => Promise<unknown> } } }
+    ).app
+    // The navigation's outcome (a failure object) is no value WebDriver can hand back.
     await app.router.push(to)
+    return true
   }, path)
 }
 

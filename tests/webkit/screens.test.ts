@@ -1,16 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
 import reviews from '../../src/content/video-reviews.json' with { type: 'json' }
-import {
-  openApp,
-  openBrowser,
-  pageErrors,
-  settled,
-  goTo,
-  appUrl,
-  appStarted,
-  type Browser,
-} from './run'
+import { openApp, openBrowser, pageErrors, settled, appUrl, appStarted, type Browser } from './run'
 
 const ITALIAN = '{"value":"it","text":"Italiano"}'
 const REVIEW = reviews.items.findIndex((item) => item.subtitle.it)
@@ -29,8 +20,14 @@ const screenRoutes = (b: Browser) =>
   b.execute(() =>
     window
       .app!.router.getRoutes()
-      .filter((record) => !record.meta.opensPage && !record.meta.video)
-      .map((record) => ({ name: String(record.name), path: record.path })),
+      .filter(
+        (record) => typeof record.name === 'string' && !record.meta.opensPage && !record.meta.video,
+      )
+      .map((record) => ({
+        name: String(record.name),
+        path: record.path,
+        detail: Boolean(record.meta.detail),
+      })),
   )
 
 describe('in WebKit', () => {
@@ -39,22 +36,37 @@ describe('in WebKit', () => {
     const routes = await screenRoutes(browser)
     expect(routes.length).toBeGreaterThan(20)
     const visited: string[] = []
+    const errors: string[] = []
     for (const route of routes) {
-      if (route.path.includes(':')) {
-        await goTo(browser, route.path.slice(0, route.path.indexOf('/:')))
-        await settled(browser)
+      // Each screen opened as the app's first route; a detail screen by a tap in its list.
+      await browser.url('about:blank')
+      await openApp(
+        browser,
+        route.detail ? route.path.slice(0, route.path.lastIndexOf('/')) : route.path,
+      )
+      await settled(browser)
+      if (route.detail) {
         await browser.execute(() =>
           document
             .querySelector<HTMLElement>('.content .item-grid-tile, .content .track-row')!
             .click(),
         )
-      } else await goTo(browser, route.path)
-      await settled(browser)
+        await browser.waitUntil(
+          () =>
+            browser.execute(
+              (name) => window.app!.router.currentRoute.value.name === name,
+              route.name,
+            ),
+          { timeout: 5000, timeoutMsg: `${route.name} is not reached` },
+        )
+        await settled(browser)
+      }
       visited.push(await browser.execute(() => String(window.app!.router.currentRoute.value.name)))
+      errors.push(...(await pageErrors(browser)).map((error) => `${route.name}: ${error}`))
     }
     expect(visited).toEqual(routes.map((route) => route.name))
-    expect(await pageErrors(browser)).toEqual([])
-  })
+    expect(errors).toEqual([])
+  }, 180_000)
 
   it('a video review in Italian plays its H.264 picture with the Italian subtitles showing', async () => {
     await browser.url(appUrl('/'))
@@ -84,8 +96,8 @@ describe('in WebKit', () => {
       () =>
         browser.execute(
           () =>
-            (document.querySelector<HTMLVideoElement>('.app-modal video')!.textTracks[0]
-              .activeCues?.length ?? 0) > 0,
+            (document.querySelector<HTMLVideoElement>('.app-modal video')!.textTracks[0].activeCues
+              ?.length ?? 0) > 0,
         ),
       { timeout: 10_000, timeoutMsg: 'no subtitle is shown' },
     )
@@ -136,10 +148,10 @@ describe('in WebKit', () => {
     await openApp(browser, '/settings')
     await settled(browser)
     await browser.$('.content select#language').selectByAttribute('value', 'de')
-    await browser.waitUntil(
-      () => browser.execute(() => document.documentElement.lang === 'de'),
-      { timeout: 5000, timeoutMsg: 'the page is not German' },
-    )
+    await browser.waitUntil(() => browser.execute(() => document.documentElement.lang === 'de'), {
+      timeout: 5000,
+      timeoutMsg: 'the page is not German',
+    })
     expect(await browser.execute(() => localStorage.getItem('tkv.language'))).toBe(
       '{"value":"de","text":"Deutsch"}',
     )
@@ -147,4 +159,3 @@ describe('in WebKit', () => {
     expect(await pageErrors(browser)).toEqual([])
   })
 })
-
