@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
+import cars from '../../src/content/cars.json' with { type: 'json' }
 import reviews from '../../src/content/video-reviews.json' with { type: 'json' }
 import { openApp, openBrowser, pageErrors, settled, appUrl, appStarted, type Browser } from './run'
 
+/** A car with a body texture: its 3D button shows the model. */
+const MODEL_CAR = cars.items.findIndex((car) => car.model.body !== '')
 const ITALIAN = '{"value":"it","text":"Italiano"}'
 const REVIEW = reviews.items.findIndex((item) => item.subtitle.it)
 
@@ -109,8 +112,9 @@ describe('in WebKit', () => {
   it("a car's 3D model is drawn into a WebGL canvas", async () => {
     await openApp(browser, '/collection/cars')
     await settled(browser)
-    await browser.execute(() =>
-      document.querySelector<HTMLElement>('.content .item-grid-tile')!.click(),
+    await browser.execute(
+      (index) => document.querySelectorAll<HTMLElement>('.content .item-grid-tile')[index].click(),
+      MODEL_CAR,
     )
     await settled(browser)
     await browser.execute(() =>
