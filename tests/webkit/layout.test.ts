@@ -36,7 +36,7 @@ afterAll(async () => {
 for (const [device, size] of SIZES) {
   describe(`${device}: WebKit lays the screens out as Chromium does`, () => {
     let webkit: Browser
-    let viewport = { width: size.width, height: size.height }
+    let viewport: { width: number; height: number } = { ...size }
 
     beforeAll(async () => {
       webkit = await openBrowser(size.width, size.height)

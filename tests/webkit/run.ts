@@ -35,6 +35,13 @@ const TOOLBAR = 38
 /** A MiniBrowser session whose page is `width` × `height` CSS pixels (as far as the window allows). */
 export async function openBrowser(width: number, height: number): Promise<Browser> {
   const run = inject('webkit')
+  // WebKitGTK's own capability, which the client's types do not list.
+  const webkitgtk = {
+    'webkitgtk:browserOptions': {
+      binary: run.binary,
+      args: ['--automation', '--autoplay-policy=allow'],
+    },
+  }
   const browser = await remote({
     hostname: '127.0.0.1',
     port: run.driverPort,
@@ -44,10 +51,7 @@ export async function openBrowser(width: number, height: number): Promise<Browse
       browserName: 'MiniBrowser',
       // WebKitGTK's driver speaks classic WebDriver only (no BiDi session).
       'wdio:enforceWebDriverClassic': true,
-      'webkitgtk:browserOptions': {
-        binary: run.binary,
-        args: ['--automation', '--autoplay-policy=allow'],
-      },
+      ...webkitgtk,
     },
   })
   await browser.setWindowSize(width, height + TOOLBAR)

@@ -140,7 +140,7 @@ describe('in WebKit', () => {
     ).toBe('webgl2')
     await new Promise((resolve) => setTimeout(resolve, 1000))
     const canvas = await browser.$('.app-modal #container canvas')
-    const png = Buffer.from(await browser.takeElementScreenshot(canvas.elementId), 'base64')
+    const png = Buffer.from(await browser.takeElementScreenshot(await canvas.elementId), 'base64')
     await sharp(png).toFile('.webkit/shots/webkit-tablet-car-model.png')
     const { channels } = await sharp(png).stats()
     // A drawn model: the canvas is no flat fill.
