@@ -8,6 +8,7 @@ export default defineConfigWithVueTs(
     ignores: [
       'dist/**',
       '.e2e/**',
+      '.webkit/**',
       'server/pages-dist/**',
       'node_modules/**',
       'test-results/**',
