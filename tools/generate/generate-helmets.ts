@@ -167,16 +167,16 @@ async function generatePictures(helmets: HelmetDescription[]): Promise<void> {
   try {
     await Promise.all(
       helmets.map(async (h) => {
-        for (const [field, spec] of Object.entries(PICTURES)) {
+        for (const [field, picture] of Object.entries(PICTURES)) {
           const file = pictureFile(field === 'file' ? h.file : h.image)
-          const largest = Math.max(spec.size, ...spec.copies)
-          const master = await renderPicture(renderer, h, spec.view, largest)
-          const jpeg = await encodeWithin(master, spec.size, 'jpeg', spec.maxBytes)
+          const largest = Math.max(picture.size, ...picture.copies)
+          const master = await renderPicture(renderer, h, picture.view, largest)
+          const jpeg = await encodeWithin(master, picture.size, 'jpeg', picture.maxBytes)
           write(file, jpeg.data)
           const line = [
-            `${h.name} ${field} ${spec.size}px ${(jpeg.data.length / KB).toFixed(0)} KB q${jpeg.quality}`,
+            `${h.name} ${field} ${picture.size}px ${(jpeg.data.length / KB).toFixed(0)} KB q${jpeg.quality}`,
           ]
-          for (const width of spec.copies) {
+          for (const width of picture.copies) {
             const copy = await encodeWithin(
               master,
               width,

@@ -21,7 +21,7 @@ export const JUNIOR_PROPORTIONS: CarProportions = {
   wheelbase: 2300,
 }
 
-/** Millimetres from a spec value such as "4350 mm"; NaN when empty or unreadable. */
+/** Millimetres from a specifications value such as "4350 mm"; NaN when empty or unreadable. */
 export function millimetres(value: string | undefined): number {
   const m = /(\d[\d.,]*)\s*mm/.exec(value ?? '')
   return m ? Number(m[1].replace(/[.,]/g, '')) : NaN
@@ -34,7 +34,7 @@ export interface SpecMeasures {
   wheelbase?: string
 }
 
-/** The car's proportions: each given spec value, else the fallback's. */
+/** The car's proportions: each value the specifications give, else the fallback's. */
 export function proportionsOf(specs: SpecMeasures, fallback: CarProportions): CarProportions {
   const pick = (key: keyof CarProportions) => {
     const v = millimetres(specs[key])
