@@ -1,5 +1,5 @@
 // Single-seater racing car, modelled Z up with the nose towards +Y and the
-// ground at z = 10, in model units (about 0.78 mm each). The car viewer
+// ground at z = 10, in model units (fit.ts sets 0.72 per mm). The car viewer
 // scales it by 0.05 and turns it upright, so the tyres touch its ground plane.
 import {
   Part,
@@ -14,33 +14,15 @@ import {
   type Section,
   type UvMapper,
 } from './mesh.ts'
+import { bodyUvFor } from './body-uv.ts'
 
 export const GROUND_Z = 10
 
-/** Extent of the body texture projection (see bodyUv). */
-export const BODY_UV = { y0: -1800, y1: 1800, x: 900, z0: 0, z1: 900 }
-
 /**
- * Body texture layout (u along the car, rear at u = 0 for top and right side):
- * - v 0.00-0.25: the +X side, nose to the right;
- * - v 0.25-0.50: the -X side, nose to the left (so writing reads correctly);
- * - v 0.50-1.00: the view from above, +X at the top.
- * Faces pick their projection by their normal.
+ * The body's texture projection while a part is built, over a box of about a car's size; the
+ * car's fitting (fit.ts) projects the body again over the fitted car's own box.
  */
-export const bodyUv: UvMapper = (p, n) => {
-  const { y0, y1, x, z0, z1 } = BODY_UV
-  const L = y1 - y0
-  const clamp = (t: number) => Math.min(1, Math.max(0, t))
-  const ax = Math.abs(n[0])
-  const ay = Math.abs(n[1])
-  const az = Math.abs(n[2])
-  const zt = clamp((p[2] - z0) / (z1 - z0))
-  if (ax >= az && ax >= ay * 0.6) {
-    if (n[0] >= 0) return [clamp((p[1] - y0) / L), 0.01 + 0.23 * zt]
-    return [clamp((y1 - p[1]) / L), 0.26 + 0.23 * zt]
-  }
-  return [clamp((p[1] - y0) / L), 0.51 + 0.48 * clamp((p[0] + x) / (2 * x))]
-}
+export const bodyUv: UvMapper = bodyUvFor({ y0: -1800, y1: 1800, x: 900, z0: 0, z1: 900 })
 
 /** Carbon weave: box projection, one texture tile per 300 units. */
 export const carbonUv: UvMapper = (p, n) => {
