@@ -76,8 +76,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
     ASSET_PORT: String(servers.assetPort),
     ASSET_APP_ORIGINS: '',
   }
+  // Vitest sets NODE_ENV to "test", which would make Vite build for development (no service
+  // worker, Vue's development build): the tier tests the app as it ships.
   await finished(
-    start('npm', ['run', 'build', '--', '--outDir', WEBKIT_BUILD_DIR], env),
+    start('npm', ['run', 'build', '--', '--outDir', WEBKIT_BUILD_DIR], {
+      ...env,
+      NODE_ENV: 'production',
+    }),
     'the build',
   )
   const server = start('npx', ['tsx', 'server/start.ts'], env)
