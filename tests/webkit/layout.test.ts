@@ -13,14 +13,10 @@ const SIZES = [
 ] as const
 
 /**
- * Differences seen and not yet mended, by device and state: the test fails when one goes away
- * (remove it here) or another appears. The open catalogue on a phone: WebKit draws each line
- * about 2 px lower, and it keeps the home-built kart's line on one row where Chromium wraps its
- * middle cell and sets the team at the right.
+ * Differences seen and not yet mended, by device and state ("phone catalogue-open": selectors):
+ * the test fails when one goes away (remove it here) or another appears.
  */
-const KNOWN: Record<string, string[]> = {
-  'phone catalogue-open': ['.content #accordion-cars'],
-}
+const KNOWN: Record<string, string[]> = {}
 
 let chrome: Chromium
 
