@@ -3,10 +3,7 @@ import { chromium, type Browser as Chromium } from 'playwright-core'
 import { appUrl, openApp, openBrowser, settled, type Browser } from './run'
 import { differences, MEASURE, STATES, type Box } from './states'
 
-/**
- * The phone and the tablet. MiniBrowser's window is never narrower than its toolbar (447 px),
- * so the phone is drawn at the narrowest width WebKit gives, and Chromium at that same size.
- */
+/** The phone and the tablet, each drawn at the same size in both engines. */
 const SIZES = [
   ['phone', { width: 390, height: 844 }],
   ['tablet', { width: 1024, height: 768 }],
@@ -42,6 +39,10 @@ for (const [device, size] of SIZES) {
     })
     afterAll(async () => {
       await webkit?.deleteSession()
+    })
+
+    it('draws the page at the size of the device', () => {
+      expect(viewport).toEqual(size)
     })
 
     it.each(STATES)('$name', async (state) => {
