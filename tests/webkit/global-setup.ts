@@ -1,8 +1,16 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
 import { e2eServers } from '../e2e/servers'
 import { WEBKIT_BUILD_DIR, MINIBROWSER_CANDIDATES, type WebkitRun } from './run'
+
+/**
+ * MiniBrowser's configuration folder, of this tier's own (programs such as the sound server write
+ * there too): GTK reads the style sheet for its widgets from it.
+ */
+const CONFIG_HOME = resolve('.webkit/config')
 
 const started: ChildProcess[] = []
 
@@ -76,18 +84,26 @@ export default async function setup(project: TestProject): Promise<() => Promise
     ASSET_PORT: String(servers.assetPort),
     ASSET_APP_ORIGINS: '',
   }
+  // Vitest sets NODE_ENV to "test", which would make Vite build for development (no service
+  // worker, Vue's development build): the tier tests the app as it ships.
   await finished(
-    start('npm', ['run', 'build', '--', '--outDir', WEBKIT_BUILD_DIR], env),
+    start('npm', ['run', 'build', '--', '--outDir', WEBKIT_BUILD_DIR], {
+      ...env,
+      NODE_ENV: 'production',
+    }),
     'the build',
   )
   const server = start('npx', ['tsx', 'server/start.ts'], env)
-  const driver = start('xvfb-run', [
-    '-a',
-    '-s',
-    '-screen 0 1280x1024x24',
-    'WebKitWebDriver',
-    `--port=${driverPort}`,
-  ])
+  mkdirSync(`${CONFIG_HOME}/gtk-3.0`, { recursive: true })
+  copyFileSync(
+    fileURLToPath(new URL('./minibrowser-gtk.css', import.meta.url)),
+    `${CONFIG_HOME}/gtk-3.0/gtk.css`,
+  )
+  const driver = start(
+    'xvfb-run',
+    ['-a', '-s', '-screen 0 1280x1024x24', 'WebKitWebDriver', `--port=${driverPort}`],
+    { ...process.env, XDG_CONFIG_HOME: CONFIG_HOME },
+  )
   driver.once('exit', (code) => console.error(`WebKitWebDriver exited (${code})`))
   await printed(
     server,

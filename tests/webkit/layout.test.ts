@@ -3,24 +3,17 @@ import { chromium, type Browser as Chromium } from 'playwright-core'
 import { appUrl, openApp, openBrowser, settled, type Browser } from './run'
 import { differences, MEASURE, STATES, type Box } from './states'
 
-/**
- * The phone and the tablet. MiniBrowser's window is never narrower than its toolbar (447 px),
- * so the phone is drawn at the narrowest width WebKit gives, and Chromium at that same size.
- */
+/** The phone and the tablet, each drawn at the same size in both engines. */
 const SIZES = [
   ['phone', { width: 390, height: 844 }],
   ['tablet', { width: 1024, height: 768 }],
 ] as const
 
 /**
- * Differences seen and not yet mended, by device and state: the test fails when one goes away
- * (remove it here) or another appears. The open catalogue on a phone: WebKit draws each line
- * about 2 px lower, and it keeps the home-built kart's line on one row where Chromium wraps its
- * middle cell and sets the team at the right.
+ * Differences seen and not yet mended, by device and state ("phone catalogue-open": selectors):
+ * the test fails when one goes away (remove it here) or another appears.
  */
-const KNOWN: Record<string, string[]> = {
-  'phone catalogue-open': ['.content #accordion-cars'],
-}
+const KNOWN: Record<string, string[]> = {}
 
 let chrome: Chromium
 
@@ -46,6 +39,10 @@ for (const [device, size] of SIZES) {
     })
     afterAll(async () => {
       await webkit?.deleteSession()
+    })
+
+    it('draws the page at the size of the device', () => {
+      expect(viewport).toEqual(size)
     })
 
     it.each(STATES)('$name', async (state) => {

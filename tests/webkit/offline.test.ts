@@ -48,55 +48,46 @@ async function appOnly() {
   return { url: `http://${inject('webkit').host}:${port}/#/`, stop }
 }
 
-/**
- * WebKitGTK has service workers (a registration made by hand on this origin succeeds), yet the
- * app's own registration leaves none behind there: until that is found, this check runs only
- * when WEBKIT_OFFLINE is set.
- */
-it.skipIf(!process.env.WEBKIT_OFFLINE)(
-  'after a first visit the app starts with its server gone (service worker)',
-  async () => {
-    const server = await appOnly()
-    let stopped = false
-    try {
-      await browser.url(server.url)
-      await appStarted(browser)
-      // The worker controls the page once its precache holds every file of the app.
-      const controlled = await browser
-        .waitUntil(() => browser.execute(() => Boolean(navigator.serviceWorker?.controller)), {
-          timeout: 20_000,
-          interval: 250,
-        })
-        .catch(() => false)
-      const worker = await browser.execute(async () => {
-        const registration = await navigator.serviceWorker.getRegistration()
-        return {
-          readyState: document.readyState,
-          pending: performance
-            .getEntriesByType('resource')
-            .filter((entry) => (entry as PerformanceResourceTiming).responseEnd === 0)
-            .map((entry) => entry.name),
-          registered: Boolean(registration),
-          active: registration?.active?.state ?? null,
-          installing: registration?.installing?.state ?? null,
-          waiting: registration?.waiting?.state ?? null,
-        }
+it('after a first visit the app starts with its server gone (service worker)', async () => {
+  const server = await appOnly()
+  let stopped = false
+  try {
+    await browser.url(server.url)
+    await appStarted(browser)
+    // The worker controls the page once its precache holds every file of the app.
+    const controlled = await browser
+      .waitUntil(() => browser.execute(() => Boolean(navigator.serviceWorker?.controller)), {
+        timeout: 20_000,
+        interval: 250,
       })
-      expect({ controlled, worker }).toEqual({
-        controlled: true,
-        worker: expect.objectContaining({ registered: true, active: 'activated' }),
-      })
-      await server.stop()
-      stopped = true
-      await browser.url('about:blank')
-      await browser.url(server.url)
-      await appStarted(browser)
-      await collectPageErrors(browser)
-      expect(await browser.execute(() => document.querySelector('.content') !== null)).toBe(true)
-      expect(await pageErrors(browser)).toEqual([])
-    } finally {
-      if (!stopped) await server.stop()
-    }
-  },
-  60_000,
-)
+      .catch(() => false)
+    const worker = await browser.execute(async () => {
+      const registration = await navigator.serviceWorker.getRegistration()
+      return {
+        readyState: document.readyState,
+        pending: performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd === 0)
+          .map((entry) => entry.name),
+        registered: Boolean(registration),
+        active: registration?.active?.state ?? null,
+        installing: registration?.installing?.state ?? null,
+        waiting: registration?.waiting?.state ?? null,
+      }
+    })
+    expect({ controlled, worker }).toEqual({
+      controlled: true,
+      worker: expect.objectContaining({ registered: true, active: 'activated' }),
+    })
+    await server.stop()
+    stopped = true
+    await browser.url('about:blank')
+    await browser.url(server.url)
+    await appStarted(browser)
+    await collectPageErrors(browser)
+    expect(await browser.execute(() => document.querySelector('.content') !== null)).toBe(true)
+    expect(await pageErrors(browser)).toEqual([])
+  } finally {
+    if (!stopped) await server.stop()
+  }
+}, 60_000)

@@ -27,12 +27,9 @@ declare module 'vitest' {
 export type Browser = Awaited<ReturnType<typeof remote>>
 
 /**
- * The height MiniBrowser's toolbar takes from its window; its width never goes below what the
- * toolbar needs (447 px), so a phone's 390 px is drawn at that width.
+ * A MiniBrowser session whose page is `width` × `height` CSS pixels: the window is made that
+ * size, then taller by what its (shrunk) toolbar takes.
  */
-const TOOLBAR = 38
-
-/** A MiniBrowser session whose page is `width` × `height` CSS pixels (as far as the window allows). */
 export async function openBrowser(width: number, height: number): Promise<Browser> {
   const run = inject('webkit')
   // WebKitGTK's own capability, which the client's types do not list.
@@ -54,7 +51,9 @@ export async function openBrowser(width: number, height: number): Promise<Browse
       ...webkitgtk,
     },
   })
-  await browser.setWindowSize(width, height + TOOLBAR)
+  await browser.setWindowSize(width, height)
+  const toolbar = await browser.execute(() => outerHeight - innerHeight)
+  await browser.setWindowSize(width, height + toolbar)
   return browser
 }
 
