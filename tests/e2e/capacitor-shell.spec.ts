@@ -154,6 +154,71 @@ test.describe('in the Capacitor shell, on its own native bridge', () => {
     await expect.poll(async () => (await bar.boundingBox())!.height).toBe(before + 24)
   })
 
+  test('the back button closes the open dialog, then goes back a screen, then leaves the app from home', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page)
+    await installCapacitorShell(page)
+    await openApp(page)
+    await expect.poll(() => nativeListening(page, 'App', 'backButton')).toBe(true)
+    await page.evaluate(() => (window as unknown as { app: PageApp }).app.router.push('/settings'))
+    await expect(page).toHaveURL(/#\/settings$/)
+    const minimized = async () =>
+      (await capacitorCalls(page)).native.filter((call) => call.methodName === 'minimizeApp').length
+
+    // The app's own modal, then the alert that a page asked for offline raises.
+    const cases = [
+      [
+        '.modal.show',
+        () =>
+          page.evaluate(() =>
+            (
+              window as unknown as { app: { store: { OPEN_APP_MODAL(payload: unknown): void } } }
+            ).app.store.OPEN_APP_MODAL({
+              content: {
+                kind: 'history',
+                heading: 'C11',
+                history: 'Built in 1990.',
+                results: false,
+              },
+            }),
+          ),
+      ],
+      [
+        '.device-alert',
+        async () => {
+          await fireNative(page, 'Network', 'networkStatusChange', {
+            connected: false,
+            connectionType: 'none',
+          })
+          await expect.poll(() => connectionState(page)).toBe('error')
+          await page.evaluate(() =>
+            (window as unknown as { app: PageApp }).app.openInAppBrowser('https://example.org/'),
+          )
+        },
+      ],
+    ] as const
+    for (const [selector, open] of cases) {
+      await open()
+      const dialog = page.locator(selector)
+      await expect(dialog).toBeVisible()
+      // Opened: the dialog has taken the focus.
+      await expect(page.locator(`${selector}:focus-within`)).toHaveCount(1)
+      await fireNative(page, 'App', 'backButton', { canGoBack: true })
+      await expect(dialog).toHaveCount(0)
+      await expect(page).toHaveURL(/#\/settings$/)
+    }
+
+    await fireNative(page, 'App', 'backButton', { canGoBack: true })
+    await expect(page).toHaveURL(/#\/$/)
+    expect(await minimized()).toBe(0)
+    await fireNative(page, 'App', 'backButton', { canGoBack: false })
+    await expect.poll(minimized).toBe(1)
+    await expect(page).toHaveURL(/#\/$/)
+    expect((await capacitorCalls(page)).errors).toEqual([])
+    expect(errors).toEqual([])
+  })
+
   test('a call the installed plugins do not declare is caught', async ({ page }) => {
     await installCapacitorShell(page)
     await openApp(page)
