@@ -10,7 +10,7 @@ import {
 
 /** What these tests reach of the published root object inside the page. */
 interface PageApp {
-  router: { currentRoute: { value: { name: unknown } } }
+  router: { currentRoute: { value: { name: unknown } }; push(path: string): Promise<unknown> }
   store: { connectionState: string; versionCode: unknown; versionNumber: unknown }
   openInAppBrowser(url: string, target?: string): boolean
 }
