@@ -219,6 +219,41 @@ test.describe('in the Capacitor shell, on its own native bridge', () => {
     expect(errors).toEqual([])
   })
 
+  test("on a web view without document-start scripts, the bridge script the shell writes into the page's head still runs under its policy", async ({
+    page,
+    baseURL,
+  }) => {
+    // Capacitor's Android fallback (JSInjector): an inline script straight after <head>. The shell
+    // serves the page from its files with no headers, so only the page's own policy holds.
+    await page.route(
+      (url) => url.href === new URL('./', baseURL).href,
+      async (route) => {
+        const response = await route.fetch()
+        const html = (await response.text())
+          .replace(
+            '<head>',
+            '<head>\n<script type="text/javascript">window.__injected = true</script>\n',
+          )
+          // Any other inline script, after the policy, stays blocked.
+          .replace('</head>', '<script>window.__late = true</script></head>')
+        const headers = { ...response.headers() }
+        delete headers['content-security-policy']
+        await route.fulfill({ response, headers, body: html })
+      },
+    )
+    const blocked: string[] = []
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) blocked.push(message.text())
+    })
+    await openApp(page)
+    const ran = await page.evaluate(() => {
+      const w = window as { __injected?: boolean; __late?: boolean }
+      return { injected: w.__injected, late: w.__late }
+    })
+    expect(ran).toEqual({ injected: true, late: undefined })
+    expect(blocked).toHaveLength(1)
+  })
+
   test('a call the installed plugins do not declare is caught', async ({ page }) => {
     await installCapacitorShell(page)
     await openApp(page)
