@@ -13,6 +13,7 @@ import { precompress } from './build/precompress.ts'
 import { prerenderFirstScreen } from './build/prerender.ts'
 import { bootScript } from './build/boot.ts'
 import { offlineApp } from './build/offline.ts'
+import { OLDEST_ENGINES } from './build/engines.ts'
 
 // The built page carries its Content-Security-Policy in a meta tag, so it holds on any static host
 // and inside the native shell's web view. The dev server skips it (its client needs eval for HMR).
@@ -65,7 +66,12 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 700, assetsInlineLimit: 0 },
+    build: {
+      target: OLDEST_ENGINES,
+      cssTarget: OLDEST_ENGINES.filter((engine) => !engine.startsWith('es')),
+      chunkSizeWarningLimit: 700,
+      assetsInlineLimit: 0,
+    },
     test: {
       environment: 'jsdom',
       include: ['tests/unit/**/*.test.ts', 'tests/server/**/*.test.ts', 'tests/build/**/*.test.ts'],

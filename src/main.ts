@@ -13,6 +13,7 @@ import { listenForDeviceReady } from './startup/root'
 import { publishApp } from './startup/global-app'
 import { registerOfflineWorker } from './platform/offline-worker'
 import { openDeepLink } from './router/deep-links'
+import { systemBack } from './shell/system-back'
 import { afterNextPaint, mountRoot, nextTask, prerenderedScreen } from './startup/mount'
 
 // The code has loaded. The app starts once the page has painted what it holds (the prerendered
@@ -32,11 +33,13 @@ afterNextPaint(() => {
     const bridge = deviceBridge()
     listenForDeviceReady(root, bridge)
     // Links into the app that the system hands over open their detail screens once it is ready.
-    bridge.onReady(() =>
+    bridge.onReady(() => {
       bridge.onOpenUrl?.(
         (url) => void openDeepLink(url, { store, navigation, router: root.router }),
-      ),
-    )
+      )
+      // The system back action closes a dialog, else goes back through the app's screens.
+      bridge.onBackButton?.(() => systemBack({ doc: document, router: root.router, navigation }))
+    })
     // 12. The root object as the global `app`.
     publishApp(root)
     // In a browser: the service worker that keeps the app for offline use, once the page is idle.

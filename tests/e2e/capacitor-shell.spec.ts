@@ -10,7 +10,7 @@ import {
 
 /** What these tests reach of the published root object inside the page. */
 interface PageApp {
-  router: { currentRoute: { value: { name: unknown } } }
+  router: { currentRoute: { value: { name: unknown } }; push(path: string): Promise<unknown> }
   store: { connectionState: string; versionCode: unknown; versionNumber: unknown }
   openInAppBrowser(url: string, target?: string): boolean
 }
@@ -152,6 +152,106 @@ test.describe('in the Capacitor shell, on its own native bridge', () => {
       document.documentElement.style.setProperty('--safe-area-inset-top', '24px'),
     )
     await expect.poll(async () => (await bar.boundingBox())!.height).toBe(before + 24)
+  })
+
+  test('the back button closes the open dialog, then goes back a screen, then leaves the app from home', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page)
+    await installCapacitorShell(page)
+    await openApp(page)
+    await expect.poll(() => nativeListening(page, 'App', 'backButton')).toBe(true)
+    await page.evaluate(() => (window as unknown as { app: PageApp }).app.router.push('/settings'))
+    await expect(page).toHaveURL(/#\/settings$/)
+    const minimized = async () =>
+      (await capacitorCalls(page)).native.filter((call) => call.methodName === 'minimizeApp').length
+
+    // The app's own modal, then the alert that a page asked for offline raises.
+    const cases = [
+      [
+        '.modal.show',
+        () =>
+          page.evaluate(() =>
+            (
+              window as unknown as { app: { store: { OPEN_APP_MODAL(payload: unknown): void } } }
+            ).app.store.OPEN_APP_MODAL({
+              content: {
+                kind: 'history',
+                heading: 'C11',
+                history: 'Built in 1990.',
+                results: false,
+              },
+            }),
+          ),
+      ],
+      [
+        '.device-alert',
+        async () => {
+          await fireNative(page, 'Network', 'networkStatusChange', {
+            connected: false,
+            connectionType: 'none',
+          })
+          await expect.poll(() => connectionState(page)).toBe('error')
+          await page.evaluate(() =>
+            (window as unknown as { app: PageApp }).app.openInAppBrowser('https://example.org/'),
+          )
+        },
+      ],
+    ] as const
+    for (const [selector, open] of cases) {
+      await open()
+      const dialog = page.locator(selector)
+      await expect(dialog).toBeVisible()
+      // Opened: the dialog has taken the focus.
+      await expect(page.locator(`${selector}:focus-within`)).toHaveCount(1)
+      await fireNative(page, 'App', 'backButton', { canGoBack: true })
+      await expect(dialog).toHaveCount(0)
+      await expect(page).toHaveURL(/#\/settings$/)
+    }
+
+    await fireNative(page, 'App', 'backButton', { canGoBack: true })
+    await expect(page).toHaveURL(/#\/$/)
+    expect(await minimized()).toBe(0)
+    await fireNative(page, 'App', 'backButton', { canGoBack: false })
+    await expect.poll(minimized).toBe(1)
+    await expect(page).toHaveURL(/#\/$/)
+    expect((await capacitorCalls(page)).errors).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  test("on a web view without document-start scripts, the bridge script the shell writes into the page's head still runs under its policy", async ({
+    page,
+    baseURL,
+  }) => {
+    // Capacitor's Android fallback (JSInjector): an inline script straight after <head>. The shell
+    // serves the page from its files with no headers, so only the page's own policy holds.
+    await page.route(
+      (url) => url.href === new URL('./', baseURL).href,
+      async (route) => {
+        const response = await route.fetch()
+        const html = (await response.text())
+          .replace(
+            '<head>',
+            '<head>\n<script type="text/javascript">window.__injected = true</script>\n',
+          )
+          // Any other inline script, after the policy, stays blocked.
+          .replace('</head>', '<script>window.__late = true</script></head>')
+        const headers = { ...response.headers() }
+        delete headers['content-security-policy']
+        await route.fulfill({ response, headers, body: html })
+      },
+    )
+    const blocked: string[] = []
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) blocked.push(message.text())
+    })
+    await openApp(page)
+    const ran = await page.evaluate(() => {
+      const w = window as { __injected?: boolean; __late?: boolean }
+      return { injected: w.__injected, late: w.__late }
+    })
+    expect(ran).toEqual({ injected: true, late: undefined })
+    expect(blocked).toHaveLength(1)
   })
 
   test('a call the installed plugins do not declare is caught', async ({ page }) => {

@@ -68,6 +68,24 @@ describe('Cordova-style bridge', () => {
     expect(handler).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    ['went back in the app', true, 0],
+    ['had nowhere to go back to', false, 1],
+  ])('hands the back button to the app; the shell exits when the app %s', (_, handled, exits) => {
+    const doc = document.implementation.createHTMLDocument()
+    const exitApp = vi.fn()
+    const win = Object.assign(Object.create(window), {
+      document: doc,
+      cordova: {},
+      navigator: { app: { exitApp } },
+    }) as Window
+    const handler = vi.fn(() => handled)
+    createCordovaBridge(win).onBackButton!(handler)
+    doc.dispatchEvent(new Event('backbutton'))
+    expect(handler).toHaveBeenCalledOnce()
+    expect(exitApp).toHaveBeenCalledTimes(exits)
+  })
+
   it('asks the version plugin by callback or by promise', async () => {
     const win = Object.assign(Object.create(window), {
       cordova: {

@@ -20,6 +20,8 @@ function fakePlugins(network = { connected: true, connectionType: 'wifi' }) {
     App: {
       getInfo: vi.fn(() => Promise.resolve({ name: 'K', id: 'x', build: '42', version: '3.1.0' })),
       getLaunchUrl: vi.fn(() => Promise.resolve(undefined as { url: string } | undefined)),
+      minimizeApp: vi.fn(() => Promise.resolve()),
+      exitApp: vi.fn(() => Promise.resolve()),
       addListener: addListener('App'),
     },
     Network: {
@@ -156,6 +158,24 @@ describe('Capacitor bridge', () => {
       'https://app.korvander.com/champion/race-tracks/b',
     ])
   })
+
+  it.each([
+    ['went back in the app', true, 0],
+    ['had nowhere to go back to', false, 1],
+  ])(
+    'hands the back button to the app; the app goes to the background when it %s',
+    async (_, handled, minimized) => {
+      const fake = fakePlugins()
+      const bridge = createCapacitorBridge(capacitorWindow(), fake.load)
+      const handler = vi.fn(() => handled)
+      bridge.onBackButton!(handler)
+      await settle()
+      fake.emit('App.backButton', { canGoBack: true })
+      expect(handler).toHaveBeenCalledOnce()
+      expect(fake.plugins.App.minimizeApp).toHaveBeenCalledTimes(minimized)
+      expect(fake.plugins.App.exitApp).not.toHaveBeenCalled()
+    },
+  )
 
   it('hides the bars, asks for the version, and opens pages in the plugin that fits the target', async () => {
     const fake = fakePlugins()

@@ -1,7 +1,7 @@
 /**
  * Checks the Android and iOS projects after `cap sync` (npm run cap:sync): permissions,
  * orientations, app name and id, link scheme and host, the Android SDK floor of the plugins, and
- * that the built app was copied in.
+ * that the built app was copied in, and that the launcher icons and splash pictures are the app's.
  * Run: npx tsx tools/shell/check-native-projects.ts
  */
 import { existsSync, readFileSync } from 'node:fs'
@@ -14,6 +14,7 @@ import {
   checkIos,
   type ShellIdentity,
 } from './native-projects'
+import { checkNativePictures } from './native-icons'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 const read = (path: string) => readFileSync(root + path, 'utf8')
@@ -51,6 +52,7 @@ const problems = [
   ...[`${android}assets/public/index.html`, `${ios}App/public/index.html`]
     .filter((page) => !existsSync(root + page))
     .map((page) => `${page} missing: the built app was not copied in`),
+  ...(await checkNativePictures(root)),
 ]
 
 if (problems.length > 0) {

@@ -78,6 +78,16 @@ export function createCapacitorBridge(
         return p.App.addListener('appUrlOpen', (event) => handler(event.url))
       })
     },
+    onBackButton(handler) {
+      // With a listener the shell leaves the back action to the page. Where the app has nothing to
+      // go back to, the app goes to the background as Android does with an app's first screen:
+      // it keeps its state and comes back where it was.
+      listen((p) =>
+        p.App.addListener('backButton', () => {
+          if (!handler()) p.App.minimizeApp().catch(report('The app stays in front'))
+        }),
+      )
+    },
     connectionType: () => connection,
     platform: () => platform,
     hasStatusBar: () => true,

@@ -15,6 +15,7 @@ export interface CordovaGlobals {
   device?: { platform?: string }
   StatusBar?: { hide(): void }
   navigator: Navigator & {
+    app?: { exitApp(): void }
     connection?: { type?: string }
     splashscreen?: { hide(): void }
     notification?: {
@@ -54,6 +55,12 @@ export function createCordovaBridge(win: Window = window): DeviceBridge {
     },
     on(event, handler) {
       win.document.addEventListener(event, handler)
+    },
+    onBackButton(handler) {
+      // A listener replaces the shell's own back action; the shell has no way to the background.
+      win.document.addEventListener('backbutton', () => {
+        if (!handler()) g.navigator.app?.exitApp()
+      })
     },
     connectionType: () => g.navigator.connection?.type ?? null,
     platform: () => g.device?.platform ?? g.cordova.platformId ?? 'unknown',

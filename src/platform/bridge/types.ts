@@ -11,6 +11,11 @@ export interface DeviceBridge {
   on(event: DeviceEvent, handler: (event: Event) => void): void
   /** Addresses the system hands to the app (deep links), the one it was launched with first. */
   onOpenUrl?(handler: (url: string) => void): void
+  /**
+   * The system back action (Android's back button or gesture). The handler returns whether the app
+   * went back itself; when it did not, the shell leaves the app. Shells without one never call it.
+   */
+  onBackButton?(handler: () => boolean): void
   /** The device's network connection type (see ConnectionType), or null when it is not known. */
   connectionType(): string | null
   /** Platform name, "browser" outside the native shell. */
