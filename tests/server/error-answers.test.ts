@@ -119,6 +119,7 @@ describe.each(targets)('$name', ({ headers, create }) => {
       for (const [name, value] of Object.entries(headers))
         expect(answer.headers[name.toLowerCase()], name).toBe(value)
       expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8')
+      expect(answer.headers['cache-control']).toBe('no-store')
       expect(answer.body).toBe(STATUS_CODES[status])
       expect(answer.text).not.toContain(MARK)
     },
