@@ -90,6 +90,19 @@ const failures: Array<[string, number, string]> = [
   ],
   ['HTTP/1.1 without Host', 400, `GET /${MARK} HTTP/1.1\r\nConnection: close\r\n\r\n`],
   [
+    'two Host headers',
+    400,
+    request(
+      `GET /${MARK} HTTP/1.1`,
+      `Host: 127.0.0.1\r\nConnection: close\r\nHost: ${MARK}.example\r\n`,
+    ),
+  ],
+  [
+    'two Host headers, HTTP/1.0',
+    400,
+    request(`GET /${MARK} HTTP/1.0`, `host: 127.0.0.1\r\nHOST: ${MARK}.example\r\n`),
+  ],
+  [
     'an unknown expectation',
     417,
     request(`GET /${MARK} HTTP/1.1`, `Host: 127.0.0.1\r\nConnection: close\r\nExpect: ${MARK}\r\n`),
