@@ -432,15 +432,21 @@ describe('augmented-reality page', () => {
   it.each([
     ['/helmets/ar/', '../ar'],
     ['//helmets/ar/?language=de&name=helmet_2001', '../ar?language=de&name=helmet_2001'],
+    ['/helmets/ar//', '../../ar'],
+    ['/helmets/ar///?language=it', '../../../ar?language=it'],
+    ['//helmets//ar//', '../../ar'],
   ])(
     '%s leads to the page’s own address %s, where its relative files resolve',
     async (url, location) => {
       const res = await app.inject({ url })
       expect(res.statusCode).toBe(301)
       expect(res.headers.location).toBe(location)
-      expect(new URL(location, `http://assets.example/base${url}`).pathname).toMatch(
-        /\/helmets\/ar$/,
-      )
+      // Resolved against the address as sent, as a browser does, behind any base path.
+      const target = new URL(location, `http://assets.example/base${url}`)
+      expect(target.pathname.replace(/\/{2,}/g, '/')).toBe('/base/helmets/ar')
+      const page = await app.inject({ url: target.pathname.slice('/base'.length) + target.search })
+      expect(page.statusCode).toBe(200)
+      expect(page.body).toContain('AR page')
     },
   )
 
