@@ -7,7 +7,7 @@
 import { existsSync, statSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, RouteHandlerMethod } from 'fastify'
 import fastifyCors from '@fastify/cors'
 import { DEFAULT_APP_PORT, DEFAULT_ASSET_HOST, DEFAULT_ASSET_PORT } from '../build/settings'
 import { ASSET_PAGES, LANGUAGE_CODES, MEDIA_API_PATH } from '../contracts'
@@ -228,10 +228,17 @@ function addArPage(app: FastifyInstance, policy: string): void {
     return reply.sendFile(AR_PAGE_FILE)
   })
   // The page names its files relative to "helmets/", as its address has no trailing slash; with
-  // one they would not resolve. A relative target keeps the base path and query of any host.
+  // one they would not resolve. A relative target keeps the base path and query of any host. The
+  // browser resolves it against the address as sent, so each trailing slash (merged here into
+  // one) needs a step up of its own: "helmets/ar//" leads to "../../ar".
   app.get(`${AR_PAGE}/`, (request, reply) => {
     const query = request.url.indexOf('?')
-    return reply.redirect(`../ar${query === -1 ? '' : request.url.slice(query)}`, 301)
+    const sentPath = request.originalUrl.split(/[?#]/)[0]
+    const slashes = /\/*$/.exec(sentPath)?.[0].length || 1
+    return reply.redirect(
+      `${'../'.repeat(slashes)}ar${query === -1 ? '' : request.url.slice(query)}`,
+      301,
+    )
   })
 }
 
@@ -252,13 +259,17 @@ function addShortPaths(app: FastifyInstance, redirects: ShortPathRedirects): voi
   for (const language of LANGUAGE_CODES) {
     for (const shortPath of SHORT_PATH_LIST) {
       const key = `${language}${shortPath}`
-      app.get(`/${key}`, (_request, reply) => {
+      const answer: RouteHandlerMethod = (_request, reply) => {
         reply.header('Cache-Control', 'no-cache')
         const target = redirects[key]
         if (target) return reply.redirect(target, 302)
         reply.header('Content-Security-Policy', SHORT_PAGE_CSP)
         return reply.type('text/html; charset=utf-8').send(renderShortPage(language, shortPath))
-      })
+      }
+      // The page names no files of its own, so it answers with trailing slashes as well (merged
+      // into one before routing), where a folder of the same name would answer 404.
+      app.get(`/${key}`, answer)
+      app.get(`/${key}/`, answer)
     }
   }
 }

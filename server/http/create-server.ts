@@ -16,7 +16,7 @@ import { refuseUnfitRequest } from './request-guard'
 import { collapseSlashes } from './request-paths'
 import { addRequestLog, logAnswer, type LogLine } from './request-log'
 import { checkSecurityHeaders, responseClassWith, type SecurityHeaders } from './security-headers'
-import { checkedTimeouts, type ServerTimeouts } from './timeouts'
+import { checkedTimeouts, limitSendStalls, type ServerTimeouts } from './timeouts'
 
 export interface ServerSetup {
   /** Name of the server in the request log. */
@@ -30,7 +30,8 @@ export interface ServerSetup {
 
 /**
  * Node's server under Fastify. Its request and headers timeouts bound receiving a request only;
- * once it is in, the answer (a long video range to a slow reader) takes as long as it takes.
+ * once it is in, the answer (a long video range to a slow reader) takes as long as it takes, as
+ * long as the client keeps reading (the send timeout).
  */
 function nodeServerFactory(
   headers: SecurityHeaders,
@@ -52,6 +53,7 @@ function nodeServerFactory(
       handler,
     )
     server.on('checkExpectation', answerUnknownExpectation)
+    server.on('request', (_request, response) => limitSendStalls(response, timeouts.sendTimeout))
     return server
   }
 }

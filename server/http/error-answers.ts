@@ -15,8 +15,35 @@ function errorText(status: number): string {
   return STATUS_CODES[status] ?? (status >= 500 ? 'Internal Server Error' : 'Bad Request')
 }
 
-export function sendError(reply: FastifyReply, status: number): FastifyReply {
-  return reply.code(status).type(TEXT_PLAIN).send(errorText(status))
+/**
+ * Headers that describe a file. A file answer sets them before its body is read, so a read that
+ * fails (too many open files, a file that cannot be opened) would otherwise pass them on to the
+ * error answer, and a cache would keep the error as the file.
+ */
+const FILE_HEADERS = [
+  'etag',
+  'last-modified',
+  'cache-control',
+  'expires',
+  'accept-ranges',
+  'content-range',
+  'content-encoding',
+  'content-disposition',
+  'content-length',
+]
+
+/** An error answer: the fixed text, never cached, without any header of the file it failed on. */
+export function sendError(
+  reply: FastifyReply,
+  status: number,
+  headers: Record<string, string> = {},
+): FastifyReply {
+  for (const name of FILE_HEADERS) reply.removeHeader(name)
+  return reply
+    .code(status)
+    .headers({ ...headers, 'Cache-Control': 'no-store' })
+    .type(TEXT_PLAIN)
+    .send(errorText(status))
 }
 
 /** The status an error asks for when it is an error status, else the fallback. */
@@ -50,9 +77,9 @@ export function answerRouteError(label: string) {
         `${label} error on ${request.method} ${printable(request.url)}: ${printable(String(error.message))}\n`,
       )
     }
+    // A range past the end names the size of the file (RFC 9110, 15.5.17).
     const range = error.headers?.['Content-Range']
-    if (status === 416 && range) reply.header('Content-Range', range)
-    return sendError(reply, status)
+    return sendError(reply, status, status === 416 && range ? { 'Content-Range': range } : {})
   }
 }
 
@@ -66,6 +93,7 @@ export function answerUnknownExpectation(_request: unknown, response: ServerResp
   response.writeHead(417, {
     'Content-Type': TEXT_PLAIN,
     'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
     Connection: 'close',
   })
   response.end(body)
@@ -91,6 +119,7 @@ export function clientErrorAnswer(headers: SecurityHeaders) {
       ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
       `Content-Type: ${TEXT_PLAIN}`,
       `Content-Length: ${Buffer.byteLength(body)}`,
+      'Cache-Control: no-store',
       'Connection: close',
     ]
     // A slow request pipelined behind an answer still streaming must not cut into that answer;

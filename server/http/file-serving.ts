@@ -3,10 +3,11 @@
  * hidden files, nothing whose real path leaves its folder, byte ranges and validators, our content
  * types and each server's cache policy.
  */
-import { realpathSync } from 'node:fs'
+import { realpathSync, type Stats } from 'node:fs'
 import { join, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
+import { dropInvalidRange } from './byte-ranges'
 import { contentTypeFor } from './content-types'
 
 export interface FileServing {
@@ -44,6 +45,19 @@ function staysInside(realRoot: string, file: string): boolean {
   return real === realRoot || real.startsWith(realRoot.endsWith(sep) ? realRoot : realRoot + sep)
 }
 
+/** Thrown for a file that is not a regular file; answered as a missing one. */
+class NotRegularFile extends Error {
+  readonly statusCode = 404
+}
+
+/**
+ * Only regular files are opened. Opening a FIFO waits for a writer, holding one of the few threads
+ * that every file answer needs; a socket or a device is no file to serve either.
+ */
+function refuseNonRegular(_path: string, stat: Stats): void {
+  if (!stat.isFile()) throw new NotRegularFile('not a regular file')
+}
+
 /** The static file library over the folders, refusing every file whose real path leaves its folder. */
 function registerFiles(
   app: FastifyInstance,
@@ -67,7 +81,9 @@ function registerFiles(
     lastModified: true,
     cacheControl: false,
     preCompressed,
+    onFile: refuseNonRegular,
     allowedPath: (pathname, folder) => {
+      if (folder === undefined) return false
       const realRoot = realRoots.get(folder) ?? realpathSync.native(folder)
       return twins.every((twin) => staysInside(realRoot, join(folder, pathname + twin)))
     },
@@ -94,6 +110,7 @@ export function serveFiles(
   const preCompressed = options.preCompressed ?? false
   const pages = options.pages ?? {}
   registerFiles(app, root, preCompressed)
+  app.addHook('onRequest', dropInvalidRange)
 
   // The static plugin takes the content type from its own table; ours corrects obj, mtl, js and vtt.
   app.addHook('onSend', async (request, reply, payload) => {

@@ -126,7 +126,44 @@ describe('byte ranges', () => {
     expect(res.rawPayload.equals(VIDEO_BYTES.subarray(first, last + 1))).toBe(true)
   })
 
-  it.each([['bytes=1024-2000'], ['bytes=5000-']])(
+  // Only decimal digits make a range (RFC 9110, 14.1.1); a header outside the grammar is ignored
+  // and the whole file answered, never a range read from the digits that parseInt happens to take.
+  it.each([
+    ['bytes=0x10-0x20'],
+    ['bytes=1e3-2e3'],
+    ['bytes=+1-2'],
+    ['bytes=1-+2'],
+    ['bytes= 1-2'],
+    ['bytes=1 -2'],
+    ['bytes=1.5-2'],
+    ['bytes=-0x10'],
+    ['bytes=10-5'],
+    ['bytes=1-2,x'],
+    ['bytes='],
+    ['bytes=,'],
+    ['bytes=-'],
+    ['bytes=١-٢'],
+    ['items=0-9'],
+  ])('%j is not a range: 200 with the whole file', async (range) => {
+    const res = await app.inject({ url: '/multi-media/videos/clip.mp4', headers: { range } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-range']).toBeUndefined()
+    expect(res.rawPayload.equals(VIDEO_BYTES)).toBe(true)
+  })
+
+  it.each([
+    ['bytes=10-19, ', 10, 19],
+    ['bytes=,10-19', 10, 19],
+    ['bytes=10-19 ,', 10, 19],
+    ['bytes=0010-0019', 10, 19],
+  ])('%j is a list with one range: 206 with those bytes', async (range, first, last) => {
+    const res = await app.inject({ url: '/multi-media/videos/clip.mp4', headers: { range } })
+    expect(res.statusCode).toBe(206)
+    expect(res.headers['content-range']).toBe(`bytes ${first}-${last}/1024`)
+    expect(res.rawPayload.equals(VIDEO_BYTES.subarray(first, last + 1))).toBe(true)
+  })
+
+  it.each([['bytes=1024-2000'], ['bytes=5000-'], ['bytes=-0'], ['bytes=99999999999999999999-']])(
     '%s is not satisfiable: 416 with the size',
     async (range) => {
       const res = await app.inject({ url: '/multi-media/videos/clip.mp4', headers: { range } })
@@ -395,15 +432,21 @@ describe('augmented-reality page', () => {
   it.each([
     ['/helmets/ar/', '../ar'],
     ['//helmets/ar/?language=de&name=helmet_2001', '../ar?language=de&name=helmet_2001'],
+    ['/helmets/ar//', '../../ar'],
+    ['/helmets/ar///?language=it', '../../../ar?language=it'],
+    ['//helmets//ar//', '../../ar'],
   ])(
     '%s leads to the page’s own address %s, where its relative files resolve',
     async (url, location) => {
       const res = await app.inject({ url })
       expect(res.statusCode).toBe(301)
       expect(res.headers.location).toBe(location)
-      expect(new URL(location, `http://assets.example/base${url}`).pathname).toMatch(
-        /\/helmets\/ar$/,
-      )
+      // Resolved against the address as sent, as a browser does, behind any base path.
+      const target = new URL(location, `http://assets.example/base${url}`)
+      expect(target.pathname.replace(/\/{2,}/g, '/')).toBe('/base/helmets/ar')
+      const page = await app.inject({ url: target.pathname.slice('/base'.length) + target.search })
+      expect(page.statusCode).toBe(200)
+      expect(page.body).toContain('AR page')
     },
   )
 

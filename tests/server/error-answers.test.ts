@@ -90,6 +90,19 @@ const failures: Array<[string, number, string]> = [
   ],
   ['HTTP/1.1 without Host', 400, `GET /${MARK} HTTP/1.1\r\nConnection: close\r\n\r\n`],
   [
+    'two Host headers',
+    400,
+    request(
+      `GET /${MARK} HTTP/1.1`,
+      `Host: 127.0.0.1\r\nConnection: close\r\nHost: ${MARK}.example\r\n`,
+    ),
+  ],
+  [
+    'two Host headers, HTTP/1.0',
+    400,
+    request(`GET /${MARK} HTTP/1.0`, `host: 127.0.0.1\r\nHOST: ${MARK}.example\r\n`),
+  ],
+  [
     'an unknown expectation',
     417,
     request(`GET /${MARK} HTTP/1.1`, `Host: 127.0.0.1\r\nConnection: close\r\nExpect: ${MARK}\r\n`),
@@ -119,6 +132,7 @@ describe.each(targets)('$name', ({ headers, create }) => {
       for (const [name, value] of Object.entries(headers))
         expect(answer.headers[name.toLowerCase()], name).toBe(value)
       expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8')
+      expect(answer.headers['cache-control']).toBe('no-store')
       expect(answer.body).toBe(STATUS_CODES[status])
       expect(answer.text).not.toContain(MARK)
     },

@@ -51,6 +51,17 @@ describe('default pages', () => {
   })
 
   it.each([
+    ['/en/tkv-shop/', 'en', '/tkv-shop'],
+    ['/de/durevo-shop//', 'de', '/durevo-shop'],
+    ['//it//privatecollection//directions///', 'it', '/privatecollection/directions'],
+    ['/en/privatecollection/?from=app', 'en', '/privatecollection'],
+  ] as const)('%s, with extra slashes, answers the same page', async (url, language, path) => {
+    const res = await app.inject({ url })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toContain(`<title>${SHORT_PAGES[path][language]}</title>`)
+  })
+
+  it.each([
     ['en', 'Durevo Shop'],
     ['de', 'Durevo-Shop'],
     ['it', 'Negozio Durevo'],
@@ -92,6 +103,7 @@ describe('redirects from the settings', () => {
     ['/de/tkv-shop', 'https://shop.example/de'],
     ['//de/tkv-shop', 'https://shop.example/de'],
     ['//it/shop/vr-glasses', 'https://vr.example/ordina?lang=it'],
+    ['//de/tkv-shop//', 'https://shop.example/de'],
   ])('%s redirects to %s', async (url, location) => {
     const res = await redirecting.inject({ url })
     expect(res.statusCode).toBe(302)

@@ -1,11 +1,20 @@
 // @vitest-environment node
 // Slow clients: a flood of requests whose headers never end is closed within the limits while
-// other clients are served, and a long answer to a slow reader is not cut by them.
-import { closeSync, mkdirSync, openSync, ftruncateSync, rmSync } from 'node:fs'
+// other clients are served, a client that reads nothing of its answer is closed and its file
+// released, and a long answer to a slow reader is not cut by any of them.
+import {
+  closeSync,
+  mkdirSync,
+  openSync,
+  ftruncateSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+} from 'node:fs'
 import { connect, type Socket } from 'node:net'
 import { join } from 'node:path'
 import { Writable } from 'node:stream'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createAppServer } from '../../server/app-server'
 import { createAssetServer } from '../../server/asset-server'
@@ -111,7 +120,13 @@ interface Streamed {
  * Requests a range and reads the answer at a fixed rate, as a phone on a slow link would, so that
  * the transfer lasts longer than the server's request timeout.
  */
-function readSlowly(port: number, path: string, range: string, bytesPerSecond: number) {
+function readSlowly(
+  port: number,
+  path: string,
+  range: string,
+  bytesPerSecond: number,
+  pause: { every: number; ms: number } = { every: Infinity, ms: 0 },
+) {
   return new Promise<Streamed>((resolve, reject) => {
     const started = Date.now()
     const socket = connect(port, '127.0.0.1')
@@ -140,8 +155,11 @@ function readSlowly(port: number, path: string, range: string, bytesPerSecond: n
           finish(false)
           return done()
         }
-        // Holds the next read back until the byte count matches the rate.
-        setTimeout(done, Math.max(0, started + (received / bytesPerSecond) * 1000 - Date.now()))
+        // Holds the next read back until the byte count matches the rate, and now and then for a
+        // pause of its own, as a player whose buffer is full does.
+        const pauses = Math.floor(received / pause.every) * pause.ms
+        const due = started + (received / bytesPerSecond) * 1000 + pauses
+        setTimeout(done, Math.max(0, due - Date.now()))
       },
     })
     socket.on('error', reject)
@@ -155,7 +173,12 @@ function readSlowly(port: number, path: string, range: string, bytesPerSecond: n
 
 describe('a long answer to a slow reader', () => {
   const SIZE = 50 * 1024 * 1024
-  const limits = { headersTimeout: 200, requestTimeout: 300, connectionsCheckingInterval: 50 }
+  const limits = {
+    headersTimeout: 200,
+    requestTimeout: 300,
+    connectionsCheckingInterval: 50,
+    sendTimeout: 1_000,
+  }
   let server: FastifyInstance
   let port: number
   beforeAll(async () => {
@@ -176,7 +199,7 @@ describe('a long answer to a slow reader', () => {
   afterAll(() => server.close())
 
   it(
-    'streams the whole 50 MB range although it lasts many request timeouts',
+    'streams the whole 50 MB range although it lasts many request and send timeouts',
     { timeout: 20_000 },
     async ({ expect }) => {
       const result = await readSlowly(
@@ -184,11 +207,56 @@ describe('a long answer to a slow reader', () => {
         '/multi-media/videos/long.mp4',
         `bytes=0-${SIZE - 1}`,
         25 * 1024 * 1024,
+        // Pauses shorter than the send timeout, which only a client reading nothing at all reaches.
+        { every: 10 * 1024 * 1024, ms: 0.5 * limits.sendTimeout },
       )
       expect(result.status).toBe('HTTP/1.1 206 Partial Content')
       expect(result.cut).toBe(false)
       expect(result.received).toBe(SIZE)
-      expect(result.elapsed).toBeGreaterThan(5 * limits.requestTimeout)
+      expect(result.elapsed).toBeGreaterThan(3 * limits.sendTimeout)
+    },
+  )
+
+  /** The descriptors this process holds open on a file. */
+  const openDescriptors = (file: string) =>
+    readdirSync('/proc/self/fd').filter((fd) => {
+      try {
+        return readlinkSync(`/proc/self/fd/${fd}`) === file
+      } catch {
+        return false
+      }
+    }).length
+
+  it.each([
+    ['the whole file', undefined],
+    ['a range', `bytes=1000-${SIZE - 1}`],
+  ])(
+    'closes an answer of %s that the client reads nothing of, and releases the file',
+    { timeout: 10_000 },
+    async (_name, range) => {
+      const file = join(temp.root, 'multi-media/videos/long.mp4')
+      const before = openDescriptors(file)
+      // Asks for the file and never reads: the answer stops once the socket buffers are full.
+      const socket = connect(port, '127.0.0.1')
+      socket.on('error', () => {})
+      socket.write(
+        `GET /multi-media/videos/long.mp4 HTTP/1.1\r\nHost: 127.0.0.1\r\n${range ? `Range: ${range}\r\n` : ''}\r\n`,
+      )
+      try {
+        await vi.waitUntil(() => openDescriptors(file) > before, { timeout: 2_000 })
+        const opened = Date.now()
+        await vi.waitUntil(() => openDescriptors(file) === before, {
+          timeout: 3 * limits.sendTimeout,
+          interval: 50,
+        })
+        expect(Date.now() - opened).toBeGreaterThanOrEqual(limits.sendTimeout - 100)
+        const connections = await new Promise<number>((resolve, reject) =>
+          server.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+        )
+        expect(connections).toBe(0)
+      } finally {
+        socket.destroy()
+      }
     },
   )
 })
@@ -197,8 +265,18 @@ describe('timeout settings', () => {
   it.each([
     [{}, DEFAULT_TIMEOUTS],
     [
-      { HEADERS_TIMEOUT: '5000', REQUEST_TIMEOUT: '20000', TIMEOUT_CHECK_INTERVAL: '500' },
-      { headersTimeout: 5000, requestTimeout: 20000, connectionsCheckingInterval: 500 },
+      {
+        HEADERS_TIMEOUT: '5000',
+        REQUEST_TIMEOUT: '20000',
+        TIMEOUT_CHECK_INTERVAL: '500',
+        SEND_TIMEOUT: '1000',
+      },
+      {
+        headersTimeout: 5000,
+        requestTimeout: 20000,
+        connectionsCheckingInterval: 500,
+        sendTimeout: 1000,
+      },
     ],
   ])('%j gives %j', (env, timeouts) => {
     expect(timeoutsFromEnv(env)).toEqual(timeouts)
@@ -208,6 +286,7 @@ describe('timeout settings', () => {
     [{ HEADERS_TIMEOUT: '0' }, /HEADERS_TIMEOUT/],
     [{ REQUEST_TIMEOUT: '10s' }, /REQUEST_TIMEOUT/],
     [{ TIMEOUT_CHECK_INTERVAL: '-1' }, /TIMEOUT_CHECK_INTERVAL/],
+    [{ SEND_TIMEOUT: '0' }, /SEND_TIMEOUT/],
     [{ HEADERS_TIMEOUT: '40000' }, /headers timeout .* request timeout/],
   ])('refuses %j', (env, message) => {
     expect(() => timeoutsFromEnv(env)).toThrow(message)
