@@ -10,6 +10,7 @@ import {
   shellCalls,
   VIEWPORTS,
 } from './helpers'
+import { MEDIA_FETCH_TIMEOUT_MS } from '../../src/stores/media-limits'
 
 const API = `${ASSETS_BASE}api/media`
 
@@ -265,6 +266,29 @@ test.describe('fetching the media document', () => {
       expect((await shellCalls(page)).alerts).toEqual([])
     })
   }
+
+  test('a cold start against an endpoint that never answers shows the menu without media once the wait is over', async ({
+    page,
+  }) => {
+    const failures = fetchFailures(page)
+    const errors = collectPageErrors(page)
+    await page.clock.install()
+    let asked = 0
+    await page.route(API, () => {
+      asked += 1
+    })
+    await page.goto('./#/multi-media')
+    await expect.poll(() => asked).toBe(1)
+    await page.clock.runFor(MEDIA_FETCH_TIMEOUT_MS - 1000)
+    expect(failures).toEqual([])
+    await page.clock.runFor(2000)
+    await expect.poll(() => failures.length).toBe(1)
+    expect(failures[0]).toContain('TimeoutError')
+    await expect(menuEntries(page)).toHaveCount(4)
+    await expect(previews(page)).toHaveCount(0)
+    expect(await currentPath(page)).toBe('/multi-media')
+    expect(errors).toEqual([])
+  })
 
   test('an error status with a media document shows that document', async ({ page }) => {
     const document = {
