@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { boundedText } from '@/services/bounded-text'
+import { boundedText } from './bounded-text'
 import { isMediaDocument } from './media-document'
 import { MEDIA_DOCUMENT_MAX_BYTES, MEDIA_FETCH_TIMEOUT_MS } from './media-limits'
 

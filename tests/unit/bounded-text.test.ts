@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BodyTooLargeError, boundedText } from '@/services/bounded-text'
+import { BodyTooLargeError, boundedText } from '@/stores/bounded-text'
 
 const LIMIT = 1000
 const encoder = new TextEncoder()

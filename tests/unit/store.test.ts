@@ -7,7 +7,7 @@ import { appVersionService } from '@/platform/bridge'
 import { fakeBridge, heldFetches } from './fakes'
 import { setupShell } from './mount-helpers'
 import type { DeviceBridge } from '@/platform/bridge/types'
-import { BodyTooLargeError } from '@/services/bounded-text'
+import { BodyTooLargeError } from '@/stores/bounded-text'
 import { MEDIA_DOCUMENT_MAX_BYTES, MEDIA_FETCH_TIMEOUT_MS } from '@/stores/media-limits'
 
 beforeEach(() => {
