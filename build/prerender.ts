@@ -3,6 +3,7 @@ import { join, posix } from 'node:path'
 import Beasties from 'beasties'
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 import { bootScript } from './boot.ts'
+import { allowInlineStyles } from './inline-styles.ts'
 import { firstFilesBlock, firstFilesByPath, screenModule, type RouteFiles } from './first-files.ts'
 
 /**
@@ -174,9 +175,12 @@ export function prerenderFirstScreen(): Plugin {
       )
       // The files a screen opened by its own address needs, for the start-up script to fetch.
       const firstFiles = firstFilesBlock(firstFilesByPath(routes, bundle, config.root))
+      // Last: the policy allows the page's inline styles, now all in place, by their hashes.
       writeFileSync(
         page,
-        withFonts.replace('</head>', `  ${firstFiles}    ${bootScript().markup}  </head>`),
+        allowInlineStyles(
+          withFonts.replace('</head>', `  ${firstFiles}    ${bootScript().markup}  </head>`),
+        ),
       )
     },
   }

@@ -68,8 +68,9 @@ export function gitCommit(cwd: string): string | null {
 }
 
 /**
- * No inline script but the page's own, allowed by hash; media, frames and fetches only from our own
- * origin and the asset and media servers.
+ * No inline script but the page's own, allowed by hash; no inline style either (the built page's
+ * own style elements are added by hash, build/inline-styles.ts); media, frames and fetches only
+ * from our own origin and the asset and media servers.
  */
 export function contentSecurityPolicy(
   settings: BuildSettings,
@@ -89,6 +90,6 @@ export function contentSecurityPolicy(
     `media-src 'self' blob: ${remote}`,
     `frame-src ${remote}`,
     "font-src 'self' data:",
-    "style-src 'self' 'unsafe-inline'",
+    "style-src 'self'",
   ].join('; ')
 }

@@ -1,4 +1,4 @@
-import type { NavigationGuardWithThis } from 'vue-router'
+import { START_LOCATION, type NavigationGuardWithThis } from 'vue-router'
 import type { Ref } from 'vue'
 import type { LanguageCode, ShortPathKey } from '@contracts'
 import type { AppStore } from '@/stores/app'
@@ -17,22 +17,25 @@ const isSuperseded = (error: unknown) => (error as { name?: unknown } | null)?.n
 /**
  * The enter guard every screen shares. A target that shows the media document needs it: without
  * a connection the change is refused (the no-connection dialog is shown), otherwise it waits for
- * the document. A failed fetch is logged and keeps the user where they were; a fetch given up for
- * a later navigation's is no failure, and the router has already dropped this change.
+ * the document. A failed fetch (its time or size limit included) is logged and keeps the user
+ * where they were; at start-up, with no screen yet to stay on, the screen shows with the document
+ * the app has (none: its empty state). A fetch given up for a later navigation's is no failure, and
+ * the router has already dropped this change.
  */
 export function screenEnterGuard({
   store,
   services,
 }: GuardDeps): NavigationGuardWithThis<undefined> {
-  return async (to) => {
+  return async (to, from) => {
     if (!to.meta.needsMedia) return true
     if (services.requireConnection(store.apiBaseUrl)) return false
     try {
       await store.FETCH_MEDIA_CONTENT()
       return true
     } catch (error) {
-      if (!isSuperseded(error)) console.error('FETCH_MEDIA_CONTENT error =>', error)
-      return false
+      if (isSuperseded(error)) return false
+      console.error('FETCH_MEDIA_CONTENT error =>', error)
+      return from === START_LOCATION
     }
   }
 }

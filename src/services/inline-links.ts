@@ -53,5 +53,5 @@ export function inlineLink(
   target: '_blank' | '_system' = '_blank',
 ): string {
   const targetAttr = target === '_blank' ? '' : ` data-iab-target="${target}"`
-  return `<a href="#" class="inline-link" data-iab-href="${escapeHtml(address)}"${targetAttr}>${escapeHtml(text)}</a>`
+  return `<a href="#" data-iab-href="${escapeHtml(address)}"${targetAttr}>${escapeHtml(text)}</a>`
 }

@@ -1,31 +1,32 @@
-import DOMPurify from 'dompurify'
+import DOMPurify, { type Config } from 'dompurify'
 
 /**
  * Markup that comes with data (content and translated texts, the media document) is inserted
- * only through here: formatting, lists and links stay; scripts, event-handler attributes, styles,
- * forms and embedded content (pictures, media, frames, vector graphics) are dropped.
+ * only through here. It keeps a short list of elements and attributes: text formatting,
+ * paragraphs and the headings the texts use, lists, and links with their address, target and the
+ * inline links' data attributes (inline-links.ts). Everything else goes: scripts, styles, classes
+ * and ids (with them a title could lay itself over the whole screen), forms and embedded content.
+ * The text inside an element that goes stays, except where that text is code or embedded
+ * content (scripts, styles, vector graphics, frames, media).
  */
-const FORBID_TAGS = [
-  'style',
-  'img',
-  'picture',
-  'source',
-  'svg',
-  'math',
-  'video',
-  'audio',
-  'track',
-  'canvas',
-  'iframe',
-  'frame',
-  'embed',
-  'object',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-]
+const MARKUP: Config = {
+  ALLOWED_TAGS: [
+    // formatting and blocks
+    ...['b', 'i', 'em', 'strong', 'u', 's', 'sub', 'sup', 'small', 'br', 'p', 'h6'],
+    // lists and links
+    ...['ul', 'ol', 'li', 'a'],
+  ],
+  ALLOWED_ATTR: [
+    'href',
+    'target',
+    'data-iab-href',
+    'data-iab-path',
+    'data-iab-lang',
+    'data-iab-target',
+  ],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
 
 // A link that opens a new window must not hand it this page (window.opener).
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
@@ -63,7 +64,7 @@ const unmark = (text: string) => text.replace(MARKED, '$1$2')
 export function sanitizeHtml(markup: string | null | undefined): string {
   if (!markup) return ''
   if (INERT.test(markup)) return markup
-  return unmark(DOMPurify.sanitize(markHandlers(markup), { FORBID_TAGS, ADD_ATTR: ['target'] }))
+  return unmark(DOMPurify.sanitize(markHandlers(markup), MARKUP))
 }
 
 /**
@@ -72,7 +73,7 @@ export function sanitizeHtml(markup: string | null | undefined): string {
  */
 export function markupText(markup: string | null | undefined): string {
   if (!markup) return ''
-  const body = DOMPurify.sanitize(markHandlers(markup), { FORBID_TAGS, RETURN_DOM: true })
+  const body = DOMPurify.sanitize(markHandlers(markup), { ...MARKUP, RETURN_DOM: true })
   body?.querySelectorAll('br').forEach((br) => br.replaceWith(' '))
   return unmark(body?.textContent ?? '')
     .replace(/\s+/g, ' ')

@@ -7,6 +7,8 @@ export interface CatalogueCell {
   /** Plain text, or markup from data when `markup` is set (inserted through `sanitizeHtml`). */
   text: string
   markup?: boolean
+  /** Followed by a separator "-" with a small gap before it (drawn by the app, not markup). */
+  separator?: boolean
   /** A fixed share of the line (the cell still grows to fit its longest word). */
   width?: string
   /** The least share of the line. */

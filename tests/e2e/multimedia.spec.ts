@@ -10,6 +10,7 @@ import {
   shellCalls,
   VIEWPORTS,
 } from './helpers'
+import { MEDIA_FETCH_TIMEOUT_MS } from '../../src/stores/media-limits'
 
 const API = `${ASSETS_BASE}api/media`
 
@@ -266,6 +267,29 @@ test.describe('fetching the media document', () => {
     })
   }
 
+  test('a cold start against an endpoint that never answers shows the menu without media once the wait is over', async ({
+    page,
+  }) => {
+    const failures = fetchFailures(page)
+    const errors = collectPageErrors(page)
+    await page.clock.install()
+    let asked = 0
+    await page.route(API, () => {
+      asked += 1
+    })
+    await page.goto('./#/multi-media')
+    await expect.poll(() => asked).toBe(1)
+    await page.clock.runFor(MEDIA_FETCH_TIMEOUT_MS - 1000)
+    expect(failures).toEqual([])
+    await page.clock.runFor(2000)
+    await expect.poll(() => failures.length).toBe(1)
+    expect(failures[0]).toContain('TimeoutError')
+    await expect(menuEntries(page)).toHaveCount(4)
+    await expect(previews(page)).toHaveCount(0)
+    expect(await currentPath(page)).toBe('/multi-media')
+    expect(errors).toEqual([])
+  })
+
   test('an error status with a media document shows that document', async ({ page }) => {
     const document = {
       preview: [item('only-one', { files: ['/videos/preview/preview-wet-race.mp4'] })],
@@ -385,6 +409,42 @@ test.describe('what the screens show', () => {
     ).toEqual([])
     expect(strays).toEqual([])
     expect(errors).toEqual([])
+  })
+
+  test('a title that would lay a link over the whole screen stays inside its tile; taps reach the gallery', async ({
+    page,
+  }) => {
+    const cover =
+      '<a href="https://evil.example/login" target="_blank" style="position:fixed;top:0;left:0;' +
+      'width:100vw;height:100vh;z-index:2147483647;background:#c00">Session expired</a>'
+    const covered = documentAt(new Date())
+    covered.image = covered.image!.map((entry) => ({ ...entry, titles: { en: cover } }))
+    await serveMedia(page, { body: covered })
+    await openMenu(page)
+    await enter(page, 'Image Galleries', '/multi-media/image-gallery')
+
+    const links = tiles(page).locator('a[href="https://evil.example/login"]')
+    await expect(links).toHaveCount(3)
+    await expect(links.first()).toHaveText('Session expired')
+    expect(await links.evaluateAll((all) => all.map((link) => link.getAttribute('style')))).toEqual(
+      [null, null, null],
+    )
+    // What lies under the middle of the screen and of the second tile: never the link.
+    const under = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) => {
+          const element = document.elementFromPoint(px!, py!)
+          return element?.closest('a') ? 'link' : element?.closest('.item-grid-tile') ? 'tile' : ''
+        },
+        [x, y],
+      )
+    const viewport = page.viewportSize()!
+    expect(await under(viewport.width / 2, viewport.height / 2)).not.toBe('link')
+    const box = (await tiles(page).nth(1).locator('img').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    expect(await under(x, y)).toBe('tile')
+    await page.touchscreen.tap(x, y)
+    await expect(page.locator('.app-modal [id^="carousel-item-"]')).toHaveCount(3)
   })
 
   test('malformed items are left out or shown without a badge; every other item shows', async ({

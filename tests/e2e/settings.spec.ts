@@ -23,7 +23,7 @@ const select = (page: Page) => contentPane(page).locator('select#language')
 const headerTitle = (page: Page) => page.locator('header.header-bar').getByRole('heading')
 const menuLabels = (page: Page) => contentPane(page).locator('.menu-entry-label')
 const menuLabel = (page: Page) => contentPane(page).locator('label[for="language"]')
-const policyLinks = (page: Page) => contentPane(page).locator('.privacy-text a.inline-link')
+const policyLinks = (page: Page) => contentPane(page).locator('.privacy-text a[data-iab-href]')
 
 test.describe('the language select', () => {
   test('picking Deutsch relabels the menu and the header at once; a restart is German', async ({

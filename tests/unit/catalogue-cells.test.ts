@@ -20,9 +20,15 @@ const lineOf = (category: ExhibitCategory, item: object, language: LanguageCode 
     item,
     language,
   )
-/** What a line shows, cell by cell; markup cells as the page would receive them. */
+
+/**
+ * What a line shows, cell by cell; markup cells as the page would receive them, "[-]" standing
+ * for the separator drawn after a cell.
+ */
 const shown = (line: CatalogueLine) =>
-  line.map((cell) => (cell.markup ? sanitizeHtml(cell.text) : cell.text))
+  line.map(
+    (cell) => (cell.markup ? sanitizeHtml(cell.text) : cell.text) + (cell.separator ? '[-]' : ''),
+  )
 
 describe('cell helpers', () => {
   it.each([
@@ -136,7 +142,7 @@ describe('exhibits', () => {
     number: '02',
     engine: 'V8 twin-turbo, 4973 cm³',
   }
-  const separator = '<span class="catalogue-separator">-</span>'
+  const separator = '[-]'
 
   it.each([
     [
@@ -173,18 +179,14 @@ describe('exhibits', () => {
       'a category that looks like markup stays text',
       { ...car, category: text('<b>F1</b> & co') },
       'en',
-      [
-        '1990',
-        `&lt;b&gt;F1&lt;/b&gt; &amp; co${separator}`,
-        'Mercator C11 02',
-        'V8 twin-turbo, 4973 cm³',
-      ],
+      ['1990', `<b>F1</b> & co${separator}`, 'Mercator C11 02', 'V8 twin-turbo, 4973 cm³'],
     ],
   ] as const)('cars: %s', (_case, item, language: LanguageCode, expected) => {
     const line = EXHIBIT_LINES.cars(item, language)
     expect(shown(line)).toEqual(expected)
     expect(line[0].width).toBe('10%')
     expect(line[3].end).toBe(true)
+    expect(line[1].markup).toBeFalsy()
   })
 
   it.each([

@@ -5,6 +5,8 @@ import { ROUTE_TABLE, type RouteEntry } from '@/startup/routes/route-table'
 import { homeMenu, sectionEntries, sideNavigationEntries } from '@/router/menus'
 import { setupShell } from './mount-helpers'
 import { heldFetches } from './fakes'
+import { MEDIA_FETCH_TIMEOUT_MS } from '@/stores/media-limits'
+import { PASS_ON_DELAY_MS } from '@/router/navigation'
 
 function flatten(entries: readonly RouteEntry[]): RouteEntry[] {
   return entries.flatMap((entry) => [entry, ...flatten(entry.children)])
@@ -243,11 +245,21 @@ describe('the media enter guard', () => {
   it('a failed fetch is logged and the change does not take place', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { router, store, bridge } = setupShell()
+    await router.push('/settings')
     vi.spyOn(store, 'FETCH_MEDIA_CONTENT').mockRejectedValue(new SyntaxError('bad json'))
     await router.push('/multi-media/radio-list')
-    expect(router.currentRoute.value.path).toBe('/')
+    expect(router.currentRoute.value.path).toBe('/settings')
     expect(log).toHaveBeenCalledWith('FETCH_MEDIA_CONTENT error =>', expect.any(SyntaxError))
     expect(bridge.alert).not.toHaveBeenCalled()
+  })
+
+  it('at start-up, with no screen to stay on, a failed fetch is logged and the screen shows', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { router, store } = setupShell()
+    vi.spyOn(store, 'FETCH_MEDIA_CONTENT').mockRejectedValue(new SyntaxError('bad json'))
+    await router.push('/multi-media/radio-list')
+    expect(router.currentRoute.value.path).toBe('/multi-media/radio-list')
+    expect(log).toHaveBeenCalledWith('FETCH_MEDIA_CONTENT error =>', expect.any(SyntaxError))
   })
 })
 
@@ -293,5 +305,27 @@ describe('the media enter guard over time', () => {
     expect(router.currentRoute.value.name).toBe('video-gallery')
     expect(store.mediaContent).toEqual({ video: [] })
     expect(log).not.toHaveBeenCalled()
+  })
+
+  it('an endpoint that never answers: after the time limit the line is logged, the menu and its document stay', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { router, store, calls } = await onTheMenu()
+    const shown = store.mediaContent
+    const entering = router.push('/multi-media/image-gallery')
+    // The load screen shows before the request goes out.
+    await vi.advanceTimersByTimeAsync(PASS_ON_DELAY_MS)
+    expect(calls).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(MEDIA_FETCH_TIMEOUT_MS - 1)
+    expect(calls[1]!.signal.aborted).toBe(false)
+    expect(log).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(calls[1]!.signal.aborted).toBe(true)
+    await entering
+    expect(log).toHaveBeenCalledWith(
+      'FETCH_MEDIA_CONTENT error =>',
+      expect.objectContaining({ name: 'TimeoutError' }),
+    )
+    expect(router.currentRoute.value.name).toBe('multi-media')
+    expect(store.mediaContent).toBe(shown)
   })
 })

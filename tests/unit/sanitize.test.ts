@@ -12,8 +12,18 @@ describe('markup from data', () => {
     ],
     [
       'an inline link with its data attributes',
+      '<a href="#" data-iab-href="/it/shop" data-iab-target="_system">x</a>',
+      '<a href="#" data-iab-href="/it/shop" data-iab-target="_system">x</a>',
+    ],
+    [
+      'a short-path inline link, without its class',
       '<a href="#" class="inline-link" data-iab-path="signUpUrl" data-iab-lang="it">x</a>',
-      '<a href="#" class="inline-link" data-iab-path="signUpUrl" data-iab-lang="it">x</a>',
+      '<a href="#" data-iab-path="signUpUrl" data-iab-lang="it">x</a>',
+    ],
+    [
+      'the other formatting',
+      '<u>u</u><s>s</s>H<sub>2</sub>O x<sup>2</sup><small>s</small><ol><li>1</li></ol>',
+      '<u>u</u><s>s</s>H<sub>2</sub>O x<sup>2</sup><small>s</small><ol><li>1</li></ol>',
     ],
     ['nothing', '', ''],
   ])('keeps %s', (_case, markup, expected) => {
@@ -28,6 +38,45 @@ describe('markup from data', () => {
     ['embedded content', '<iframe src="https://x.example"></iframe><svg><circle/></svg>v', 'v'],
     ['a style sheet', '<style>body{display:none}</style>t', 't'],
     ['a form', '<form action="https://x.example"><input name="q"></form>f', 'f'],
+    [
+      'the style of a link that would cover the screen',
+      '<a href="https://evil.example/login" target="_blank" style="position:fixed;top:0;left:0;' +
+        'width:100vw;height:100vh;z-index:2147483647;background:#c00">Session expired</a>',
+      '<a href="https://evil.example/login" target="_blank" rel="noopener noreferrer">' +
+        'Session expired</a>',
+    ],
+    [
+      'classes that would do the same through the UI kit, and ids',
+      '<b class="position-fixed top-0 start-0 vw-100 vh-100 z-3" id="app">x</b><p id="a">y</p>',
+      '<b>x</b><p>y</p>',
+    ],
+    [
+      'data attributes not of inline links',
+      '<a href="#" data-iab-path="signUpUrl" data-bs-toggle="modal" data-bs-target="#m">x</a>',
+      '<a href="#" data-iab-path="signUpUrl">x</a>',
+    ],
+    [
+      'roles, labels, titles and names',
+      '<a href="#" name="app" title="t" role="dialog" aria-label="a" lang="de" dir="rtl">x</a>',
+      '<a href="#">x</a>',
+    ],
+    [
+      'a relation the data gives',
+      '<a href="https://x.example" rel="opener">x</a>',
+      '<a href="https://x.example">x</a>',
+    ],
+    [
+      'other elements, keeping their text',
+      '<div><span>a</span></div><table><tr><td>b</td></tr></table><details open><summary>c' +
+        '</summary></details><marquee>d</marquee><h1>e</h1><font color="red">f</font>',
+      'abcdef',
+    ],
+    [
+      'elements of the document head',
+      '<link rel="stylesheet" href="https://x.example/s.css"><meta http-equiv="refresh" ' +
+        'content="0;url=https://evil.example"><base href="https://evil.example/">t',
+      't',
+    ],
   ])('drops %s', (_case, markup, expected) => {
     expect(sanitizeHtml(markup)).toBe(expected)
   })
@@ -53,7 +102,7 @@ describe('markup from data', () => {
     [
       'a tag that only starts like one',
       '<bdi>x</bdi><big>y</big><img src=x onerror=alert(1)>',
-      '<bdi>x</bdi><big>y</big>',
+      'xy',
     ],
     ['a script among line breaks', 'a<br><script>alert(1)</script><br>', 'a<br><br>'],
   ])('still sanitises %s', (_case, markup, expected) => {
@@ -136,8 +185,9 @@ describe('what the sanitiser hands the parser', () => {
     ['a comment', '<b>a</b><!-- on --> on'],
   ])('keeps %s as the sanitiser would', (_case, markup) => {
     const plain = DOMPurify.sanitize(markup, {
-      FORBID_TAGS: ['style', 'img', 'svg'],
-      ADD_ATTR: ['target'],
+      ALLOWED_TAGS: ['a', 'b', 'br'],
+      ALLOWED_ATTR: ['href', 'target', 'data-iab-path', 'data-iab-lang'],
+      ALLOW_DATA_ATTR: false,
     })
     expect(sanitizeHtml(markup)).toBe(plain)
     expect(sanitizeHtml(markup)).not.toContain('\uFDD0')

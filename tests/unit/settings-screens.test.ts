@@ -171,7 +171,7 @@ describe('the privacy policy', () => {
     const policy = view.find('.privacy-text')
     expect(policy.html()).not.toMatch(/\{[A-Za-z0-9_-]+\}/)
     expect(policy.findAll('h6').length).toBeGreaterThan(1)
-    const inline = policy.findAll('a.inline-link')
+    const inline = policy.findAll('a[data-iab-href]')
     expect(inline.map((link) => link.attributes('data-iab-href'))).toEqual([
       '/it/tkv-shop',
       '/it/tkv-shop-imprint',

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/stores/app'
@@ -7,6 +7,8 @@ import { appVersionService } from '@/platform/bridge'
 import { fakeBridge, heldFetches } from './fakes'
 import { setupShell } from './mount-helpers'
 import type { DeviceBridge } from '@/platform/bridge/types'
+import { BodyTooLargeError } from '@/stores/bounded-text'
+import { MEDIA_DOCUMENT_MAX_BYTES, MEDIA_FETCH_TIMEOUT_MS } from '@/stores/media-limits'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -192,6 +194,68 @@ describe('FETCH_MEDIA_CONTENT', () => {
     expect(store.mediaContent).toBe(PREVIOUS)
   })
 
+  describe('within its limits', () => {
+    afterEach(() => vi.useRealTimers())
+
+    /** An answer whose body sends its first bytes and then nothing, until the request is aborted. */
+    const stalledBody = () =>
+      vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+        const signal = init!.signal!
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"image":['))
+            signal.addEventListener('abort', () => controller.error(signal.reason))
+          },
+        })
+        return Promise.resolve(new Response(body))
+      })
+
+    it.each([
+      ['no answer at all', () => void heldFetches()],
+      ['a body that stops half way', () => void stalledBody()],
+    ])(
+      'gives up after the time limit on %s, keeping the previous document',
+      async (_case, arrange) => {
+        vi.useFakeTimers()
+        arrange()
+        const store = useAppStore()
+        store.mediaContent = PREVIOUS
+        let failure: unknown = null
+        const fetching = store.FETCH_MEDIA_CONTENT().catch((error: unknown) => (failure = error))
+        await vi.advanceTimersByTimeAsync(MEDIA_FETCH_TIMEOUT_MS - 1)
+        expect(failure).toBeNull()
+        await vi.advanceTimersByTimeAsync(1)
+        await fetching
+        expect(failure).toMatchObject({ name: 'TimeoutError' })
+        expect(store.mediaContent).toBe(PREVIOUS)
+      },
+    )
+
+    it.each([
+      [
+        'that says so in its length',
+        () =>
+          new Response('{"image":[]}', {
+            headers: { 'content-length': String(MEDIA_DOCUMENT_MAX_BYTES + 1) },
+          }),
+      ],
+      [
+        'without a length',
+        () =>
+          new Response(JSON.stringify({ image: [], pad: 'x'.repeat(MEDIA_DOCUMENT_MAX_BYTES) })),
+      ],
+    ])(
+      'refuses a document over the size limit %s, keeping the previous one',
+      async (_case, answer) => {
+        vi.spyOn(globalThis, 'fetch').mockResolvedValue(answer())
+        const store = useAppStore()
+        store.mediaContent = PREVIOUS
+        await expect(store.FETCH_MEDIA_CONTENT()).rejects.toBeInstanceOf(BodyTooLargeError)
+        expect(store.mediaContent).toBe(PREVIOUS)
+      },
+    )
+  })
+
   it('a later fetch aborts the one still running, whose answer never lands', async () => {
     const calls = heldFetches()
     const store = useAppStore()
@@ -209,10 +273,17 @@ describe('FETCH_MEDIA_CONTENT', () => {
   it('an answer already read when a later fetch starts is dropped all the same', async () => {
     const store = useAppStore()
     let release!: (text: string) => void
-    const body = new Promise<string>((resolve) => (release = resolve))
+    const body = new ReadableStream<Uint8Array>({
+      start: (controller) => {
+        release = (text) => {
+          controller.enqueue(new TextEncoder().encode(text))
+          controller.close()
+        }
+      },
+    })
     vi.spyOn(globalThis, 'fetch')
       // The first answer's body ignores the abort: it arrives after the second fetch started.
-      .mockResolvedValueOnce({ ok: true, status: 200, text: () => body } as Response)
+      .mockResolvedValueOnce(new Response(body))
       .mockResolvedValueOnce(new Response('{"audio":[]}'))
     const first = store.FETCH_MEDIA_CONTENT()
     await Promise.resolve()

@@ -110,7 +110,7 @@ describe('the kart track', () => {
     ['it', 'Ordina qui il tuo visore VR.'],
   ] as const)("in %s the order link opens that language's order page", (locale, words) => {
     const { screen } = mountKart(locale)
-    const link = screen.get('.kart-story a.inline-link')
+    const link = screen.get('.kart-story a[data-iab-href]')
     expect(link.text()).toBe(words)
     expect(link.attributes('data-iab-href')).toBe(`/${locale}/shop/vr-glasses`)
     // The text is markup: its line breaks are elements, not characters.
@@ -122,7 +122,7 @@ describe('the kart track', () => {
     const { screen, translator } = mountKart('de')
     translator.setLocale('it')
     await nextTick()
-    const link = screen.get('.kart-story a.inline-link')
+    const link = screen.get('.kart-story a[data-iab-href]')
     expect(link.text()).toBe('Ordina qui il tuo visore VR.')
     expect(link.attributes('data-iab-href')).toBe('/de/shop/vr-glasses')
   })

@@ -8,7 +8,6 @@ import type {
   LocalizedText,
 } from '@/content/types'
 import { EXHIBIT_CATEGORIES } from '@/content/content-sets'
-import { escapeHtml } from '@/services/escape-html'
 import {
   joinWords,
   orDash,
@@ -37,9 +36,7 @@ const team = (value: string): CatalogueCell[] => (value ? [{ text: value, end: t
 
 /** The kind of car followed by a separator with a small gap on each side, or "-" alone. */
 function carCategory(category: string): CatalogueCell {
-  if (!category) return { text: '-' }
-  // The kind is plain text: escaped before it joins the separator's markup.
-  return { text: `${escapeHtml(category)}<span class="catalogue-separator">-</span>`, markup: true }
+  return category ? { text: category, separator: true } : { text: '-' }
 }
 
 const withTeam =
