@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createAssetServer } from '../../server/asset-server'
+import { MAX_LOGGED_PATH, PATH_CUT_MARK, loggedPath } from '../../server/http/request-log'
+import { FIXTURE_CATALOGUE, makeAssetRoot, type TempRoot } from './helpers'
+
+const REPO = fileURLToPath(new URL('../../', import.meta.url))
+const TSX = join(REPO, 'node_modules/.bin/tsx')
+
+let temp: TempRoot
+beforeAll(() => {
+  temp = makeAssetRoot()
+})
+afterAll(() => temp.remove())
+
+describe('a logged path', () => {
+  const long = '/' + 'a'.repeat(16 * 1024)
+  it.each([
+    ['a short path, as it is', '/multi-media/x.mp4', '/multi-media/x.mp4'],
+    ['a path of the longest length, whole', '/' + 'b'.repeat(511), '/' + 'b'.repeat(511)],
+    ['a 16 KB path, cut and marked', long, long.slice(0, MAX_LOGGED_PATH) + PATH_CUT_MARK],
+    [
+      'a path cut inside an escape, before the escape',
+      '/' + 'c'.repeat(509) + '\n' + 'd'.repeat(100),
+      '/' + 'c'.repeat(509) + PATH_CUT_MARK,
+    ],
+  ])('%s', (_what, path, logged) => {
+    expect(loggedPath(path)).toBe(logged)
+  })
+
+  it('a request for a 16 KB path writes a short line', async () => {
+    const lines: string[] = []
+    const app = createAssetServer({
+      root: temp.root,
+      pages: temp.pages,
+      catalogue: FIXTURE_CATALOGUE,
+      log: (line) => lines.push(line),
+    })
+    try {
+      await app.inject({ url: `/multi-media/${'x'.repeat(16 * 1024)}.jpg` })
+      expect(lines).toHaveLength(1)
+      expect(lines[0].length).toBeLessThan(MAX_LOGGED_PATH + 40)
+      expect(lines[0]).toMatch(/^assets GET \/multi-media\/x+\.\.\.\[cut\] 404 \d+B [\d.]+ms$/)
+    } finally {
+      await app.close()
+    }
+  })
+})
+
+describe('the log on standard output', () => {
+  let folder: string
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), 'korvander-log-'))
+  })
+  afterAll(() => rmSync(folder, { recursive: true, force: true }))
+
+  it('writes every line to a pipe, the last ones too when the process exits at once', async () => {
+    const count = 20_000
+    const script = join(folder, 'write-lines.ts')
+    writeFileSync(
+      script,
+      `import { stdoutLog } from ${JSON.stringify(join(REPO, 'server/http/request-log.ts'))}\n` +
+        `for (let i = 0; i < ${count}; i++) stdoutLog('assets GET /line-' + i + ' 200 0B 0.1ms')\n` +
+        `process.exit(0)\n`,
+    )
+    const child = spawn(TSX, [script], { stdio: ['ignore', 'pipe', 'inherit'] })
+    let output = ''
+    child.stdout.setEncoding('utf8')
+    child.stdout.on('data', (text: string) => (output += text))
+    const code = await new Promise((resolve) => child.on('close', resolve))
+    expect(code).toBe(0)
+    const lines = output.split('\n').filter(Boolean)
+    expect(lines).toHaveLength(count)
+    expect(lines.at(-1)).toBe(`assets GET /line-${count - 1} 200 0B 0.1ms`)
+  }, 20_000)
+})
