@@ -13,7 +13,7 @@ import type { FastifyInstance } from 'fastify'
 import { DEFAULT_APP_PORT, DEFAULT_ASSET_HOST } from '../build/settings'
 import { DEFAULT_APP_ROOT, createAppServer } from './app-server'
 import { assetSettingsFromEnv, createAssetServer } from './asset-server'
-import { parsePort, serverAddress } from './http/listen-address'
+import { LISTEN_BACKLOG, parsePort, serverAddress } from './http/listen-address'
 import { stdoutLog } from './http/request-log'
 import { timeoutsFromEnv } from './http/timeouts'
 
@@ -81,7 +81,7 @@ export async function startServers(
   }
   try {
     for (const entry of started) {
-      await entry.server.listen({ host: entry.host, port: entry.port })
+      await entry.server.listen({ host: entry.host, port: entry.port, backlog: LISTEN_BACKLOG })
     }
   } catch (error) {
     await close()

@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { execFileSync, spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { LISTEN_BACKLOG } from '../../server/http/listen-address'
 import { parseMode, startServers } from '../../server/start'
 import { FIXTURE_CATALOGUE, makeAssetRoot, type TempRoot } from './helpers'
 
@@ -64,6 +65,36 @@ describe('startServers', () => {
       expect(new URL(appUrl).origin).not.toBe(new URL(assetsUrl).origin)
       expect(await (await fetch(appUrl)).text()).toContain('app')
       expect((await fetch(new URL('/api/media', assetsUrl))).status).toBe(200)
+    } finally {
+      await running.close()
+    }
+  })
+
+  it('both servers keep a connection queue for a thousand clients that connect at once', async () => {
+    const lines: string[] = []
+    const running = await startServers(
+      'both',
+      {
+        APP_PORT: '0',
+        APP_ROOT: dist,
+        ASSET_PORT: '0',
+        ASSET_ROOT: temp.root,
+        ASSET_PAGES_ROOT: temp.pages,
+        MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
+        LOG_REQUESTS: '0',
+      },
+      (line) => lines.push(line),
+    )
+    try {
+      // Of a listening socket, ss shows the length of its queue as "Send-Q".
+      const somaxconn = Number(readFileSync('/proc/sys/net/core/somaxconn', 'utf8'))
+      for (const line of lines) {
+        const port = new URL(line.replace(/^\w+: /, '')).port
+        const listening = execFileSync('ss', ['-ltnH', `sport = :${port}`], { encoding: 'utf8' })
+        const queue = Number(listening.trim().split(/\s+/)[2])
+        expect(queue, line).toBe(Math.min(LISTEN_BACKLOG, somaxconn))
+        expect(queue, line).toBeGreaterThanOrEqual(1000)
+      }
     } finally {
       await running.close()
     }

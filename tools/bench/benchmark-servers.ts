@@ -21,6 +21,7 @@
  */
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import {
+  chmodSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -320,7 +321,7 @@ async function measure(
     const requests = results.reduce((sum, r) => sum + r.requests.total, 0)
     return {
       requests,
-      rps: results.reduce((sum, r) => sum + r.requests.average, 0),
+      rps: requests / seconds,
       // Latencies of several targets at once: the worst target's.
       p50: Math.max(...results.map((r) => r.latency.p50)),
       p99: Math.max(...results.map((r) => r.latency.p99)),
@@ -397,6 +398,8 @@ async function main(): Promise<void> {
     if (!existsSync(join(REPO, file))) throw new Error(`${file} is missing: run npm run build`)
   }
   const work = mkdtempSync(join(tmpdir(), 'bench-servers-'))
+  // nginx's workers run as nobody, who must reach the media document in here.
+  chmodSync(work, 0o755)
   const project = await startProject()
   const nginx = SKIP_NGINX ? undefined : await startNginx(work)
   const rows: Row[] = []
