@@ -11,6 +11,9 @@ export const PATH_CUT_MARK = '...[cut]'
 /** Lines held while the reader of stdout lags; past this many bytes, lines are dropped. */
 const MAX_BUFFERED_LOG = 16 * 1024 * 1024
 
+/** The most bytes a write to a pipe puts in at once, never mixed with another process's (PIPE_BUF). */
+const PIPE_ATOMIC_WRITE = 4096
+
 let stdoutStream: SonicBoom | undefined
 
 /**
@@ -20,7 +23,14 @@ let stdoutStream: SonicBoom | undefined
  */
 function stdoutBuffer(): SonicBoom {
   if (!stdoutStream) {
-    stdoutStream = new SonicBoom({ fd: 1, sync: false, maxLength: MAX_BUFFERED_LOG })
+    stdoutStream = new SonicBoom({
+      fd: 1,
+      sync: false,
+      maxLength: MAX_BUFFERED_LOG,
+      // Whole lines, at most a pipe's atomic write, so that the lines of several server
+      // processes on one stdout never run into each other.
+      maxWrite: PIPE_ATOMIC_WRITE,
+    })
     process.once('exit', flushRequestLog)
   }
   return stdoutStream

@@ -275,6 +275,25 @@ interface Figures {
   non2xx: number
   rssMb: number
   loopDelayMs: number
+  /** Of several targets at once, each target's figures. */
+  parts: Array<{ name: string; figures: Figures }>
+}
+
+function figuresOf(results: autocannon.Result[], seconds: number): Figures {
+  const requests = results.reduce((sum, r) => sum + r.requests.total, 0)
+  return {
+    requests,
+    rps: requests / seconds,
+    // Latencies of several targets at once: the worst target's.
+    p50: Math.max(...results.map((r) => r.latency.p50)),
+    p99: Math.max(...results.map((r) => r.latency.p99)),
+    errors: results.reduce((sum, r) => sum + r.errors - r.timeouts, 0),
+    unanswered: results.reduce((sum, r) => sum + r.timeouts, 0),
+    non2xx: results.reduce((sum, r) => sum + r.non2xx, 0),
+    rssMb: 0,
+    loopDelayMs: 0,
+    parts: [],
+  }
 }
 
 function urlOf(contender: Contender, target: Target): string {
@@ -318,18 +337,17 @@ async function measure(
     const results = await Promise.all(
       targets.map((target) => cannon(contender, target, share, seconds)),
     )
-    const requests = results.reduce((sum, r) => sum + r.requests.total, 0)
     return {
-      requests,
-      rps: requests / seconds,
-      // Latencies of several targets at once: the worst target's.
-      p50: Math.max(...results.map((r) => r.latency.p50)),
-      p99: Math.max(...results.map((r) => r.latency.p99)),
-      errors: results.reduce((sum, r) => sum + r.errors - r.timeouts, 0),
-      unanswered: results.reduce((sum, r) => sum + r.timeouts, 0),
-      non2xx: results.reduce((sum, r) => sum + r.non2xx, 0),
+      ...figuresOf(results, seconds),
       rssMb: peak,
       loopDelayMs: takeLoopDelay(),
+      parts:
+        targets.length > 1
+          ? targets.map((target, i) => ({
+              name: target.name,
+              figures: figuresOf([results[i]], seconds),
+            }))
+          : [],
     }
   } finally {
     clearInterval(sampler)
@@ -432,6 +450,13 @@ async function main(): Promise<void> {
         await new Promise((done) => setTimeout(done, 1000))
       }
       rows.push(row as Row)
+      for (const [i, part] of (row.project?.parts ?? []).entries()) {
+        rows.push({
+          label: `  ${item.label}: ${part.name}`,
+          project: part.figures,
+          nginx: row.nginx?.parts[i]?.figures,
+        })
+      }
       process.stderr.write(`done: ${item.label}\n`)
     }
     printRows(rows)
