@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { LISTEN_BACKLOG } from '../../server/http/listen-address'
-import { parseMode, startServers } from '../../server/start'
+import { MAX_DEFAULT_WORKERS, parseMode, startServers, workerCount } from '../../server/start'
 import { FIXTURE_CATALOGUE, makeAssetRoot, type TempRoot } from './helpers'
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url))
@@ -38,6 +38,23 @@ describe('command line', () => {
 
   it.each([[['--both']], [['--app-only', '--assets-only']]])('%j is refused', (args) => {
     expect(() => parseMode(args)).toThrow()
+  })
+})
+
+describe('server processes', () => {
+  it.each([
+    [undefined, 15, MAX_DEFAULT_WORKERS],
+    [undefined, 4, 4],
+    [undefined, 1, 1],
+    ['', 2, 2],
+    ['1', 15, 1],
+    [' 12 ', 4, 12],
+  ])('SERVER_WORKERS=%j on %i cores runs %i', (value, cores, count) => {
+    expect(workerCount({ SERVER_WORKERS: value }, cores)).toBe(count)
+  })
+
+  it.each([['0'], ['-2'], ['two'], ['1.5'], ['1000']])('SERVER_WORKERS=%j is refused', (value) => {
+    expect(() => workerCount({ SERVER_WORKERS: value }, 4)).toThrow(/SERVER_WORKERS/)
   })
 })
 
@@ -198,6 +215,42 @@ describe('server/start.ts as a process', () => {
     },
     20_000,
   )
+
+  it('several workers share both ports, print the addresses once and stop together', async () => {
+    const proc = run([], {
+      SERVER_WORKERS: '3',
+      APP_PORT: '0',
+      APP_ROOT: dist,
+      ASSET_PORT: '0',
+      ASSET_ROOT: temp.root,
+      ASSET_PAGES_ROOT: temp.pages,
+      MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
+    })
+    try {
+      const assets = await proc.printed(/Assets: (http:\/\/127\.0\.0\.1:(\d+)\/)/)
+      expect(assets, proc.output().stderr).toBeTruthy()
+      const app = /App: (http:\/\/127\.0\.0\.1:(\d+)\/)/.exec(proc.output().stdout)
+      expect(app).toBeTruthy()
+      const listeners = execFileSync('ss', ['-ltnpH', `sport = :${assets![2]}`], {
+        encoding: 'utf8',
+      })
+      const pids = new Set([...listeners.matchAll(/pid=(\d+)/g)].map((m) => m[1]))
+      expect(pids.size).toBe(3)
+      for (let i = 0; i < 6; i++) {
+        expect((await fetch(app![1])).status).toBe(200)
+        expect((await fetch(`${assets![1]}api/media`)).status).toBe(200)
+      }
+      expect(await proc.printed(/(assets GET \/api\/media 200[^\n]*\n[^]*){6}/)).toBeTruthy()
+      proc.child.kill('SIGTERM')
+      expect(await proc.exited).toBe(0)
+      const { stdout } = proc.output()
+      expect(stdout.match(/^Assets: /gm)).toHaveLength(1)
+      expect(stdout.match(/^SIGTERM: shutting down$/gm)).toHaveLength(1)
+      for (const pid of pids) expect(() => process.kill(Number(pid), 0)).toThrow()
+    } finally {
+      proc.child.kill('SIGKILL')
+    }
+  }, 30_000)
 
   it.each([
     ['the built app', 'APP_ROOT', /built app is missing.*npm run build/],
