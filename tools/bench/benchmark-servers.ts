@@ -325,11 +325,15 @@ async function measure(
   onSample?: (second: number, mb: number) => void,
 ): Promise<Figures> {
   let peak = 0
-  let second = 0
+  // The generator shares this thread, so the timer runs late: the seconds are counted by the clock.
+  const started = Date.now()
+  let sampled = 0
   const sampler = setInterval(() => {
     const mb = rssMb(contender.pids())
     peak = Math.max(peak, mb)
-    onSample?.(++second, mb)
+    const second = Math.round((Date.now() - started) / 1000)
+    if (second > sampled) onSample?.(second, mb)
+    sampled = second
   }, 1000)
   takeLoopDelay()
   const share = Math.max(1, Math.floor(connections / targets.length))
@@ -465,8 +469,11 @@ async function main(): Promise<void> {
       console.log(`\nSoak: the project's servers, mixed, 200 connections, ${SOAK_S} s; RSS in MB`)
       const samples: string[] = []
       const every = SOAK_S >= 120 ? 30 : 5
+      let next = 0
       const soak = await measure(project, TARGETS, 200, SOAK_S, (second, mb) => {
-        if (second % every === 0 || second === 1) samples.push(`${second}s ${mb.toFixed(0)}`)
+        if (second < next) return
+        samples.push(`${second}s ${mb.toFixed(0)}`)
+        next = (Math.floor(second / every) + 1) * every
       })
       console.log(samples.join(', '))
       printRows([{ label: `soak @200 ${SOAK_S}s`, project: soak }])
