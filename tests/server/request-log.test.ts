@@ -61,7 +61,7 @@ describe('the log on standard output', () => {
 
   it('writes every line to a pipe, the last ones too when the process exits at once', async () => {
     const count = 20_000
-    const script = join(folder, 'write-lines.ts')
+    const script = join(folder, 'write-lines.mts')
     writeFileSync(
       script,
       `import { stdoutLog } from ${JSON.stringify(join(REPO, 'server/http/request-log.ts'))}\n` +
@@ -78,4 +78,43 @@ describe('the log on standard output', () => {
     expect(lines).toHaveLength(count)
     expect(lines.at(-1)).toBe(`assets GET /line-${count - 1} 200 0B 0.1ms`)
   }, 20_000)
+
+  it('a reader that stops taking the log does not stop the answers', async () => {
+    const script = join(folder, 'serve.mts')
+    writeFileSync(
+      script,
+      `import { createAssetServer } from ${JSON.stringify(join(REPO, 'server/asset-server.ts'))}\n` +
+        `import { stdoutLog } from ${JSON.stringify(join(REPO, 'server/http/request-log.ts'))}\n` +
+        `const app = createAssetServer({ root: ${JSON.stringify(temp.root)}, pages: ${JSON.stringify(temp.pages)}, ` +
+        `catalogue: ${JSON.stringify(FIXTURE_CATALOGUE)}, log: stdoutLog })\n` +
+        `await app.listen({ host: '127.0.0.1', port: 0 })\n` +
+        `process.stderr.write('port ' + (app.server.address() as { port: number }).port + '\\n')\n`,
+    )
+    // Standard output is a pipe that nobody reads: it holds some 64 KB, the stream over it as much.
+    const child = spawn(TSX, [script], { stdio: ['ignore', 'pipe', 'pipe'] })
+    child.stdout.pause()
+    try {
+      const port = await new Promise<string>((resolve, reject) => {
+        let text = ''
+        child.stderr.setEncoding('utf8')
+        child.stderr.on('data', (chunk: string) => {
+          text += chunk
+          const match = /port (\d+)/.exec(text)
+          if (match) resolve(match[1])
+        })
+        child.on('exit', () => reject(new Error(text)))
+      })
+      // 1,000 lines of about 450 bytes: several times what the pipe holds.
+      const path = `/multi-media/${'p'.repeat(400)}.jpg`
+      for (let i = 0; i < 1000; i++) {
+        const res = await fetch(`http://127.0.0.1:${port}${path}`, {
+          signal: AbortSignal.timeout(3000),
+        })
+        expect(res.status).toBe(404)
+        await res.arrayBuffer()
+      }
+    } finally {
+      child.kill('SIGKILL')
+    }
+  }, 30_000)
 })
