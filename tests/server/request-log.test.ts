@@ -10,7 +10,6 @@ import { MAX_LOGGED_PATH, PATH_CUT_MARK, loggedPath } from '../../server/http/re
 import { FIXTURE_CATALOGUE, makeAssetRoot, type TempRoot } from './helpers'
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url))
-const TSX = join(REPO, 'node_modules/.bin/tsx')
 
 let temp: TempRoot
 beforeAll(() => {
@@ -68,7 +67,10 @@ describe('the log on standard output', () => {
         `for (let i = 0; i < ${count}; i++) stdoutLog('assets GET /line-' + i + ' 200 0B 0.1ms')\n` +
         `process.exit(0)\n`,
     )
-    const child = spawn(TSX, [script], { stdio: ['ignore', 'pipe', 'inherit'] })
+    const child = spawn(process.execPath, ['--import', 'tsx', script], {
+      cwd: REPO,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    })
     let output = ''
     child.stdout.setEncoding('utf8')
     child.stdout.on('data', (text: string) => (output += text))
@@ -91,7 +93,11 @@ describe('the log on standard output', () => {
         `process.stderr.write('port ' + (app.server.address() as { port: number }).port + '\\n')\n`,
     )
     // Standard output is a pipe that nobody reads: it holds some 64 KB, the stream over it as much.
-    const child = spawn(TSX, [script], { stdio: ['ignore', 'pipe', 'pipe'] })
+    // Node itself, not the tsx command, so that the kill below reaches the server.
+    const child = spawn(process.execPath, ['--import', 'tsx', script], {
+      cwd: REPO,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
     child.stdout.pause()
     try {
       const port = await new Promise<string>((resolve, reject) => {
