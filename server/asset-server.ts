@@ -248,10 +248,17 @@ function addMediaDocument(
   start: Date,
   now: () => Date,
 ): void {
+  // Its times move with the clock, but not within a second: a document is written once a second
+  // at most, not once a request, which under load kept the event loop from the other answers.
+  let written: { second: number; json: string } | undefined
   app.get(`/${MEDIA_API_PATH}`, (_request, reply) => {
+    const at = now()
+    const second = Math.floor(at.getTime() / 1000)
+    if (written?.second !== second)
+      written = { second, json: JSON.stringify(buildMediaDocument(catalogue, { start, now: at })) }
     reply.header('Cache-Control', 'no-store')
     reply.type('application/json; charset=utf-8')
-    return buildMediaDocument(catalogue, { start, now: now() })
+    return reply.send(written.json)
   })
 }
 

@@ -1,5 +1,13 @@
 /** Where a server listens: the port from a setting, the address it prints. */
 
+/**
+ * Connections the system may hold for a server before it takes them. Node's default, 511, is
+ * overrun when a thousand clients connect at once while the event loop is busy: the system then
+ * drops their handshakes, and a client waits for its retransmissions (1 s, 3 s, 7 s, ...) before
+ * it is even heard. Linux caps the figure at net.core.somaxconn.
+ */
+export const LISTEN_BACKLOG = 4096
+
 /** Accepts a port number from a setting; 0 asks the system for a free one. */
 export function parsePort(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback

@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { execFileSync, spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { parseMode, startServers } from '../../server/start'
+import { LISTEN_BACKLOG } from '../../server/http/listen-address'
+import { MAX_DEFAULT_WORKERS, parseMode, startServers, workerCount } from '../../server/start'
 import { FIXTURE_CATALOGUE, makeAssetRoot, type TempRoot } from './helpers'
 
 const REPO = fileURLToPath(new URL('../../', import.meta.url))
@@ -40,6 +41,23 @@ describe('command line', () => {
   })
 })
 
+describe('server processes', () => {
+  it.each([
+    [undefined, 15, MAX_DEFAULT_WORKERS],
+    [undefined, 4, 4],
+    [undefined, 1, 1],
+    ['', 2, 2],
+    ['1', 15, 1],
+    [' 12 ', 4, 12],
+  ])('SERVER_WORKERS=%j on %i cores runs %i', (value, cores, count) => {
+    expect(workerCount({ SERVER_WORKERS: value }, cores)).toBe(count)
+  })
+
+  it.each([['0'], ['-2'], ['two'], ['1.5'], ['1000']])('SERVER_WORKERS=%j is refused', (value) => {
+    expect(() => workerCount({ SERVER_WORKERS: value }, 4)).toThrow(/SERVER_WORKERS/)
+  })
+})
+
 describe('startServers', () => {
   it('starts the app and the asset server on two origins and prints both addresses', async () => {
     const lines: string[] = []
@@ -64,6 +82,36 @@ describe('startServers', () => {
       expect(new URL(appUrl).origin).not.toBe(new URL(assetsUrl).origin)
       expect(await (await fetch(appUrl)).text()).toContain('app')
       expect((await fetch(new URL('/api/media', assetsUrl))).status).toBe(200)
+    } finally {
+      await running.close()
+    }
+  })
+
+  it('both servers keep a connection queue for a thousand clients that connect at once', async () => {
+    const lines: string[] = []
+    const running = await startServers(
+      'both',
+      {
+        APP_PORT: '0',
+        APP_ROOT: dist,
+        ASSET_PORT: '0',
+        ASSET_ROOT: temp.root,
+        ASSET_PAGES_ROOT: temp.pages,
+        MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
+        LOG_REQUESTS: '0',
+      },
+      (line) => lines.push(line),
+    )
+    try {
+      // Of a listening socket, ss shows the length of its queue as "Send-Q".
+      const somaxconn = Number(readFileSync('/proc/sys/net/core/somaxconn', 'utf8'))
+      for (const line of lines) {
+        const port = new URL(line.replace(/^\w+: /, '')).port
+        const listening = execFileSync('ss', ['-ltnH', `sport = :${port}`], { encoding: 'utf8' })
+        const queue = Number(listening.trim().split(/\s+/)[2])
+        expect(queue, line).toBe(Math.min(LISTEN_BACKLOG, somaxconn))
+        expect(queue, line).toBeGreaterThanOrEqual(1000)
+      }
     } finally {
       await running.close()
     }
@@ -167,6 +215,42 @@ describe('server/start.ts as a process', () => {
     },
     20_000,
   )
+
+  it('several workers share both ports, print the addresses once and stop together', async () => {
+    const proc = run([], {
+      SERVER_WORKERS: '3',
+      APP_PORT: '0',
+      APP_ROOT: dist,
+      ASSET_PORT: '0',
+      ASSET_ROOT: temp.root,
+      ASSET_PAGES_ROOT: temp.pages,
+      MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
+    })
+    try {
+      const assets = await proc.printed(/Assets: (http:\/\/127\.0\.0\.1:(\d+)\/)/)
+      expect(assets, proc.output().stderr).toBeTruthy()
+      const app = /App: (http:\/\/127\.0\.0\.1:(\d+)\/)/.exec(proc.output().stdout)
+      expect(app).toBeTruthy()
+      const listeners = execFileSync('ss', ['-ltnpH', `sport = :${assets![2]}`], {
+        encoding: 'utf8',
+      })
+      const pids = new Set([...listeners.matchAll(/pid=(\d+)/g)].map((m) => m[1]))
+      expect(pids.size).toBe(3)
+      for (let i = 0; i < 6; i++) {
+        expect((await fetch(app![1])).status).toBe(200)
+        expect((await fetch(`${assets![1]}api/media`)).status).toBe(200)
+      }
+      expect(await proc.printed(/(assets GET \/api\/media 200[^\n]*\n[^]*){6}/)).toBeTruthy()
+      proc.child.kill('SIGTERM')
+      expect(await proc.exited).toBe(0)
+      const { stdout } = proc.output()
+      expect(stdout.match(/^Assets: /gm)).toHaveLength(1)
+      expect(stdout.match(/^SIGTERM: shutting down$/gm)).toHaveLength(1)
+      for (const pid of pids) expect(() => process.kill(Number(pid), 0)).toThrow()
+    } finally {
+      proc.child.kill('SIGKILL')
+    }
+  }, 30_000)
 
   it.each([
     ['the built app', 'APP_ROOT', /built app is missing.*npm run build/],
