@@ -90,6 +90,9 @@ export default defineConfig({
       ASSET_PORT: String(servers.assetPort),
       // Empty: the asset server lets this run's app frame the tour pages (from APP_HOST/APP_PORT).
       ASSET_APP_ORIGINS: '',
+      // Two server processes on shared ports, as in production, without one per core beside the
+      // browsers of the run.
+      SERVER_WORKERS: '2',
     },
     // Ready once this very process prints the asset server's address, which it does when both of
     // its servers listen: a server some other process runs on either port is never taken for ours.

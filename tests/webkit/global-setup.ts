@@ -83,6 +83,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     ASSET_HOST: servers.host,
     ASSET_PORT: String(servers.assetPort),
     ASSET_APP_ORIGINS: '',
+    SERVER_WORKERS: '2',
   }
   // Vitest sets NODE_ENV to "test", which would make Vite build for development (no service
   // worker, Vue's development build): the tier tests the app as it ships.
