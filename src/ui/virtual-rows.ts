@@ -44,6 +44,9 @@ export function rowWindow(offsets: Float64Array, top: number, bottom: number): R
   const end = offsets[count]!
   if (count === 0) return { first: 0, last: 0, before: 0, after: 0 }
   const first = Math.min(rowAt(offsets, Math.max(0, top)), count - 1)
-  const last = Math.max(first + 1, Math.min(count, rowAt(offsets, bottom) + 1))
+  // The row at `bottom` is drawn unless it starts there.
+  const atBottom = rowAt(offsets, bottom)
+  const below = atBottom < count && offsets[atBottom]! >= bottom ? atBottom : atBottom + 1
+  const last = Math.max(first + 1, Math.min(count, below))
   return { first, last, before: offsets[first]!, after: end - offsets[last]! }
 }
