@@ -12,7 +12,6 @@
  */
 import {
   computed,
-  nextTick,
   onBeforeUnmount,
   onMounted,
   ref,
@@ -118,16 +117,37 @@ export function useVirtualRows(options: VirtualRowsOptions): Readonly<Ref<RowWin
     readView()
   }
 
+  // The page is read at the next frame, when the browser lays it out anyway, and never in the task
+  // that drew the rows: reading it there would lay out the whole new screen within that task.
+  let frame = 0
+  let measureNext = false
+  function schedule(withMeasure: boolean): void {
+    measureNext ||= withMeasure
+    if (frame) return
+    frame = requestAnimationFrame(() => {
+      frame = 0
+      if (start.value && !target) follow(start.value)
+      if (measureNext) measure()
+      measureNext = false
+      readView()
+    })
+  }
+  const onScroll = () => schedule(false)
+
   watch(count, (rows) => {
     heights.length = Math.min(heights.length, rows)
     layout.value++
   })
-  // Every new set of drawn rows is measured once it is on the screen.
-  watch([() => window_.value.first, () => window_.value.last], () => void nextTick(update), {
-    flush: 'post',
-  })
+  // Every new set of drawn rows is measured once it is on the screen; a list not drawn (a menu
+  // hidden under its child screen) is not worked out at all.
+  watch(
+    [() => start.value && window_.value.first, () => start.value && window_.value.last],
+    () => schedule(true),
+    { flush: 'post' },
+  )
 
   let width = 0
+  // Called after the browser's layout: what it reads is at hand.
   useResizeObserver(
     () => start.value?.parentElement,
     ([entry]) => {
@@ -143,36 +163,30 @@ export function useVirtualRows(options: VirtualRowsOptions): Readonly<Ref<RowWin
     },
   )
 
-  let frame = 0
-  const onScroll = () => {
-    if (frame) return
-    frame = requestAnimationFrame(() => {
-      frame = 0
-      readView()
-    })
-  }
   let target: HTMLElement | Window | null = null
   const detach = () => {
     target?.removeEventListener('scroll', onScroll)
     target = null
   }
-  /** Follows the scrolling of the list's pane, from the first time the list is drawn. */
-  function attach(element: HTMLElement | null): void {
-    if (!element) return
+  /** Follows the scrolling of the list's pane. */
+  function follow(element: HTMLElement): void {
     const parent = scrollParent(element)
-    if (parent !== pane || !target) {
-      detach()
-      pane = parent
-      target = pane === document.scrollingElement ? window : pane
-      target.addEventListener('scroll', onScroll, { passive: true })
-    }
-    update()
+    if (parent === pane && target) return
+    detach()
+    pane = parent
+    target = pane === document.scrollingElement ? window : pane
+    target.addEventListener('scroll', onScroll, { passive: true })
   }
-  // The list may be drawn later than the component (a menu shown again).
-  watch(start, attach, { flush: 'post' })
+  // The list may be drawn later than the component (a menu shown again): its pane is found then.
+  watch(start, (element) => {
+    if (element) {
+      detach()
+      schedule(true)
+    }
+  })
   onMounted(() => {
     window.addEventListener('resize', onScroll, { passive: true })
-    attach(start.value)
+    if (start.value) schedule(true)
   })
   onBeforeUnmount(() => {
     detach()
