@@ -1,5 +1,5 @@
 /**
- * Long media lists benchmark, in headless Chromium at 4x CPU slowdown, against a build of the app
+ * Long media lists benchmark, in headless Chromium at 4x CPU slowdown (BENCH_CPU), against a build of the app
  * made for its own asset server (both servers started here, on free ports), on a tablet screen:
  * the media document is the asset server's own with each list drawn out to N items.
  *
@@ -19,7 +19,7 @@ import { startServers } from '../../server/start.ts'
 const LENGTH = Number(process.argv[2] ?? 1000)
 const OUT = '.e2e/bench-lists'
 const HOST = '127.0.0.1'
-const CPU_SLOWDOWN = 4
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4)
 /** After the route change: the load screen passes it on at 1 s, then the document is fetched. */
 const SETTLE_MS = 4000
 const SCREENS = [
