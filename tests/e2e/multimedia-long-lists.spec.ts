@@ -173,4 +173,18 @@ test.describe('lists of 1,000 items', () => {
     await expect(opener).toBeFocused()
     expect(await inView()).toEqual(before)
   })
+
+  test('Tab goes from tile to tile past the rows first drawn', async ({ page }) => {
+    await serveLong(page)
+    await openApp(page, '/multi-media/image-gallery')
+    const tiles = contentPane(page).locator('.item-grid-tile')
+    await tiles.first().focus()
+    const drawnAtStart = await tiles.count()
+    const place = () =>
+      page.evaluate(() => document.activeElement?.closest('li')?.getAttribute('aria-posinset'))
+    for (let step = 1; step <= drawnAtStart + 12; step++) {
+      await page.keyboard.press('Tab')
+      expect(await place()).toBe(String(step + 1))
+    }
+  })
 })
