@@ -431,6 +431,8 @@ test.describe('touch on a phone', () => {
   test('one finger turns the car, two fingers pinch it closer down to 120 without panning, a double tap puts the camera back', async ({
     page,
   }) => {
+    // A dozen gestures, each waiting for the frames it moves: slow on a loaded machine.
+    test.slow()
     await openApp(page)
     await showModel(page, carRecord())
     const cdp = await page.context().newCDPSession(page)
@@ -613,9 +615,9 @@ test.describe('the gesture hint and the reset button', () => {
   }) => {
     await openApp(page)
     await showModel(page, carRecord())
-    await expect(hint(page)).toHaveText(en['model-viewer'].hint)
-    await expect(page.getByRole('status').filter({ hasText: en['model-viewer'].hint })).toHaveCount(
-      1,
+    // One check while the hint shows (5 s): its text, in a live region that announces it.
+    await expect(page.locator('.app-modal [role="status"] .model-viewer-hint')).toHaveText(
+      en['model-viewer'].hint,
     )
     await shot(page, 'car-3d-hint')
     await expect(hint(page)).toHaveCount(0, { timeout: 8000 })
