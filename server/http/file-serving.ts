@@ -186,6 +186,8 @@ function answerFromMemory(
       return
     }
     reply.headers(answer.headers)
+    // As the file library says it: its name in lower case, after any name already there.
+    if (preCompressed) addVary(reply, 'accept-encoding')
     return reply.send(answer.body)
   })
 }
