@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify'
 import { SERVICE_WORKER_FILE, WEB_MANIFEST_FILE } from '../contracts'
 import { contentSecurityPolicy, resolveBuildSettings } from '../build/settings'
 import { isHtmlType } from './http/content-types'
+import type { AnswerCache } from './http/answer-cache'
 import { createServer } from './http/create-server'
 import { serveFiles } from './http/file-serving'
 import { stdoutLog, type LogLine } from './http/request-log'
@@ -27,6 +28,8 @@ export interface AppServerOptions {
   env?: Record<string, string | undefined>
   /** Limits on how long a client may take to send its request; see DEFAULT_TIMEOUTS. */
   timeouts?: Partial<ServerTimeouts>
+  /** Small files' answers kept in memory (see serveFiles); null for none. */
+  answerCache?: AnswerCache | null
 }
 
 /** The headers of every answer of the app server, error answers included. */
@@ -94,6 +97,7 @@ export function createAppServer(options: AppServerOptions = {}): FastifyInstance
   // The build writes gzip and brotli twins of its text files.
   serveFiles(app, root, {
     preCompressed: true,
+    answerCache: options.answerCache,
     pages: { '/': 'index.html' },
     cacheControl: (file, contentType) =>
       isHtmlType(contentType) || UNVERSIONED_FILES.has(file)

@@ -12,6 +12,7 @@ import fastifyCors from '@fastify/cors'
 import { DEFAULT_APP_PORT, DEFAULT_ASSET_HOST, DEFAULT_ASSET_PORT } from '../build/settings'
 import { ASSET_PAGES, LANGUAGE_CODES, MEDIA_API_PATH } from '../contracts'
 import { isHtmlType } from './http/content-types'
+import type { AnswerCache } from './http/answer-cache'
 import { createServer } from './http/create-server'
 import { serveFiles } from './http/file-serving'
 import { parsePort, urlHost } from './http/listen-address'
@@ -61,6 +62,8 @@ export interface AssetServerOptions {
   startTime?: Date
   /** Limits on how long a client may take to send its request; see DEFAULT_TIMEOUTS. */
   timeouts?: Partial<ServerTimeouts>
+  /** Small files' answers kept in memory (see serveFiles); null for none. */
+  answerCache?: AnswerCache | null
 }
 
 /** The headers of every answer of the asset server, error answers included. */
@@ -316,6 +319,7 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
   // A file of the pages build is taken from its folder, every other file from the asset root.
   serveFiles(app, pagesRoot === root ? root : [pagesRoot, root], {
     pages: { [AR_PAGE]: AR_PAGE_FILE },
+    answerCache: options.answerCache,
     cacheControl: (_file, contentType) => cacheControlFor(contentType),
   })
   addPagePolicy(app, assetPageCsp(appOrigins))
