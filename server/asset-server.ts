@@ -5,7 +5,7 @@
  * its own, as a CDN would in production.
  */
 import { existsSync, statSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify'
 import fastifyCors from '@fastify/cors'
@@ -20,7 +20,8 @@ import { stdoutLog, type LogLine } from './http/request-log'
 import type { SecurityHeaders } from './http/security-headers'
 import { timeoutsFromEnv, type ServerTimeouts } from './http/timeouts'
 import { buildMediaDocument, loadCatalogue, validateCatalogue, type MediaCatalogue } from './media'
-import { AR_PAGE_FILE, DEFAULT_PAGES_ROOT, missingPageFiles } from './pages/pages'
+import { AR_PAGE_FILE, AR_PAGE_SCRIPT, DEFAULT_PAGES_ROOT, missingPageFiles } from './pages/pages'
+import { scriptFileStyleHashes } from './pages/script-styles'
 import {
   SHORT_PATH_LIST,
   SHORT_PAGE_CSP,
@@ -143,7 +144,12 @@ export const NATIVE_SHELL_ORIGINS: readonly string[] = [
   'capacitor://localhost',
 ]
 
-/** Content-Security-Policy of the html pages (tours, augmented reality): own scripts only, framed by the app. */
+/**
+ * Content-Security-Policy of the html pages (tours, augmented reality): own scripts and style
+ * sheets only, framed by the app. The pages have no <style> elements or style attributes; their
+ * scripts set styles through the CSSOM (element.style), and model-viewer's components adopt
+ * constructed style sheets, neither of which the policy governs.
+ */
 export function assetPageCsp(appOrigins: string[]): string {
   return [
     "default-src 'self'",
@@ -154,7 +160,7 @@ export function assetPageCsp(appOrigins: string[]): string {
     "media-src 'self' blob:",
     "connect-src 'self'",
     "worker-src 'self' blob:",
-    "style-src 'self' 'unsafe-inline'",
+    "style-src 'self'",
     "font-src 'self' data:",
     "form-action 'self'",
     `frame-ancestors ${["'self'", ...appOrigins, ...NATIVE_SHELL_ORIGINS].join(' ')}`,
@@ -165,12 +171,16 @@ export function assetPageCsp(appOrigins: string[]): string {
  * The augmented-reality page's policy: that of the other pages, widened for model-viewer alone.
  * Its glTF loader reads a model's textures back through fetch() from the blob: addresses it makes
  * for them (connect-src blob:), and its bundled mesh decoder compiles WebAssembly as the script
- * loads ('wasm-unsafe-eval' allows that, and no JavaScript eval).
+ * loads ('wasm-unsafe-eval' allows that, and no JavaScript eval). Its shadow root holds a <style>
+ * element of its own (its layout, the AR button, the progress bar, the interaction prompt): that
+ * one is allowed by the hash of its text (`styleHashes`, from the page script as built), and no
+ * other inline style.
  */
-export function arPageCsp(appOrigins: string[]): string {
+export function arPageCsp(appOrigins: string[], styleHashes: readonly string[] = []): string {
   return assetPageCsp(appOrigins)
     .replace("script-src 'self'", "script-src 'self' 'wasm-unsafe-eval'")
     .replace("connect-src 'self'", "connect-src 'self' blob:")
+    .replace("style-src 'self'", ["style-src 'self'", ...styleHashes].join(' '))
 }
 
 function cacheControlFor(contentType: string): string {
@@ -323,7 +333,10 @@ export function createAssetServer(options: AssetServerOptions = {}): FastifyInst
     cacheControl: (_file, contentType) => cacheControlFor(contentType),
   })
   addPagePolicy(app, assetPageCsp(appOrigins))
-  addArPage(app, arPageCsp(appOrigins))
+  addArPage(
+    app,
+    arPageCsp(appOrigins, scriptFileStyleHashes(join(pagesRoot, `${AR_PAGE_SCRIPT}.js`))),
+  )
   addMediaDocument(app, catalogue, start, now)
   addShortPaths(app, redirects)
 

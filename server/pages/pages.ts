@@ -14,6 +14,9 @@ export const PAGES_SOURCE = fileURLToPath(new URL('./', import.meta.url))
 /** Where the pages build writes; git ignores it. */
 export const DEFAULT_PAGES_ROOT = fileURLToPath(new URL('../pages-dist/', import.meta.url))
 
+/** The augmented-reality page's script, by its address as below. */
+export const AR_PAGE_SCRIPT = 'helmets/ar/ar'
+
 /**
  * The page scripts, by the address they are served at (below the asset root, without ".js"). The
  * pages name these addresses, so the build writes them without content hashes; the style sheet a
@@ -21,7 +24,7 @@ export const DEFAULT_PAGES_ROOT = fileURLToPath(new URL('../pages-dist/', import
  */
 export const PAGE_SCRIPTS: Readonly<Record<string, string>> = {
   'tours/lib/tour-player': 'tour/tour-player.js',
-  'helmets/ar/ar': 'ar/ar.js',
+  [AR_PAGE_SCRIPT]: 'ar/ar.js',
 }
 
 /** The one page of every tour; the build writes it into each tour's folder, titled from its tour.json. */

@@ -16,7 +16,9 @@
  *     route records (startup/routes/route-records.ts).
  *  5. The change itself: the screens that are no longer shown are destroyed.
  *  6. Scroll restoring: after a back change the saved offset returns 50 ms later (which clears the
- *     back flag); after any other change the pane starts at the top.
+ *     back flag); after any other change the pane starts at the top. A pane made for the section
+ *     entered is at the top already and is left alone: its offset is neither read nor set, which
+ *     would lay out the whole new screen inside the change's task.
  *  7. Focus: the new screen's content pane takes the keyboard focus, where it stands (no scroll),
  *     so that a keyboard or screen-reader user goes on from the screen shown and not from the
  *     page's start. Under a load-screen card this is at the change itself (1000 ms): the control
@@ -134,6 +136,11 @@ export function createNavigation(back: BackFlag, deps: NavigationDeps): Navigati
   let pending: { name: string; params: RouteParams } | null = null
   let cardsShown = 0
   let flagTimer: ReturnType<typeof setTimeout> | undefined
+  /**
+   * The panes a change has left. A pane not among them was created for the section being entered
+   * and starts at the top: setting its offset anyway would lay out the whole new screen at once.
+   */
+  const panesLeft = new WeakSet<HTMLElement>()
 
   const paramsOf = (route: RouteLocationNormalized): RouteParams => byTarget.get(route) ?? {}
 
@@ -216,7 +223,9 @@ export function createNavigation(back: BackFlag, deps: NavigationDeps): Navigati
     // Step 1: scroll saving.
     router.beforeEach((_to, from) => {
       if (from === START_LOCATION || typeof from.name !== 'string') return
-      store.SAVE_SCROLL_POSITION({ view: from.name, position: contentPane()?.scrollTop ?? 0 })
+      const pane = contentPane()
+      if (pane) panesLeft.add(pane)
+      store.SAVE_SCROLL_POSITION({ view: from.name, position: pane?.scrollTop ?? 0 })
     })
 
     // Step 2: the load screen.
@@ -256,7 +265,7 @@ export function createNavigation(back: BackFlag, deps: NavigationDeps): Navigati
       }
       const toTop = () => {
         const pane = contentPane()
-        if (pane) pane.scrollTop = 0
+        if (pane && panesLeft.has(pane)) pane.scrollTop = 0
       }
       // Within a section the pane stays; the pane of a section being entered is created by the next render.
       if (sectionOf(to.path) === sectionOf(from.path)) toTop()

@@ -104,7 +104,9 @@ async function watchArPage(page: Page) {
     seen.violations = []
     seen.modelLoaded = null
     document.addEventListener('securitypolicyviolation', (event) =>
-      seen.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+      seen.violations.push(
+        `${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber} ${event.sample}`,
+      ),
     )
     // A load event never reaches the window: it is caught on the document.
     document.addEventListener(
@@ -199,6 +201,53 @@ test.describe('augmented-reality page', () => {
         'Spiacenti, questo casco non è disponibile.',
       )
       await expect(page.locator('model-viewer')).toHaveCount(0)
+    })
+  }
+})
+
+/** The asset server's html pages, and when each has drawn what it shows. */
+const ASSET_PAGES: [string, string, (page: Page) => Promise<void>][] = [
+  ...['kart-track', 'private-collection'].map(
+    (tour): [string, string, (page: Page) => Promise<void>] => [
+      `the ${tour} tour`,
+      `tours/${tour}/tour-index.html`,
+      (page) => expect(page.locator('[data-panorama]')).not.toHaveAttribute('data-panorama', ''),
+    ],
+  ),
+  [
+    "the tours' privacy note",
+    'tours/privacy.html',
+    (page) => expect(page.locator('body')).not.toBeEmpty(),
+  ],
+  [
+    'the augmented-reality page',
+    'helmets/ar?language=en&name=helmet_2012',
+    async (page) => {
+      const viewer = page.locator('#ar-view model-viewer')
+      await expect(viewer).toHaveJSProperty('loaded', true, { timeout: 20_000 })
+      // The style element of model-viewer's own shadow root applies.
+      const overflow = await viewer.evaluate(
+        (v) => getComputedStyle(v.shadowRoot!.querySelector('.container')!).overflow,
+      )
+      expect(overflow).toBe('hidden')
+    },
+  ],
+]
+
+test.describe("the asset server's page policy", () => {
+  for (const [name, path, drawn] of ASSET_PAGES) {
+    test(`${name} takes styles from its own sheets only and breaks no part of the policy`, async ({
+      page,
+    }) => {
+      const watch = await watchArPage(page)
+      const answer = await page.goto(`${ASSETS_BASE}${path}`)
+      const styles = /(?:^|; )style-src ([^;]*)/.exec(answer!.headers()['content-security-policy'])
+      // Its own origin, and at most style elements named by their hash.
+      expect(styles?.[1]).toMatch(/^'self'(?: 'sha256-[A-Za-z0-9+/]+={0,2}')*$/)
+      await drawn(page)
+      // A frame or two more: styles a script sets while drawing would be refused by now.
+      await page.waitForTimeout(500)
+      expect(await watch.violations()).toEqual([])
     })
   }
 })

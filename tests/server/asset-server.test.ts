@@ -382,22 +382,25 @@ describe('security headers', () => {
     expect(res.headers['x-frame-options']).toBeUndefined()
   })
 
-  it.each<[string, string[], string[]]>([
-    ['/tours/kart-track/tour-index.html', ["'self'"], ["'self'"]],
-    // The AR page's model-viewer: textures read back from blob: addresses, its WebAssembly decoder.
+  it.each<[string, string[], string[], string[]]>([
+    ['/tours/kart-track/tour-index.html', ["'self'"], ["'self'"], ["'self'"]],
+    // The AR page's model-viewer: textures read back from blob: addresses, its WebAssembly
+    // decoder, the style element its script writes (by the hash of its text).
     [
       '/helmets/ar?language=en&name=helmet_1994',
       ["'self'", "'wasm-unsafe-eval'"],
       ["'self'", 'blob:'],
+      ["'self'", "'sha256-a/btphSVTFcH3yT7VqgwEqOvSEYoxxFIn+xp6cgxJp4='"],
     ],
     [
       '//helmets/ar?language=de&name=helmet_1994',
       ["'self'", "'wasm-unsafe-eval'"],
       ["'self'", 'blob:'],
+      ["'self'", "'sha256-a/btphSVTFcH3yT7VqgwEqOvSEYoxxFIn+xp6cgxJp4='"],
     ],
   ])(
-    'the page %s may run its own scripts only and be framed by the app, in the native shell too',
-    async (url, scripts, connections) => {
+    'the page %s may run its own scripts and styles only and be framed by the app, in the native shell too',
+    async (url, scripts, connections, styles) => {
       const res = await app.inject({ url })
       const csp = String(res.headers['content-security-policy'])
       const directives = Object.fromEntries(
@@ -405,6 +408,7 @@ describe('security headers', () => {
       )
       expect(directives['script-src']).toEqual(scripts)
       expect(directives['connect-src']).toEqual(connections)
+      expect(directives['style-src']).toEqual(styles)
       expect(directives['object-src']).toEqual(["'none'"])
       expect(directives['default-src']).toEqual(["'self'"])
       expect(directives['frame-ancestors']).toEqual([

@@ -37,7 +37,8 @@ export const PAGE_FILES: Record<string, string> = {
   'tours/lib/tour-player.js': 'window.player_loadHomePano = function () {}\n',
   'tours/lib/tour-player.css': 'body { margin: 0 }\n',
   'helmets/ar/index.html': '<!DOCTYPE html><title>AR page</title>',
-  'helmets/ar/ar.js': 'console.log(1)\n',
+  // A component's own style element, as model-viewer's shadow root has one.
+  'helmets/ar/ar.js': `const view = html\`<style>\n:host { display: block }\n</style><slot></slot>\`\n`,
   'helmets/ar/ar.css': 'body { margin: 0 }\n',
 }
 

@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, type VNode } from 'vue'
 import {
+  RouterView,
   createMemoryHistory,
   type RouteLocationNormalizedLoaded,
   type RouterHistory,
 } from 'vue-router'
 import type { RaceTrack } from '@/content/types'
-import { setupShell, type ShellSetup } from './mount-helpers'
+import { sectionOf } from '@/router/navigation'
+import { setupShell, stubRoutes, type ShellSetup } from './mount-helpers'
 
 /**
  * A memory history that keeps an entry's own state when the router replaces the entry, as the
@@ -134,6 +137,44 @@ describe('a detail screen in the history', () => {
     await vi.runAllTimersAsync()
     await done
     expect(shell.router.currentRoute.value.path).toBe('/champion/race-tracks')
+    vi.useRealTimers()
+  })
+})
+
+/** The frame's panes as the app draws them: one `main.content` per section, keyed by it. */
+const Panes = defineComponent({
+  setup: () => () =>
+    h(RouterView, null, {
+      default: ({ Component, route }: { Component: VNode; route: RouteLocationNormalizedLoaded }) =>
+        h('main', { key: sectionOf(route.path), class: 'content' }, [Component]),
+    }),
+})
+
+describe('the content pane after a change', () => {
+  it.each([
+    ['a screen of the same section', '/champion', '/champion/records', 1],
+    ['another section', '/champion', '/multi-media', 0],
+    ['another section, from one of its screens', '/champion/records', '/multi-media/radio-list', 0],
+  ])('on a forward change to %s: %i offset writes', async (_case, from, to, writes) => {
+    vi.useFakeTimers()
+    const shell = setupShell({ routes: stubRoutes() })
+    await shell.router.push(from)
+    const wrapper = mount(Panes, { global: shell.global, attachTo: document.body })
+    await flushPromises()
+    const left = wrapper.get('main').element
+    left.scrollTop = 120
+    const setter = vi.spyOn(Element.prototype, 'scrollTop', 'set')
+
+    void shell.router.push(to)
+    await vi.runAllTimersAsync()
+    await flushPromises()
+
+    // A pane that stays goes to the top; a new one is there already and is not touched.
+    expect(setter.mock.calls).toEqual(Array.from({ length: writes }, () => [0]))
+    expect(setter.mock.contexts.every((pane) => pane === left)).toBe(true)
+    expect(wrapper.get('main').element === left).toBe(writes > 0)
+    setter.mockRestore()
+    wrapper.unmount()
     vi.useRealTimers()
   })
 })
