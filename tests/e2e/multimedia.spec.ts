@@ -227,6 +227,9 @@ test.describe('fetching the media document', () => {
     })
     await serveMedia(page, { body: first }, { body: slow, delay: 5000 }, { body: later })
     await openMenu(page)
+    // Only the requests of the two taps below count: on a loaded machine the start may give up one
+    // of its own.
+    aborted.length = 0
 
     await contentPane(page).getByRole('link', { name: 'Image Galleries' }).click()
     await expect(card(page)).toBeVisible({ timeout: 300 })
