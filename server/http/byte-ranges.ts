@@ -6,7 +6,7 @@
  */
 import type { FastifyRequest } from 'fastify'
 
-const RANGE_SPEC = /^(?:(\d+)-(\d*)|-\d+)$/
+const RANGE_PART = /^(?:(\d+)-(\d*)|-\d+)$/
 
 /**
  * The ranges of a Range header value that is a valid byte range set, written without empty list
@@ -15,19 +15,19 @@ const RANGE_SPEC = /^(?:(\d+)-(\d*)|-\d+)$/
 export function byteRangeSet(value: string): string[] | undefined {
   if (!value.startsWith('bytes=')) return undefined
   // A list may hold empty elements, and whitespace around its commas only (RFC 9110, 5.6.1).
-  const specs = value
+  const ranges = value
     .slice('bytes='.length)
     .split(/[ \t]*,[ \t]*/)
-    .filter((spec) => spec !== '')
+    .filter((part) => part !== '')
   const valid =
-    specs.length > 0 &&
-    specs.every((spec) => {
-      const match = RANGE_SPEC.exec(spec)
+    ranges.length > 0 &&
+    ranges.every((part) => {
+      const match = RANGE_PART.exec(part)
       // A last position before the first makes the whole set invalid (RFC 9110, 14.1.1).
       const [, first, last] = match ?? []
       return match !== null && (first === undefined || last === '' || BigInt(last) >= BigInt(first))
     })
-  return valid ? specs : undefined
+  return valid ? ranges : undefined
 }
 
 /**
@@ -37,9 +37,9 @@ export function byteRangeSet(value: string): string[] | undefined {
 export async function dropInvalidRange(request: FastifyRequest): Promise<void> {
   const range = request.headers.range
   if (range === undefined) return
-  const specs = byteRangeSet(range)
-  if (specs) {
-    request.raw.headers.range = `bytes=${specs.join(',')}`
+  const ranges = byteRangeSet(range)
+  if (ranges) {
+    request.raw.headers.range = `bytes=${ranges.join(',')}`
   } else {
     delete request.raw.headers.range
   }
