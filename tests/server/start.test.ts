@@ -27,6 +27,23 @@ afterAll(() => {
   rmSync(dist, { recursive: true, force: true })
 })
 
+/** Both servers on free ports over the fixture tree and a stand-in build; settings override it. */
+function serverEnv(settings: Record<string, string> = {}): Record<string, string> {
+  return {
+    APP_PORT: '0',
+    APP_ROOT: dist,
+    ASSET_PORT: '0',
+    ASSET_ROOT: temp.root,
+    ASSET_PAGES_ROOT: temp.pages,
+    MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
+    ...settings,
+  }
+}
+
+/** serverEnv without the request log, for the servers started inside the test process. */
+const quietEnv = (settings: Record<string, string> = {}) =>
+  serverEnv({ LOG_REQUESTS: '0', ...settings })
+
 describe('command line', () => {
   it.each([
     [[], 'both'],
@@ -61,19 +78,7 @@ describe('server processes', () => {
 describe('startServers', () => {
   it('starts the app and the asset server on two origins and prints both addresses', async () => {
     const lines: string[] = []
-    const running = await startServers(
-      'both',
-      {
-        APP_PORT: '0',
-        APP_ROOT: dist,
-        ASSET_PORT: '0',
-        ASSET_ROOT: temp.root,
-        ASSET_PAGES_ROOT: temp.pages,
-        MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
-        LOG_REQUESTS: '0',
-      },
-      (line) => lines.push(line),
-    )
+    const running = await startServers('both', quietEnv(), (line) => lines.push(line))
     try {
       expect(lines).toHaveLength(2)
       const [appUrl, assetsUrl] = lines.map((line) => line.replace(/^(App|Assets): /, ''))
@@ -89,19 +94,7 @@ describe('startServers', () => {
 
   it('both servers keep a connection queue for a thousand clients that connect at once', async () => {
     const lines: string[] = []
-    const running = await startServers(
-      'both',
-      {
-        APP_PORT: '0',
-        APP_ROOT: dist,
-        ASSET_PORT: '0',
-        ASSET_ROOT: temp.root,
-        ASSET_PAGES_ROOT: temp.pages,
-        MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
-        LOG_REQUESTS: '0',
-      },
-      (line) => lines.push(line),
-    )
+    const running = await startServers('both', quietEnv(), (line) => lines.push(line))
     try {
       // Of a listening socket, ss shows the length of its queue as "Send-Q".
       const somaxconn = Number(readFileSync('/proc/sys/net/core/somaxconn', 'utf8'))
@@ -119,33 +112,16 @@ describe('startServers', () => {
 
   it('without a built app, refuses to start and listens on nothing', async () => {
     const missing = join(dist, 'not-built')
-    await expect(
-      startServers(
-        'both',
-        {
-          APP_PORT: '0',
-          APP_ROOT: missing,
-          ASSET_PORT: '0',
-          ASSET_ROOT: temp.root,
-          ASSET_PAGES_ROOT: temp.pages,
-        },
-        () => {},
-      ),
-    ).rejects.toThrow(/built app is missing/)
+    await expect(startServers('both', serverEnv({ APP_ROOT: missing }), () => {})).rejects.toThrow(
+      /built app is missing/,
+    )
   })
 
   it('assets only does not need the built app', async () => {
     const lines: string[] = []
     const running = await startServers(
       'assets-only',
-      {
-        APP_ROOT: join(dist, 'not-built'),
-        ASSET_PORT: '0',
-        ASSET_ROOT: temp.root,
-        ASSET_PAGES_ROOT: temp.pages,
-        MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
-        LOG_REQUESTS: '0',
-      },
+      quietEnv({ APP_ROOT: join(dist, 'not-built') }),
       (line) => lines.push(line),
     )
     await running.close()
@@ -190,12 +166,7 @@ describe('server/start.ts as a process', () => {
   it.each([['SIGTERM'], ['SIGINT']] as const)(
     'logs requests and shuts down cleanly on %s',
     async (signal) => {
-      const proc = run(['--assets-only'], {
-        ASSET_PORT: '0',
-        ASSET_ROOT: temp.root,
-        ASSET_PAGES_ROOT: temp.pages,
-        MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
-      })
+      const proc = run(['--assets-only'], serverEnv())
       try {
         const match = await proc.printed(/Assets: (http:\/\/127\.0\.0\.1:\d+\/)/)
         expect(match, proc.output().stderr).toBeTruthy()
@@ -217,15 +188,7 @@ describe('server/start.ts as a process', () => {
   )
 
   it('several workers share both ports, print the addresses once and stop together', async () => {
-    const proc = run([], {
-      SERVER_WORKERS: '3',
-      APP_PORT: '0',
-      APP_ROOT: dist,
-      ASSET_PORT: '0',
-      ASSET_ROOT: temp.root,
-      ASSET_PAGES_ROOT: temp.pages,
-      MEDIA_CATALOGUE: FIXTURE_CATALOGUE,
-    })
+    const proc = run([], serverEnv({ SERVER_WORKERS: '3' }))
     try {
       const assets = await proc.printed(/Assets: (http:\/\/127\.0\.0\.1:(\d+)\/)/)
       expect(assets, proc.output().stderr).toBeTruthy()
@@ -258,14 +221,7 @@ describe('server/start.ts as a process', () => {
   ])(
     'exits non-zero with a clear message when %s is missing',
     async (_what, setting, message) => {
-      const proc = run([], {
-        APP_PORT: '0',
-        APP_ROOT: dist,
-        ASSET_PORT: '0',
-        ASSET_ROOT: temp.root,
-        ASSET_PAGES_ROOT: temp.pages,
-        [setting]: join(dist, 'not-built'),
-      })
+      const proc = run([], serverEnv({ [setting]: join(dist, 'not-built') }))
       expect(await proc.exited).not.toBe(0)
       expect(proc.output().stderr).toMatch(message)
     },
