@@ -13,6 +13,7 @@ import {
   Vector3,
   WebGLRenderer,
 } from 'three'
+import { pageLanguage, TOUR_TEXTS } from './tour-texts.js'
 import './tour-player.css'
 
 const PANO_ID = /^pmc_[A-Za-z0-9_-]+$/
@@ -23,9 +24,16 @@ const hotspotLayer = document.getElementById('tour-hotspots')
 const panoLabel = document.getElementById('tour-pano')
 const loadingEl = document.getElementById('tour-loading')
 const gyroButton = document.getElementById('tour-gyro')
-const lang = ['en', 'de', 'it'].includes((navigator.language || 'en').slice(0, 2))
-  ? navigator.language.slice(0, 2)
-  : 'en'
+const lang = pageLanguage(location.search, navigator.languages ?? [navigator.language ?? 'en'])
+const words = TOUR_TEXTS[lang]
+
+// The page is written in English; its controls and notes speak the reader's language.
+document.documentElement.lang = lang
+viewEl.setAttribute('aria-label', words.view)
+gyroButton.textContent = words.motion
+loadingEl.textContent = words.loading
+const privacyLink = document.querySelector('.privacy_policy a')
+if (privacyLink) privacyLink.textContent = words.privacy
 
 /** A finite number from a number or a numeric string; null for anything else. */
 function finiteNumber(value) {
@@ -352,6 +360,11 @@ async function start() {
   const res = await fetch(new URL(root.dataset.config || 'tour.json', document.baseURI))
   if (!res.ok) throw new Error(`tour configuration: HTTP ${res.status}`)
   state.config = await res.json()
+  const title = text(state.config.title)
+  if (title) {
+    document.querySelector('.tour-name').textContent = title
+    document.title = `${title} · ${words.tour} · Tavian Korvander`
+  }
   const home = state.config.home
   const first = state.pending || {
     panoramaId: home.id,
@@ -370,6 +383,6 @@ async function start() {
 }
 
 start().catch((err) => {
-  loadingEl.textContent = 'The tour could not be loaded.'
+  loadingEl.textContent = words.failed
   console.error(err)
 })
