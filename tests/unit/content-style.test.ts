@@ -182,6 +182,7 @@ describe('the style rules', () => {
     ['en', 'Strand & Varenne', ['ampersand']],
     ['en', 'Race helmet', ['term']],
     ['en', 'Racing overall<br>1992 season', ['term']],
+    ['en', 'Racing gloves<br>Season 1992', ['term']],
     ['en', 'Karting overall', ['term']],
     ['en', 'Racing suit', ['term']],
     ['en', 'Race suit<br>1992 season', []],

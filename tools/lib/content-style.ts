@@ -120,6 +120,7 @@ export const TERMS: Record<Lang, Array<[RegExp, string]>> = {
     [/\bRace (?:helmet|glove)s?\b/gi, 'Racing helmet / gloves'],
     // A driver wears a race suit; overalls are the mechanics’ own.
     [/\bracing suits?\b|\b(?:race|racing|karting|podium|test) overalls?\b/gi, 'race suit'],
+    [/\bSeason \d{4}\b/g, '1992 season'],
   ],
   de: [
     [/Podest/g, 'Podium (Podiumsplätze)'],
