@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test'
 import kartTour from '../../server/assets/tours/kart-track/tour.json' with { type: 'json' }
-import { ASSETS_BASE, collectPageErrors } from './helpers'
+import collectionTour from '../../server/assets/tours/private-collection/tour.json' with { type: 'json' }
+import { ASSETS_BASE, collectPageErrors, openApp } from './helpers'
 
 const KART_TOUR = `${ASSETS_BASE}tours/kart-track/tour-index.html`
 
@@ -50,6 +51,32 @@ test.describe('the tour page speaks the reader’s language', () => {
       await expect(page.locator('#tour-pano')).toHaveText(kartTour.panoramas[0].title[lang])
       expect(await page.title()).toContain(kartTour.title[lang])
       expect(errors).toEqual([])
+      await context.close()
+    })
+  }
+})
+
+test.describe('in the app, the tour page speaks the app’s language', () => {
+  for (const [locale, app] of [
+    ['de-DE', 'it'],
+    ['it-IT', 'en'],
+  ] as const) {
+    test(`browser ${locale}, app ${app}`, async ({ browser }) => {
+      const context = await browser.newContext({ locale, hasTouch: true })
+      const page = await context.newPage()
+      const names = { en: 'English', de: 'Deutsch', it: 'Italiano' }
+      await page.addInitScript(
+        (record) => localStorage.setItem('tkv.language', record),
+        JSON.stringify({ value: app, text: names[app] }),
+      )
+      await openApp(page, '/collection/virtual-tour')
+      const address = `${ASSETS_BASE}tours/private-collection/tour-index.html`
+      await expect.poll(() => page.frames().some((f) => f.url() === address)).toBe(true)
+      const frame = page.frames().find((f) => f.url() === address)!
+      await expect(frame.locator('.tour-name')).toHaveText(collectionTour.title[app])
+      await expect(frame.locator('#tour-gyro')).toHaveText(SAYS[app].motion)
+      await expect(frame.locator('#tour-pano')).toHaveText(collectionTour.panoramas[0].title[app])
+      expect(await frame.evaluate(() => document.documentElement.lang)).toBe(app)
       await context.close()
     })
   }
