@@ -140,6 +140,10 @@ for (const tour of TOURS) {
         data: { type: 'tour:hide-privacy-policy' },
         origin: appOrigin,
       })
+      expect(messages).toContainEqual({
+        data: { type: 'tour:language', language: 'en' },
+        origin: appOrigin,
+      })
 
       const box = (await frameElement.boundingBox())!
       const pane = (await page.locator('.content').boundingBox())!
@@ -241,8 +245,9 @@ test('a message of another shape, window or origin does nothing; the tour page\'
   await openApp(page, tour.path)
   const frame = await tourFrame(page, tour)
   await expect.poll(() => shownPanorama(frame)).toBe(tour.home.panoramaId)
-  // Wait for the answers to the load event and to the page's own "tour:ready" (4 in all).
-  await expect.poll(async () => (await received(frame)).length).toBe(4)
+  // Wait for the answers to the load event and to the page's own "tour:ready" (three each:
+  // privacy note, language, home panorama).
+  await expect.poll(async () => (await received(frame)).length).toBe(6)
   // The visitor walks on.
   await frame.evaluate((id) => {
     ;(window as unknown as { player_loadHomePano: (...a: unknown[]) => void }).player_loadHomePano(
@@ -277,13 +282,13 @@ test('a message of another shape, window or origin does nothing; the tour page\'
     )
   })
   await page.waitForTimeout(600)
-  expect(await received(frame)).toHaveLength(4)
+  expect(await received(frame)).toHaveLength(6)
   expect(await shownPanorama(frame)).toBe(elsewhere)
 
   // The page's own report is answered at once: back to the home panorama.
   await frame.evaluate(() => window.parent.postMessage({ type: 'tour:ready' }, '*'))
   await expect.poll(() => shownPanorama(frame)).toBe(tour.home.panoramaId)
-  expect(await received(frame)).toHaveLength(6)
+  expect(await received(frame)).toHaveLength(9)
 })
 
 for (const [device, viewport] of VIEWPORTS) {

@@ -1,5 +1,5 @@
-// The content check: every text we wrote (locale tables, content data, media titles, subtitles)
-// keeps the house style of tools/lib/content-style.ts, its placeholders, inline links and markup
+// The content check: every text we wrote (locale tables, content data, media titles, subtitles,
+// and the pages outside the app: the tours' data, the tour and AR pages) keeps the house style of tools/lib/content-style.ts, its placeholders, inline links and markup
 // agree across the three languages, and the information texts name their screen as its menu does.
 
 import { describe, expect, it } from 'vitest'
@@ -13,6 +13,7 @@ import {
   LANGS,
   markupError,
   NBSP,
+  pageWords,
   placeholders,
   styleProblems,
   type CollectedText,
@@ -33,14 +34,27 @@ const subtitles = import.meta.glob('/server/assets/**/*.vtt', {
   import: 'default',
 }) as Record<string, string>
 
+const tours = import.meta.glob('/server/assets/tours/*/tour.json', {
+  eager: true,
+  import: 'default',
+})
+const pageScripts = import.meta.glob('/server/pages/**/*-texts.js', { eager: true })
+const pages = import.meta.glob(['/server/pages/**/*.html', '/server/assets/tours/*.html'], {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+}) as Record<string, string>
+
 const locales: Record<Lang, unknown> = { en, de, it: it_ }
-const texts = collectTexts({ locales, configs, catalogue, subtitles })
+const texts = collectTexts({ locales, configs, catalogue, subtitles, tours, pageScripts, pages })
 
 const SOURCES: Array<[string, (t: CollectedText) => boolean]> = [
   ['the locale tables', (t) => t.key.startsWith('locale ')],
-  ['the content data', (t) => t.key.includes('.json ')],
+  ['the content data', (t) => /^[\w-]+\.json /.test(t.key)],
   ['the media titles', (t) => t.key.startsWith('media ')],
   ['the subtitles', (t) => t.key.startsWith('subtitle ')],
+  ['the tour data', (t) => t.key.startsWith('tour ')],
+  ['the pages outside the app', (t) => t.key.startsWith('page ')],
 ]
 
 /** Sibling texts (the same value in each language), by group. */
@@ -63,6 +77,44 @@ describe('the texts that are checked', () => {
       '/server/assets/video-reviews',
     ])
     for (const lang of LANGS) expect(texts.some((t) => t.lang === lang)).toBe(true)
+  })
+
+  it('cover both tours, the tour and AR pages with their text modules and the privacy note', () => {
+    const files = new Set(
+      texts
+        .filter((t) => t.key.startsWith('tour ') || t.key.startsWith('page '))
+        .map((t) => t.key.split(/[ #]/)[1]),
+    )
+    expect([...files].sort()).toEqual([
+      '/server/assets/tours/kart-track/tour.json',
+      '/server/assets/tours/privacy.html',
+      '/server/assets/tours/private-collection/tour.json',
+      '/server/pages/ar/ar-texts.js',
+      '/server/pages/ar/index.html',
+      '/server/pages/tour/tour-index.html',
+      '/server/pages/tour/tour-texts.js',
+    ])
+    // The privacy note says everything in each of the three languages.
+    for (const lang of LANGS)
+      expect(
+        texts.some(
+          (t) =>
+            t.key.includes('privacy.html') &&
+            t.lang === lang &&
+            /\b(?:Motion|Bewegungs|movimento)/i.test(t.text),
+        ),
+      ).toBe(true)
+  })
+
+  it.each(
+    Object.entries(pageScripts).flatMap(([file, module]) =>
+      Object.entries(module as Record<string, Record<Lang, Record<string, string>>>)
+        .filter(([, table]) => typeof table === 'object' && 'en' in table)
+        .map(([name, table]) => [`${file} ${name}`, table] as const),
+    ),
+  )('%s has every text in every language', (_name, table) => {
+    const keys = Object.keys(table.en).sort()
+    for (const lang of LANGS) expect(Object.keys(table[lang]).sort()).toEqual(keys)
   })
 })
 
@@ -119,9 +171,22 @@ describe('the style rules', () => {
     ['de', 'Kampagne "FIA Action"', ['straight-quote', 'straight-quote']],
     ['de', 'Durevo - Niemals aufgeben', ['spaced-hyphen']],
     ['de', 'Durevo – Niemals aufgeben', []],
+    ['de', 'Probiere den Helm auf. Dein Browser kann keine 3D-Modelle anzeigen.', ['address']],
+    ['de', 'Bitte versuche es später noch einmal, wenn du magst.', ['address']],
+    ['de', 'Ihr Browser kann keine 3D-Modelle anzeigen.', []],
+    ['de', 'Angaben gemäß § 5 TMG', ['section-space']],
+    ['de', `Angaben gemäß §${NBSP}5 TMG`, ['section-space']],
+    ['de', `Angaben gemäß §${NBSP}5${NBSP}TMG, §${NBSP}27a Umsatzsteuergesetz`, []],
+    ['it', "Vedi l'elenco dell'app", ['apostrophe', 'apostrophe']],
     ['en', '24 of 51 races (47.1 %)', ['percent']],
     ['en', 'Strand & Varenne', ['ampersand']],
     ['en', 'Race helmet', ['term']],
+    ['en', 'Racing overall<br>1992 season', ['term']],
+    ['en', 'Racing gloves<br>Season 1992', ['term']],
+    ['en', 'Karting overall', ['term']],
+    ['en', 'Racing suit', ['term']],
+    ['en', 'Race suit<br>1992 season', []],
+    ['en', 'Mechanic’s overalls<br>Signed by the pit crew', []],
     ['en', 'a 1.3-litre engine with 80 hp', ['unit-space']],
     ['en', `a 1.3-litre engine with 80${NBSP}hp`, []],
     ['en', 'Numbers 1996 - 2006', ['spaced-hyphen', 'range']],
@@ -134,11 +199,49 @@ describe('the style rules', () => {
     expect(found.sort()).toEqual([...rules].sort())
   })
 
-  it('leaves the stored display formats and the interview questions alone', () => {
+  it('leaves the stored display formats and what is said to Tavian alone', () => {
     expect(styleProblems({ where: 'w', lang: null, text: '4350 mm', formatted: true })).toEqual([])
     expect(styleProblems({ where: 'w', lang: 'it', text: 'Chi è Lei?', toTavian: true })).toEqual(
       [],
     )
+    expect(
+      styleProblems({ where: 'w', lang: 'de', text: 'Du bist Weltmeister!', toTavian: true }),
+    ).toEqual([])
+  })
+
+  // A page outside the app: its words and labels, each in the language of its element.
+  it.each([
+    [
+      'the page language, a paragraph of another, a label',
+      '<!doctype html><html lang="en"><head><title>Privacy</title></head><body><p>Korvander&#8217;s tour</p>' +
+        '<p lang="de">Keine Cookies.</p><button aria-label="Zoom in">+</button></body></html>',
+      [
+        ['en', 'Privacy'],
+        ['en', 'Korvander’s tour'],
+        ['de', 'Keine Cookies.'],
+        ['en', 'Zoom in'],
+      ],
+    ],
+    [
+      'no script, style, comment or bare symbol; white space collapsed, no-break space kept',
+      '<html lang="it"><script>const a = "don\'t"</script><style>p{}</style><!-- it\'s -->' +
+        `<p>\n  Tour   del kartodromo </p><p>§${NBSP}5</p><span>·</span></html>`,
+      [
+        ['it', 'Tour del kartodromo'],
+        ['it', `§${NBSP}5`],
+      ],
+    ],
+    [
+      'a language closed with its element, void elements inside',
+      '<div lang="de"><img alt="Helm"><br><p>Text</p></div><p>Words</p>',
+      [
+        ['de', 'Helm'],
+        ['de', 'Text'],
+        [null, 'Words'],
+      ],
+    ],
+  ])('reads %s', (_case, html, words) => {
+    expect(pageWords(html).map(({ lang, text }) => [lang, text])).toEqual(words)
   })
 
   it.each([

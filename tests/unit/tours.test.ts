@@ -6,6 +6,7 @@ import {
   HIDE_PRIVACY_MESSAGE,
   HOME_PANOS,
   isTourReady,
+  languageMessage,
   loadHomePanoMessage,
   type TourRoute,
 } from '@/screens/collection/tour-pages'
@@ -109,8 +110,12 @@ describe('turning the tour to its home panorama', () => {
     doc.write(withPrivacyNote ? '<div class="privacy_policy">Privacy</div>' : '<p>Tour</p>')
     doc.close()
     const player = vi.fn()
-    Object.assign(frame.contentWindow!, { player_loadHomePano: player })
-    return { player, note: doc.querySelector<HTMLElement>('.privacy_policy') }
+    const setLanguage = vi.fn()
+    Object.assign(frame.contentWindow!, {
+      player_loadHomePano: player,
+      player_setLanguage: setLanguage,
+    })
+    return { player, setLanguage, note: doc.querySelector<HTMLElement>('.privacy_policy') }
   }
 
   /** The frame as the app sees a page of another origin: no document, only its window. */
@@ -150,14 +155,17 @@ describe('turning the tour to its home panorama', () => {
     expect(player).toHaveBeenCalledOnce()
   })
 
-  it('other origin: both requests go by message, to the asset server only', async () => {
+  it('other origin: every request goes by message, to the asset server only', async () => {
     vi.useFakeTimers()
     const { frame, assetsOrigin } = await mountTour('kart-track-vr-tour')
     const post = otherOriginPage(frame)
     frame.dispatchEvent(new Event('load'))
-    expect(post.mock.calls).toEqual([[HIDE_PRIVACY_MESSAGE, assetsOrigin]])
+    expect(post.mock.calls).toEqual([
+      [HIDE_PRIVACY_MESSAGE, assetsOrigin],
+      [languageMessage('en'), assetsOrigin],
+    ])
     vi.advanceTimersByTime(250)
-    expect(post.mock.calls[1]).toEqual([
+    expect(post.mock.calls[2]).toEqual([
       {
         type: 'tour:load-home-pano',
         panoramaId: 'pmc_sO1eXEUNEKtBFLcEKYqPMH',
@@ -176,7 +184,7 @@ describe('turning the tour to its home panorama', () => {
     page.unmount()
     wrapper = null
     vi.advanceTimersByTime(1000)
-    expect(post).toHaveBeenCalledTimes(1)
+    expect(post).toHaveBeenCalledTimes(2)
   })
 
   it("answers the tour page's tour:ready, and no message of another window or origin", async () => {
@@ -191,8 +199,24 @@ describe('turning the tour to its home panorama', () => {
     send({ source: frame.contentWindow, origin: assetsOrigin })
     expect(post.mock.calls).toEqual([
       [HIDE_PRIVACY_MESSAGE, assetsOrigin],
+      [languageMessage('en'), assetsOrigin],
       [loadHomePanoMessage(HOME_PANOS['virtual-tour']), assetsOrigin],
     ])
+  })
+
+  // The page speaks the app's language, which may differ from the browser's.
+  it.each(['de', 'it'] as const)('gives the page the app’s language %s', async (language) => {
+    const same = await mountTour('virtual-tour', language)
+    const { setLanguage } = sameOriginPage(same.frame)
+    same.frame.dispatchEvent(new Event('load'))
+    expect(setLanguage).toHaveBeenCalledExactlyOnceWith(language)
+    same.page.unmount()
+
+    const other = await mountTour('kart-track-vr-tour', language)
+    const post = otherOriginPage(other.frame)
+    other.frame.dispatchEvent(new Event('load'))
+    expect(post).toHaveBeenCalledWith(languageMessage(language), other.assetsOrigin)
+    expect(languageMessage(language)).toEqual({ type: 'tour:language', language })
   })
 })
 

@@ -487,7 +487,7 @@ const TOUR_DEFS: TourDef[] = [
       },
       {
         id: 'pmc_Q2vLr8TgWnYb4sKd1HcXeA',
-        title: { en: 'Car gallery', de: 'Fahrzeuggalerie', it: 'Galleria delle auto' },
+        title: { en: 'Car gallery', de: 'Fahrzeuggalerie', it: 'Galleria delle vetture' },
         camera: [-4, 1.6, 1.5],
         draw: hall,
       },
@@ -501,7 +501,7 @@ const TOUR_DEFS: TourDef[] = [
   },
   {
     folder: 'kart-track',
-    title: { en: 'Kart track', de: 'Kartbahn', it: 'Pista di kart' },
+    title: { en: 'Kart track', de: 'Kartbahn', it: 'Kartodromo di Hollin' },
     home: { id: 'pmc_sO1eXEUNEKtBFLcEKYqPMH', heading: -297.033, pitch: -0.0000283964 },
     panos: [
       {
@@ -539,9 +539,9 @@ const PRIVACY = `<!doctype html>
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Privacy · Virtual tours</title><link rel="stylesheet" href="lib/tour-player.css"></head>
 <body class="tour-privacy">
 <h1>Privacy</h1>
-<p>The virtual tours of Tavian Korvander's collection and kart track are static pages. They set no cookies, store nothing on your device and send no data anywhere. Motion sensors are read only after you switch them on, and only in your browser, to turn the view.</p>
-<p lang="de">Die virtuellen Rundgänge setzen keine Cookies, speichern nichts auf Ihrem Gerät und senden keine Daten.</p>
-<p lang="it">I tour virtuali non impostano cookie, non salvano nulla sul dispositivo e non inviano dati.</p>
+<p>The virtual tours of Tavian Korvander’s collection and kart track are static pages. They set no cookies, store nothing on your device and send no data anywhere. Motion sensors are read only after you switch them on, and only in your browser, to turn the view.</p>
+<p lang="de">Die virtuellen Rundgänge durch die Sammlung und über die Kartbahn von Tavian Korvander sind statische Seiten. Sie setzen keine Cookies, speichern nichts auf Ihrem Gerät und senden keine Daten. Bewegungssensoren werden erst gelesen, wenn Sie sie einschalten, und nur in Ihrem Browser, um die Ansicht zu drehen.</p>
+<p lang="it">I tour virtuali della collezione e del kartodromo di Tavian Korvander sono pagine statiche. Non impostano cookie, non salvano nulla sul tuo dispositivo e non inviano dati. I sensori di movimento vengono letti solo dopo che li hai attivati, e solo nel tuo browser, per ruotare la visuale.</p>
 </body>
 </html>
 `

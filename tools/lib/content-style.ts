@@ -12,6 +12,7 @@
 // - A number and a unit symbol (hp, PS, CV, rpm, U/min, giri/min, cm³, km/h, km, kg, mm, m) are
 //   joined by a no-break space in running text; spelled-out units (litres, Meter, metri) take a
 //   plain space. The stored data formats ("4350 mm", "5303 m", "306,720 km") are left alone.
+// - German addresses the reader with Sie throughout, the pages outside the app included.
 // - Italian addresses the reader with tu throughout (voi only for a group, such as the fans);
 //   only the interview questions, which are put to Tavian, use Lei. Articles are elided before a
 //   vowel (l’Arventi, dell’A204).
@@ -31,7 +32,7 @@ export interface TextEntry {
   text: string
   /** a value stored in a fixed display format (dimensions, lap length, distance) */
   formatted?: boolean
-  /** a text that speaks to Tavian rather than to the reader (the interview questions) */
+  /** a text that speaks to Tavian rather than to the reader (the interview questions, team radio) */
   toTavian?: boolean
   /** a text that the system quotes (SYSTEM_TEXTS): kept as it stands, so not checked for style */
   system?: boolean
@@ -116,8 +117,10 @@ const LEI_FORMS = [
 /** One term for one thing: the variants on the left are written as the term on the right. */
 export const TERMS: Record<Lang, Array<[RegExp, string]>> = {
   en: [
-    [/\bRace (?:helmet|glove|overall)s?\b/gi, 'Racing helmet / gloves / overall'],
-    [/\bsuits?\b/gi, 'overall'],
+    [/\bRace (?:helmet|glove)s?\b/gi, 'Racing helmet / gloves'],
+    // A driver wears a race suit; overalls are the mechanics’ own.
+    [/\bracing suits?\b|\b(?:race|racing|karting|podium|test) overalls?\b/gi, 'race suit'],
+    [/\bSeason \d{4}\b/g, '1992 season'],
   ],
   de: [
     [/Podest/g, 'Podium (Podiumsplätze)'],
@@ -164,6 +167,12 @@ const RULES: Rule[] = [
     pattern: /[ \u00A0\u202F][,.;:!?](?=\s|$)/g,
   },
   { id: 'double-space', message: 'one space between words', applies: ALL, pattern: / {2,}/g },
+  {
+    id: 'section-space',
+    message: 'a no-break space joins “§” to its number and the number to its act: “§ 5 TMG”',
+    applies: ALL,
+    pattern: /§ |§\u00A0\S+ (?=[A-Z]{2,}\b)/g,
+  },
   {
     id: 'percent',
     message: 'English and Italian close up the percent sign: “47.1%”',
@@ -215,6 +224,13 @@ const RULES: Rule[] = [
       `(?<![\\p{L}])(?:${LEI_FORMS.flatMap((f) => (/^[a-z]/.test(f) ? [f, f[0].toUpperCase() + f.slice(1)] : [f])).join('|')})(?![\\p{L}])`,
       'gu',
     ),
+    notToTavian: true,
+  },
+  {
+    id: 'address',
+    message: 'address the reader with Sie, not du',
+    applies: ['de'],
+    pattern: /(?<![\p{L}])(?:[Dd]u|[Dd]ein(?:e[mnrs]?)?|[Dd]ich|[Dd]ir)(?![\p{L}])/gu,
     notToTavian: true,
   },
 ]
@@ -308,6 +324,15 @@ export interface TextSources {
   catalogue?: unknown
   /** WebVTT subtitle files by path; the language is the one before ".vtt" */
   subtitles?: Record<string, string>
+  /** the tours' configurations (tour.json: titles of the tours, panoramas and hotspots) by path */
+  tours?: Record<string, unknown>
+  /**
+   * The text modules of the pages outside the app (the AR page's and the tour page's scripts)
+   * by path: each export that holds one table per language gives its texts.
+   */
+  pageScripts?: Record<string, unknown>
+  /** the pages outside the app as HTML by path: the words and labels a reader meets */
+  pages?: Record<string, string>
 }
 
 /** Members that hold paths, handles or seasons rather than words. */
@@ -344,12 +369,17 @@ function flattenTable(table: unknown, prefix = ''): [string, unknown][] {
   })
 }
 
-function contentTexts(file: string, document: unknown): CollectedText[] {
+function contentTexts(
+  file: string,
+  document: unknown,
+  label = file,
+  skip: ReadonlySet<string> = NOT_TEXT,
+): CollectedText[] {
   const out: CollectedText[] = []
   const walk = (value: unknown, path: string[], lang: Lang | null): void => {
     if (typeof value === 'string') {
       if (value === '') return
-      const key = `${file} ${path.join('.')}`
+      const key = `${label} ${path.join('.')}`
       const member = path[path.length - 1] ?? ''
       out.push({
         key,
@@ -365,7 +395,7 @@ function contentTexts(file: string, document: unknown): CollectedText[] {
       for (const l of LANGS) walk(value[l], path, l)
     } else if (isRecord(value)) {
       for (const [member, item] of Object.entries(value))
-        if (!NOT_TEXT.has(member)) walk(item, [...path, member], lang)
+        if (!skip.has(member)) walk(item, [...path, member], lang)
     }
   }
   walk(document, [], null)
@@ -381,6 +411,69 @@ const VTT_ENTITIES: Record<string, string> = {
   rlm: '\u200F',
 }
 
+const resolveReferences = (text: string): string =>
+  text.replace(/&(?:#(\d+)|#x([\da-f]+)|([a-z]+));/gi, (ref, dec, hex, name) =>
+    dec || hex
+      ? String.fromCodePoint(parseInt(dec ?? hex, dec ? 10 : 16))
+      : (VTT_ENTITIES[name] ?? ref),
+  )
+
+/** Members of a tour configuration that name panoramas and pictures rather than hold words. */
+const TOUR_NOT_TEXT = new Set([...NOT_TEXT, 'id', 'target'])
+
+/** What holds no words for the reader (scripts, styles, comments, the doctype), and the attributes that do. */
+const SILENT_ELEMENTS = /<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>|<!--[\s\S]*?-->|<![^>]*>/gi
+const VOID_ELEMENTS = new Set(['meta', 'link', 'br', 'img', 'input', 'hr', 'source', 'track'])
+const WORD_ATTRIBUTES = ['title', 'aria-label', 'alt', 'placeholder']
+
+/**
+ * The words of a page outside the app, each with the language of the element it stands in (the
+ * nearest `lang` attribute): the text between tags and the attributes a reader or a screen reader
+ * meets, white space collapsed (a no-break space stays).
+ */
+export function pageWords(html: string): Array<{ lang: Lang | null; text: string }> {
+  const out: Array<{ lang: Lang | null; text: string }> = []
+  const languages: Array<[string, Lang | null]> = []
+  const current = () => languages[languages.length - 1]?.[1] ?? null
+  const asLang = (value: string | undefined): Lang | null | undefined =>
+    value === undefined
+      ? undefined
+      : (((LANGS as readonly string[]).includes(value.slice(0, 2))
+          ? value.slice(0, 2)
+          : null) as Lang | null)
+  const add = (text: string, lang: Lang | null) => {
+    const words = resolveReferences(text.replace(/[ \t\r\n]+/g, ' ').trim())
+    if (/[\p{L}\d]/u.test(words)) out.push({ lang, text: words })
+  }
+  const source = html.replace(SILENT_ELEMENTS, '')
+  let at = 0
+  for (const tag of source.matchAll(
+    /<(\/?)([a-zA-Z][\w-]*)((?:\s+[^\s=>]+(?:="[^"]*")?)*)\s*\/?>/g,
+  )) {
+    add(source.slice(at, tag.index), current())
+    at = tag.index + tag[0].length
+    const [, closing, rawName, attributeText] = tag
+    const name = rawName.toLowerCase()
+    if (closing) {
+      const open = languages.map(([n]) => n).lastIndexOf(name)
+      if (open >= 0) languages.length = open
+      continue
+    }
+    const attributes = Object.fromEntries(
+      [...attributeText.matchAll(/([^\s=]+)(?:="([^"]*)")?/g)].map(([, n, v]) => [
+        n.toLowerCase(),
+        v ?? '',
+      ]),
+    )
+    const lang = asLang(attributes.lang) ?? current()
+    for (const attribute of WORD_ATTRIBUTES)
+      if (attributes[attribute]) add(attributes[attribute], lang)
+    if (!VOID_ELEMENTS.has(name) && !tag[0].endsWith('/>')) languages.push([name, lang])
+  }
+  add(source.slice(at), current())
+  return out
+}
+
 /** The cue texts of a WebVTT file, with its character references resolved. */
 export function vttCues(vtt: string): string[] {
   return vtt
@@ -388,16 +481,13 @@ export function vttCues(vtt: string): string[] {
     .map((block) => block.split(/\r?\n/))
     .filter((lines) => lines.some((line) => line.includes('-->')))
     .map((lines) => lines.slice(lines.findIndex((line) => line.includes('-->')) + 1).join(' '))
-    .map((cue) =>
-      cue.replace(/&(?:#(\d+)|#x([\da-f]+)|([a-z]+));/gi, (ref, dec, hex, name) =>
-        dec || hex
-          ? String.fromCodePoint(parseInt(dec ?? hex, dec ? 10 : 16))
-          : (VTT_ENTITIES[name] ?? ref),
-      ),
-    )
+    .map(resolveReferences)
 }
 
-/** Every text of the sources, in the order: locale tables, content data, media titles, subtitles. */
+/**
+ * Every text of the sources, in the order: locale tables, content data, media titles, subtitles,
+ * tour configurations, the text modules and the pages of the pages outside the app.
+ */
 export function collectTexts(sources: TextSources): CollectedText[] {
   const out: CollectedText[] = []
   for (const lang of LANGS) {
@@ -424,7 +514,14 @@ export function collectTexts(sources: TextSources): CollectedText[] {
         for (const lang of LANGS) {
           const title = item.titles[lang]
           if (typeof title === 'string' && title !== '')
-            out.push({ key, where: `${key} [${lang}]`, lang, text: title })
+            out.push({
+              key,
+              where: `${key} [${lang}]`,
+              lang,
+              text: title,
+              // The team-radio calls are titled with what the pit wall says to Tavian.
+              toTavian: list === 'audio',
+            })
         }
       }
     }
@@ -436,5 +533,24 @@ export function collectTexts(sources: TextSources): CollectedText[] {
       out.push({ key, where: key, lang: lang ?? null, text })
     })
   }
+  for (const [path, document] of Object.entries(sources.tours ?? {}))
+    out.push(...contentTexts(path, document, `tour ${path}`, TOUR_NOT_TEXT))
+  for (const [path, module] of Object.entries(sources.pageScripts ?? {})) {
+    if (!isRecord(module)) continue
+    for (const [name, table] of Object.entries(module)) {
+      if (!isPerLanguage(table)) continue
+      for (const lang of LANGS)
+        for (const [member, text] of flattenTable(table[lang])) {
+          if (typeof text !== 'string' || text === '') continue
+          const key = `page ${path} ${name}.${member}`
+          out.push({ key, where: `${key} [${lang}]`, lang, text })
+        }
+    }
+  }
+  for (const [path, html] of Object.entries(sources.pages ?? {}))
+    pageWords(html).forEach(({ lang, text }, i) => {
+      const key = `page ${path}#${i + 1}`
+      out.push({ key, where: lang ? `${key} [${lang}]` : key, lang, text })
+    })
   return out
 }

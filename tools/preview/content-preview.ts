@@ -1,8 +1,9 @@
 /**
  * Writes one HTML page that shows every text we wrote beside its siblings in the other
  * languages, for proofreading in one place: the locale tables, the content data files, the media
- * titles of the multimedia catalogue and the subtitles (each Italian cue beside the words the
- * recording speaks). Departures from the house style (tools/lib/content-style.ts, the same rules
+ * titles of the multimedia catalogue, the subtitles (each Italian cue beside the words the
+ * recording speaks) and the pages outside the app (the tours' data, the tour and AR pages with
+ * their text modules, the tours' privacy note). Departures from the house style (tools/lib/content-style.ts, the same rules
  * as the unit tests) are listed at the top and marked beside their text; no-break spaces show as
  * a shaded space.
  *
@@ -11,6 +12,7 @@
  */
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { escapeMarkup } from '../lib/markup-escape'
 import {
   collectTexts,
@@ -58,7 +60,27 @@ const subtitles = Object.fromEntries(
     .map((file) => [`/${relative(ROOT, file)}`, readFileSync(file, 'utf8')]),
 )
 
-const texts = collectTexts({ locales, configs, catalogue, subtitles })
+const repoFiles = (dir: string, suffix: string) =>
+  filesUnder(join(ROOT, dir), suffix)
+    .sort()
+    .map((file) => `/${relative(ROOT, file)}`)
+const tours = Object.fromEntries(
+  repoFiles('server/assets/tours', 'tour.json').map((path) => [path, read(join(ROOT, path))]),
+)
+const pageScripts = Object.fromEntries(
+  await Promise.all(
+    repoFiles('server/pages', '-texts.js').map(
+      async (path) => [path, (await import(pathToFileURL(join(ROOT, path)).href)) as Json] as const,
+    ),
+  ),
+)
+const pages = Object.fromEntries(
+  [...repoFiles('server/pages', '.html'), ...repoFiles('server/assets/tours', '.html')].map(
+    (path) => [path, readFileSync(join(ROOT, path), 'utf8')],
+  ),
+)
+
+const texts = collectTexts({ locales, configs, catalogue, subtitles, tours, pageScripts, pages })
 const problems = texts.flatMap(styleProblems)
 const describe = (p: Problem) => `${p.where}: ${p.rule} “${p.found}”: ${p.message}`
 
@@ -189,6 +211,27 @@ function subtitleSection(): string {
   return `<h1>Subtitles</h1>${rows.join('')}`
 }
 
+/** The pages outside the app: each text with its departures, under the file it comes from. */
+function pagesSection(): string {
+  const outside = texts.filter((t) => t.key.startsWith('tour ') || t.key.startsWith('page '))
+  const files = new Map<string, typeof outside>()
+  for (const t of outside) {
+    const file = t.key.split(/[ #]/)[1]
+    files.set(file, [...(files.get(file) ?? []), t])
+  }
+  return `<h1>Pages outside the app</h1>${[...files]
+    .map(
+      ([file, list]) =>
+        `<h2>${escapeMarkup(file)}</h2><dl>${list
+          .map(
+            (t) =>
+              `<dt>${escapeMarkup(t.where.slice(t.key.indexOf(file) + file.length).trim())}</dt><dd>${textCell(t.text, t.lang)}</dd>`,
+          )
+          .join('')}</dl>`,
+    )
+    .join('')}`
+}
+
 const html = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Content preview</title><style>
 body{font:14px/1.45 Roboto,Arial,sans-serif;margin:2rem;background:#111;color:#eee}h1,h2{color:#998260}
 .langs{display:grid;grid-template-columns:repeat(3,1fr);gap:1rem;border-left:2px solid #998260;padding-left:.5rem}
@@ -203,6 +246,7 @@ ${Object.entries(configs)
   .join('\n')}
 ${catalogueSection()}
 ${subtitleSection()}
+${pagesSection()}
 </body></html>`
 writeFileSync(out, html)
 console.log(

@@ -13,6 +13,7 @@ import {
   Vector3,
   WebGLRenderer,
 } from 'three'
+import { pageLanguage, TOUR_TEXTS } from './tour-texts.js'
 import './tour-player.css'
 
 const PANO_ID = /^pmc_[A-Za-z0-9_-]+$/
@@ -23,9 +24,8 @@ const hotspotLayer = document.getElementById('tour-hotspots')
 const panoLabel = document.getElementById('tour-pano')
 const loadingEl = document.getElementById('tour-loading')
 const gyroButton = document.getElementById('tour-gyro')
-const lang = ['en', 'de', 'it'].includes((navigator.language || 'en').slice(0, 2))
-  ? navigator.language.slice(0, 2)
-  : 'en'
+let lang = pageLanguage(location.search, navigator.languages ?? [navigator.language ?? 'en'])
+let words = TOUR_TEXTS[lang]
 
 /** A finite number from a number or a numeric string; null for anything else. */
 function finiteNumber(value) {
@@ -234,6 +234,39 @@ function loadHomePano(panoramaId, heading, pitch) {
 }
 window.player_loadHomePano = loadHomePano
 
+/**
+ * The page is written in English; its controls, notes and titles speak the reader's language,
+ * at the start and whenever the embedding app names its own.
+ */
+function showLanguage() {
+  document.documentElement.lang = lang
+  viewEl.setAttribute('aria-label', words.view)
+  gyroButton.textContent = words.motion
+  if (!state.config) loadingEl.textContent = words.loading
+  const privacyLink = document.querySelector('.privacy_policy a')
+  if (privacyLink) privacyLink.textContent = words.privacy
+  const title = state.config && text(state.config.title)
+  if (title) {
+    document.querySelector('.tour-name').textContent = title
+    document.title = `${title} · ${words.tour} · Tavian Korvander`
+  }
+  if (state.current) {
+    panoLabel.textContent = text(state.current.title)
+    buildHotspots(state.current)
+  }
+}
+showLanguage()
+
+/** Switches the page to one of its languages ("en", "de", "it"); false for any other value. */
+function setLanguage(code) {
+  if (typeof code !== 'string' || !Object.hasOwn(TOUR_TEXTS, code)) return false
+  lang = code
+  words = TOUR_TEXTS[code]
+  showLanguage()
+  return true
+}
+window.player_setLanguage = setLanguage
+
 function hidePrivacyPolicy() {
   const el = document.querySelector('.privacy_policy')
   if (el) el.hidden = true
@@ -259,6 +292,8 @@ window.addEventListener('message', (event) => {
     loadHomePano(m.panoramaId, m.heading, m.pitch)
   } else if (m.type === 'tour:hide-privacy-policy') {
     hidePrivacyPolicy()
+  } else if (m.type === 'tour:language') {
+    setLanguage(m.language)
   }
 })
 
@@ -352,6 +387,7 @@ async function start() {
   const res = await fetch(new URL(root.dataset.config || 'tour.json', document.baseURI))
   if (!res.ok) throw new Error(`tour configuration: HTTP ${res.status}`)
   state.config = await res.json()
+  showLanguage()
   const home = state.config.home
   const first = state.pending || {
     panoramaId: home.id,
@@ -370,6 +406,6 @@ async function start() {
 }
 
 start().catch((err) => {
-  loadingEl.textContent = 'The tour could not be loaded.'
+  loadingEl.textContent = words.failed
   console.error(err)
 })

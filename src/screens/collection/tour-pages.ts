@@ -56,6 +56,7 @@ export function tourInfo(
 /** The page's own function, reachable when the page shares the app's origin. */
 export type TourWindow = Window & {
   player_loadHomePano?: (panoramaId: string, heading: string, pitch: number) => unknown
+  player_setLanguage?: (language: LanguageCode) => unknown
 }
 
 export const loadHomePanoMessage = (home: HomePano) => ({
@@ -66,6 +67,9 @@ export const loadHomePanoMessage = (home: HomePano) => ({
 })
 
 export const HIDE_PRIVACY_MESSAGE = Object.freeze({ type: 'tour:hide-privacy-policy' })
+
+/** Asks the page to speak the app's language (its controls, notes and panorama titles). */
+export const languageMessage = (language: LanguageCode) => ({ type: 'tour:language', language })
 
 /**
  * Whether a message is the framed page's "tour:ready": sent by the frame's own window, from the

@@ -1,8 +1,10 @@
 import type { ShallowRef } from 'vue'
+import type { LanguageCode } from '@contracts'
 import { useEventListener, useTimeoutFn } from '@vueuse/core'
 import {
   HIDE_PRIVACY_MESSAGE,
   isTourReady,
+  languageMessage,
   loadHomePanoMessage,
   type HomePano,
   type TourWindow,
@@ -12,8 +14,8 @@ import {
 export const HOME_PANO_DELAY = 250
 
 /**
- * Turns the framed tour page to its home panorama and hides its privacy note, on every load of
- * the frame and whenever the page reports that it is ready. A page on the app's own origin is
+ * Turns the framed tour page to its home panorama, hides its privacy note and gives it the app's
+ * language, on every load of the frame and whenever the page reports that it is ready. A page on the app's own origin is
  * reached directly: its function is called (an inline script would be refused by the page's
  * script-src 'self'); a page on the asset server's origin is asked by message, addressed to that
  * origin only.
@@ -22,6 +24,7 @@ export function useTourFrame(
   frame: Readonly<ShallowRef<HTMLIFrameElement | null>>,
   home: HomePano,
   assetsOrigin: string,
+  language: LanguageCode,
 ) {
   const framedWindow = () => frame.value?.contentWindow ?? null
   // Null for a page on another origin: the browser keeps its document out of reach.
@@ -38,6 +41,11 @@ export function useTourFrame(
     if (note) note.hidden = true
   }
 
+  function setLanguage() {
+    if (!framedDocument()) return post(languageMessage(language))
+    ;(framedWindow() as TourWindow | null)?.player_setLanguage?.(language)
+  }
+
   function loadHomePano() {
     if (!framedDocument()) return post(loadHomePanoMessage(home))
     // A page that failed to load has no player; there is nothing to turn.
@@ -48,6 +56,7 @@ export function useTourFrame(
 
   function onLoad() {
     hidePrivacyPolicy()
+    setLanguage()
     timer.start()
   }
 
@@ -56,6 +65,7 @@ export function useTourFrame(
   useEventListener(window, 'message', (event: MessageEvent) => {
     if (!isTourReady(event, framedWindow(), assetsOrigin)) return
     hidePrivacyPolicy()
+    setLanguage()
     loadHomePano()
   })
 

@@ -115,7 +115,7 @@ export const COLLECTION_CARS: CollectionCarData[] = [
       'Before his Formula 1 debut Korvander was one of the three young drivers of the Mercator junior team in the world sports-prototype championship. ' +
         'The silver C11 with its twin-turbo V8 was the fastest car of the 1990 season. ' +
         'He shared it with the veteran Henrik Saalfeld and won the final race of the year in Mexico City. ' +
-        'Endurance racing gave him the fitness and the technical feedback that later made him famous. ' +
+        'Endurance racing gave him the fitness and the technical understanding for which he later became famous. ' +
         'This car is chassis 02, the race winner.',
       'Vor seinem Formel-1-Debüt war Korvander einer der drei jungen Fahrer des Mercator-Juniorteams in der Sportwagen-Weltmeisterschaft. ' +
         'Der silberne C11 mit seinem Biturbo-V8 war das schnellste Auto der Saison 1990. ' +
@@ -151,12 +151,12 @@ export const COLLECTION_CARS: CollectionCarData[] = [
     ),
     history: L(
       'Korvander drove the green Brenner 191 in just one Grand Prix, at Spa-Francorchamps in August 1991. ' +
-        'Called in at short notice to replace the team’s regular driver, he qualified seventh on a circuit he had only ever driven on a bicycle. ' +
+        'Called in at short notice to replace the team’s regular driver, he qualified seventh on a circuit he had only ever ridden round on a bicycle. ' +
         'His clutch failed a few hundred metres after the start. Two weeks later Valcor signed him, and Brenner kept the car as a reminder of the one that got away.',
       'Korvander fuhr den grünen Brenner 191 in nur einem Grand Prix, im August 1991 in Spa-Francorchamps. ' +
         'Kurzfristig als Ersatz für den Stammfahrer geholt, qualifizierte er sich als Siebter auf einer Strecke, die er bis dahin nur mit dem Fahrrad kannte. ' +
         'Wenige hundert Meter nach dem Start gab seine Kupplung auf. ' +
-        'Zwei Wochen später nahm ihn Valcor unter Vertrag, und Brenner behielt das Auto als Erinnerung an den Fahrer, der ihnen entwischt war.',
+        'Zwei Wochen später nahm ihn Valcor unter Vertrag, und Brenner behielt das Auto als Erinnerung an den Fahrer, der dem Team entwischt war.',
       'Korvander guidò la verde Brenner 191 in un solo Gran Premio, a Spa-Francorchamps nell’agosto 1991. ' +
         'Chiamato all’ultimo momento per sostituire il pilota titolare, si qualificò settimo su un circuito che conosceva soltanto in bicicletta. ' +
         'La frizione cedette poche centinaia di metri dopo il via. Due settimane dopo la Valcor lo mise sotto contratto, e la Brenner conservò la vettura in ricordo del pilota che si era lasciata sfuggire.',
@@ -258,15 +258,15 @@ export const COLLECTION_CARS: CollectionCarData[] = [
     history: L(
       'With the new three-litre V10 the Valcor V195 was heavier and harder to drive than its predecessor. ' +
         'Korvander still won ten Grands Prix and defended his title two races before the end of the season. ' +
-        'His win at Hockenheim in front of a home crowd of 120,000 remains one of the loudest afternoons in the circuit’s history. ' +
+        'The afternoon of his win at Hockenheim in front of a home crowd of 120,000 remains one of the loudest in the circuit’s history. ' +
         'It was his last season with Valcor before he moved to Arventi.',
       'Mit dem neuen Drei-Liter-V10 war der Valcor V195 schwerer und schwieriger zu fahren als sein Vorgänger. ' +
         'Korvander gewann trotzdem zehn Grands Prix und verteidigte seinen Titel zwei Rennen vor Saisonende. ' +
-        'Sein Sieg in Hockenheim vor 120.000 Zuschauern gilt bis heute als einer der lautesten Nachmittage in der Geschichte der Strecke. ' +
+        'Der Nachmittag seines Sieges in Hockenheim vor 120.000 Zuschauern gilt bis heute als einer der lautesten in der Geschichte der Strecke. ' +
         'Es war seine letzte Saison bei Valcor, bevor er zu Arventi wechselte.',
       'Con il nuovo V10 di tre litri la Valcor V195 era più pesante e più difficile da guidare della vettura dell’anno prima. ' +
         'Korvander vinse comunque dieci Gran Premi e difese il titolo con due gare d’anticipo. ' +
-        'La sua vittoria a Hockenheim davanti a 120.000 spettatori resta uno dei pomeriggi più fragorosi nella storia del circuito. ' +
+        'Il pomeriggio della sua vittoria a Hockenheim davanti a 120.000 spettatori resta uno dei più fragorosi nella storia del circuito. ' +
         'Fu la sua ultima stagione con la Valcor prima del passaggio all’Arventi.',
     ),
     modelName: 'Valcor_V195_1995',

@@ -246,7 +246,7 @@ function seasonItems(
 ): ExhibitWithTeam[] {
   return years.map((y) => {
     const note = extra[y]
-    const tail = note ?? L(`Season ${y}`, `Saison ${y}`, `Stagione ${y}`)
+    const tail = note ?? L(`${y} season`, `Saison ${y}`, `Stagione ${y}`)
     return {
       year: String(y),
       desc: L(`${what.en}<br>${tail.en}`, `${what.de}<br>${tail.de}`, `${what.it}<br>${tail.it}`),
@@ -419,16 +419,16 @@ export const EXHIBIT_CAPS: ExhibitWithTeam[] = [
 ]
 
 export const EXHIBIT_OVERALLS: ExhibitWithTeam[] = [
-  { year: '1987', desc: L('Karting overall', 'Kartoverall', 'Tuta da kart'), team: '' },
+  { year: '1987', desc: L('Karting suit', 'Kartoverall', 'Tuta da kart'), team: '' },
   {
     year: '1989',
-    desc: L('Racing overall<br>Formula 3', 'Rennoverall<br>Formel 3', 'Tuta da gara<br>Formula 3'),
+    desc: L('Race suit<br>Formula 3', 'Rennoverall<br>Formel 3', 'Tuta da gara<br>Formula 3'),
     team: '',
   },
   {
     year: '1990',
     desc: L(
-      'Racing overall<br>Sports-prototype championship',
+      'Race suit<br>Sports-prototype championship',
       'Rennoverall<br>Sportwagen-Weltmeisterschaft',
       'Tuta da gara<br>Mondiale prototipi',
     ),
@@ -437,7 +437,7 @@ export const EXHIBIT_OVERALLS: ExhibitWithTeam[] = [
   {
     year: '1991',
     desc: L(
-      'Racing overall<br>Debut at Spa-Francorchamps',
+      'Race suit<br>Debut at Spa-Francorchamps',
       'Rennoverall<br>Debüt in Spa-Francorchamps',
       'Tuta da gara<br>Debutto a Spa-Francorchamps',
     ),
@@ -445,7 +445,7 @@ export const EXHIBIT_OVERALLS: ExhibitWithTeam[] = [
   },
   ...seasonItems(
     CAREER.filter((y) => y > 1991),
-    L('Racing overall', 'Rennoverall', 'Tuta da gara'),
+    L('Race suit', 'Rennoverall', 'Tuta da gara'),
     {
       1999: L(
         'Worn at Silverstone, the day of his accident',
@@ -457,17 +457,17 @@ export const EXHIBIT_OVERALLS: ExhibitWithTeam[] = [
   {
     year: '2000',
     desc: L(
-      'Podium overall<br>Title celebration, Suzuka',
+      'Podium suit<br>Title celebration, Suzuka',
       'Podiumsoverall<br>Titelfeier in Suzuka',
       'Tuta del podio<br>Festa del titolo a Suzuka',
     ),
     team: 'Arventi',
   },
-  { year: '2005', desc: L('Test overall', 'Testoverall', 'Tuta da test'), team: 'Arventi' },
+  { year: '2005', desc: L('Test suit', 'Testoverall', 'Tuta da test'), team: 'Arventi' },
   {
     year: '2010',
     desc: L(
-      'Test overall<br>Comeback test, Jerez',
+      'Test suit<br>Comeback test, Jerez',
       'Testoverall<br>Comeback-Test in Jerez',
       'Tuta da test<br>Test del ritorno a Jerez',
     ),
@@ -476,7 +476,7 @@ export const EXHIBIT_OVERALLS: ExhibitWithTeam[] = [
   {
     year: '',
     desc: L(
-      'Mechanic’s overall<br>Signed by the pit crew',
+      'Mechanic’s overalls<br>Signed by the pit crew',
       'Mechanikeroverall<br>Von der Boxencrew signiert',
       'Tuta da meccanico<br>Firmata dai meccanici ai box',
     ),

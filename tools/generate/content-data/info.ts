@@ -80,7 +80,7 @@ export const INFO: Record<string, LocalizedText> = {
   ),
   'golden-rules': L(
     '<b>FIA Golden Rules</b><br>Eleven simple rules for safer roads from the FIA Action for Road Safety campaign, which Tavian Korvander supports.',
-    '<b>Die goldenen Regeln der FIA</b><br>Elf einfache Regeln für sicherere Straßen aus der Kampagne „FIA Action for Road Safety“, die Tavian Korvander unterstützt.',
+    '<b>Die Goldenen Regeln der FIA</b><br>Elf einfache Regeln für sicherere Straßen aus der Kampagne „FIA Action for Road Safety“, die Tavian Korvander unterstützt.',
     '<b>Le regole d’oro della FIA</b><br>Undici semplici regole per strade più sicure, dalla campagna «FIA Action for Road Safety» sostenuta da Tavian Korvander.',
   ),
 }

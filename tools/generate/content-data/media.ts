@@ -39,7 +39,7 @@ export const INTERVIEWS: InterviewData[] = [
     slug: 'debut-spa',
     text: L(
       'What do you remember of your debut at Spa?',
-      'Woran erinnern Sie sich bei Ihrem Debüt in Spa?',
+      'Was ist Ihnen von Ihrem Debüt in Spa in Erinnerung geblieben?',
       'Che cosa ricorda del suo debutto a Spa?',
     ),
   },

@@ -310,7 +310,7 @@ export const RACING_CARS: RacingCarData[] = [
     history: H(
       'The blue Aurelio from France was one of the first cars to race with a rear wing on tall struts. It was also the first Grand Prix winner built by an aerospace company.',
       'Der blaue Aurelio aus Frankreich fuhr als einer der ersten Wagen mit einem Heckflügel auf hohen Stelzen. Er war auch der erste Grand-Prix-Sieger, den ein Luftfahrtkonzern gebaut hatte.',
-      'L’Aurelio blu francese fu una delle prime vetture a correre con un alettone posteriore su alti supporti. Fu anche la prima vincitrice di un Gran Premio costruita da un’azienda aerospaziale.',
+      'L’Aurelio francese, tutta blu, fu una delle prime vetture a correre con un alettone posteriore su alti supporti. Fu anche la prima vincitrice di un Gran Premio costruita da un’azienda aerospaziale.',
     ),
     results: { wins: 3, poles: 2 },
     specs: S(engine('V8', '3.0', 415), '3900', '1600', '', '2400', ''),

@@ -76,7 +76,7 @@ export const PREVIEW_VIDEOS: VideoEntry[] = [
     id: 'preview-wet-race',
     titles: {
       en: 'Masterclass in the wet',
-      de: 'Meisterklasse im Regen',
+      de: 'Meisterstück im Regen',
       it: 'Lezione magistrale sul bagnato',
     },
     updatedAt: '2025-11-02T16:00:00Z',
