@@ -14,6 +14,7 @@ import en from '@/i18n/locale-en.json'
 import de from '@/i18n/locale-de.json'
 import it_ from '@/i18n/locale-it.json'
 import { GP_NAMES, RACES, type Race } from '../../tools/generate/content-data/career'
+import { PEOPLE } from '../../tools/lib/art/people'
 
 type Lang = 'en' | 'de' | 'it'
 const LANGS: Lang[] = ['en', 'de', 'it']
@@ -335,6 +336,16 @@ describe('rivals and their careers', () => {
       expect(Number(year), name).toBeGreaterThanOrEqual(from)
       expect(Number(year), name).toBeLessThanOrEqual(to)
       expect(season(Number(year)).length, name).toBeGreaterThan(0)
+    }
+  })
+
+  it('keeps the team’s people out of the drivers’ rankings and titles', () => {
+    const champions = allRacingCars.items.map((c) => plain(c.results.en))
+    for (const review of videoReviews.items) {
+      const name = review.text.split('<br>')[0]
+      if (PEOPLE[name]?.role === 'rival' || PEOPLE[name]?.role === 'champion') continue
+      expect(careers.has(name), `${name} in the rankings`).toBe(false)
+      for (const result of champions) expect(result, name).not.toContain(name)
     }
   })
 

@@ -630,7 +630,7 @@ export const RACING_CARS: RacingCarData[] = [
       'La PN17 vinse dodici gare su sedici nel 1996 e fu l’avversaria più dura di Tavian Korvander nel suo primo anno all’Arventi. ' +
         'Il suo pilota, figlio di un ex campione, conquistò il titolo a Suzuka.',
     ),
-    results: { champion: 'Lucas Harrow', constructors: true, wins: 12, poles: 12 },
+    results: { champion: 'Jamie Ashcombe', constructors: true, wins: 12, poles: 12 },
     specs: S(engine('V10', '3.0', 750), '4220', '2000', '950', '2890', '595'),
   },
   {
@@ -724,7 +724,7 @@ export const RACING_CARS: RacingCarData[] = [
       'Der blau-gelbe Corvel CV5 beendete Arventis Titelserie. Sein junger spanischer Fahrer wurde mit sieben Siegen der jüngste Weltmeister seiner Zeit.',
       'La Corvel CV5 blu e gialla interruppe la serie di titoli dell’Arventi. Il suo giovane pilota spagnolo diventò con sette vittorie il campione più giovane del suo tempo.',
     ),
-    results: { champion: 'Diego Villalba', constructors: true, wins: 8, poles: 7 },
+    results: { champion: 'Andrés Salvatierra', constructors: true, wins: 8, poles: 7 },
     specs: S(engine('V10', '3.0', 900), '4800', '1800', '950', '3100', '605'),
   },
   {
@@ -736,7 +736,7 @@ export const RACING_CARS: RacingCarData[] = [
       'Der CV6 verteidigte beide Titel gegen Tavian Korvander in dessen letzter Arventi-Saison. Er gehörte zu den ersten Autos mit einem Massedämpfer, der mitten in der Saison verboten wurde.',
       'La CV6 difese entrambi i titoli contro Tavian Korvander nella sua ultima stagione all’Arventi. Fu tra le prime vetture a usare uno smorzatore di massa, vietato a metà stagione.',
     ),
-    results: { champion: 'Diego Villalba', constructors: true, wins: 8, poles: 7 },
+    results: { champion: 'Andrés Salvatierra', constructors: true, wins: 8, poles: 7 },
     specs: S(engine('V8', '2.4', 750), '4800', '1800', '950', '3100', '605'),
   },
   {
