@@ -186,7 +186,7 @@ describe('texts', () => {
   it.each([
     ['Statistics', 'de', '<b>F1 statistics</b> (de)'],
     ['ChassisNumbers', 'it', '<b>Chassis numbers</b> (it)'],
-    ['Exhibits', 'en', 'Over twenty-two seasons'],
+    ['Exhibits', 'en', 'Over nineteen seasons'],
   ] as const)(
     '%s in %s gives the header its information text, and takes it back',
     (name, locale, info) => {

@@ -60,6 +60,7 @@ import {
   type Voice,
 } from '../lib/media/audio'
 import { interviewAnswer, reviewSpeech } from '../lib/media/texts'
+import { cueLines, readingTime } from '../lib/media/subtitle-layout'
 import { portraitFeatures, speakerOf } from '../lib/art/people'
 import { portraitCardSvg } from '../lib/art/portraits'
 import sharp from 'sharp'
@@ -273,7 +274,7 @@ async function tunnelScene(s: Scene): Promise<void> {
 const TALK_GUESTS = [
   { name: 'Magnus Strand', season: '1997' },
   { name: 'Tavian Korvander', season: 'interviews' },
-  { name: 'Emile Varenne', season: '2001' },
+  { name: 'Emile Varenne', season: '1993' },
 ]
 
 /** Three champions at a table: their portrait cards side by side above its top. */
@@ -360,7 +361,8 @@ async function previewPicture(video: string, second: number, out: string): Promi
 // Video reviews and interviews: the speaker's portrait beside the waveform of their voice
 // (espeak-ng); the words are in the subtitles, the name and the season beside the video.
 
-const TALK = { width: 1280, height: 720, kbps: 380 }
+/** the picture, its bit rate, and the budget of a whole file (KB) with the sound's share */
+const TALK = { width: 1280, height: 720, kbps: 380, budgetKB: 790, audioKbps: 45 }
 /**
  * The portrait card: its size and where it stands, in the upper two thirds so that the player's
  * subtitles stay below it; the waveform stands beside it, level with its middle.
@@ -372,7 +374,10 @@ const SPEECH_START = 1.4
 interface TalkVideo {
   out: string
   voice: Voice
-  lines: Array<{ say: string; show: string }>
+  /** what is said, the cue shown for it and, for a recording with subtitles, its reading time */
+  lines: Array<{ say: string; show: string; hold?: number }>
+  /** seconds of silence before the first sentence (default SPEECH_START) */
+  lead?: number
   /** who is shown: the name and season the portrait is drawn for */
   sitter: { name: string; season: string }
   colours: [string, string]
@@ -401,13 +406,16 @@ async function talkVideo(v: TalkVideo): Promise<Cue[]> {
   const key = `talk-${hashString(v.out)}`
   const file = (name: string) => tmp.file(`${key}-${name}`)
   const speech = file('speech.wav')
-  const { cues, length } = await speakLines(v.lines, v.voice, speech, file, {
-    offset: SPEECH_START,
+  const start = v.lead ?? SPEECH_START
+  const { cues, length, heldUntil } = await speakLines(v.lines, v.voice, speech, file, {
+    offset: start,
     speed: v.voice === 'de' ? 145 : 150,
   })
-  const seconds = Math.max(8, Math.ceil(SPEECH_START + length + 1.2))
+  const seconds = Math.max(8, Math.ceil(start + Math.max(length + 1.2, heldUntil + 0.5)))
+  // A long recording gives up a little picture quality to stay within its budget.
+  const kbps = Math.min(TALK.kbps, Math.floor((TALK.budgetKB * 8.192) / seconds - TALK.audioKbps))
   const lead = file('lead.wav')
-  await silence(SPEECH_START, lead)
+  await silence(start, lead)
   const card = await portraitCard(v.sitter)
   ensureDirFor(v.out)
   await ffmpeg([
@@ -427,7 +435,7 @@ async function talkVideo(v: TalkVideo): Promise<Cue[]> {
       `[0:v][3:v]overlay=x=${CARD.x}:y=${CARD.y}:shortest=1[card]`,
       `[card][wave]overlay=x=${WAVE.x}:y=${WAVE.y}:shortest=1,${FINISH},format=yuv420p[v]`,
     ].join(';'),
-    ...finishedVideo(v.out, '[a]', seconds, { kbps: TALK.kbps }),
+    ...finishedVideo(v.out, '[a]', seconds, { kbps }),
   ])
   report(v.out)
   const total = await mediaDuration(v.out)
@@ -465,8 +473,25 @@ function interviewText(item: Interview, index: number) {
   }
 }
 
-/** The question's cue, shown before the answer starts. */
-const questionCue = (text: string): Cue => ({ start: 0.2, end: SPEECH_START - 0.1, text })
+/** A subtitle line as its cue shows it: on one or two lines, with the time it needs. */
+const subtitled = (say: string, show: string) => ({
+  say,
+  show: cueLines(show).join('\n'),
+  hold: readingTime(show),
+})
+
+/**
+ * The question's cue, shown before the answer starts, for as long as it takes to read; the
+ * answer starts after it (at SPEECH_START at the earliest).
+ */
+const QUESTION_AT = 0.2
+const questionCue = (text: string): Cue => ({
+  start: QUESTION_AT,
+  end: QUESTION_AT + Math.max(readingTime(text), SPEECH_START - 0.1 - QUESTION_AT),
+  text: cueLines(text).join('\n'),
+})
+const answerStart = (question: string) =>
+  question ? Math.max(SPEECH_START, questionCue(question).end + 0.2) : SPEECH_START
 
 function reviewJobs(): Array<() => Promise<void>> {
   const reviews = readItems<Review>('video-reviews.json')
@@ -480,7 +505,7 @@ function reviewJobs(): Array<() => Promise<void>> {
     const cues = await talkVideo({
       out,
       voice: 'en',
-      lines: spoken.say.map((say, i) => ({ say, show: spoken.it[i] })),
+      lines: spoken.say.map((say, i) => subtitled(say, spoken.it[i])),
       colours: ['0x14161c', index % 2 ? '0x3b2a14' : '0x1c2a3b'],
       seed: hashString(name) % 10000,
       sitter: sitters.get(review.image) ?? { name, season },
@@ -512,18 +537,25 @@ function interviewJobs(): Array<() => Promise<void>> {
       recordings.set(path, spoken ?? language)
     }
     for (const [path, voice] of recordings) {
+      // Only the recording that the Italian entry plays carries subtitles; it waits for them.
+      const withSubtitles = Boolean(subtitle && item.file?.it === path)
       jobs.push(async () => {
         const out = assetPath(path, 'multi-media/videos/interviews/', /\.mp4$/)
         const cues = await talkVideo({
           out,
           voice,
-          lines: answer[voice].map((say, i) => ({ say, show: answer.it[i] ?? say })),
+          lead: withSubtitles ? answerStart(questionIt) : SPEECH_START,
+          lines: answer[voice].map((say, i) =>
+            withSubtitles
+              ? subtitled(say, answer.it[i] ?? say)
+              : { say, show: answer.it[i] ?? say },
+          ),
           colours: ['0x101318', voice === 'de' ? '0x2b1d12' : '0x13223a'],
           seed: (hashString(slug) + (voice === 'de' ? 1 : 0)) % 10000,
           sitter: CHAMPION,
         })
         // The Italian subtitles belong to whichever recording the Italian entry plays.
-        if (subtitle && item.file?.it === path) {
+        if (subtitle && withSubtitles) {
           writeVtt(subtitle, questionIt ? [questionCue(questionIt), ...cues] : cues, note)
           console.log(`  ${subtitle.slice(ASSETS.length + 1)}`)
         }
@@ -545,9 +577,13 @@ function subtitleJobs(): Array<() => Promise<void>> {
       throw new Error(
         `${file}: ${times.length} cues for ${lines.length} lines; render its video again`,
       )
+    times.forEach((cue, i) => {
+      if (cue.end - cue.start < readingTime(lines[i]) - 0.0005)
+        throw new Error(`${file}: cue ${i + 1} is too short to read; render its video again`)
+    })
     writeVtt(
       file,
-      times.map((cue, i) => ({ ...cue, text: lines[i] })),
+      times.map((cue, i) => ({ ...cue, text: cueLines(lines[i]).join('\n') })),
       note,
     )
     console.log(`  ${file.slice(ASSETS.length + 1)}`)

@@ -189,8 +189,12 @@ export function trackOf(event: string, season: number): TrackKey {
 export interface Season {
   year: number
   team: string
-  /** the car or cars of the season: car name and the number of races (in calendar order) */
-  cars: { name: string; races: number; chassis: number[] }[]
+  /**
+   * the car or cars of the season: car name, the number of races (in calendar order), the
+   * chassis it raced in, and the chassis of the races the collection's histories speak of
+   * (by event code), which take the place of the rotation
+   */
+  cars: { name: string; races: number; chassis: number[]; at?: Record<string, number> }[]
   /** events started, in calendar order */
   events: string[]
   wins: number
@@ -223,7 +227,7 @@ export const SEASONS: Season[] = [
     placing: 3,
     wins: 2,
     podiums: 9,
-    cars: [{ name: 'Valcor V192', races: 16, chassis: [3, 5, 6] }],
+    cars: [{ name: 'Valcor V192', races: 16, chassis: [3, 5, 6], at: { bel: 5 } }],
     events: [
       'rsa',
       'mex',
@@ -277,7 +281,7 @@ export const SEASONS: Season[] = [
     placing: 1,
     wins: 9,
     podiums: 12,
-    cars: [{ name: 'Valcor V194', races: 14, chassis: [5, 8, 9] }],
+    cars: [{ name: 'Valcor V194', races: 14, chassis: [5, 8, 9], at: { aus: 8 } }],
     events: [
       'bra',
       'pac',
@@ -330,7 +334,7 @@ export const SEASONS: Season[] = [
     placing: 3,
     wins: 4,
     podiums: 9,
-    cars: [{ name: 'Arventi A196', races: 16, chassis: [171, 172, 173, 175] }],
+    cars: [{ name: 'Arventi A196', races: 16, chassis: [171, 172, 173, 175], at: { esp: 172 } }],
     events: [
       'aus',
       'bra',
@@ -395,7 +399,7 @@ export const SEASONS: Season[] = [
     placing: 2,
     wins: 7,
     podiums: 13,
-    cars: [{ name: 'Arventi A198', races: 16, chassis: [183, 185, 186, 187] }],
+    cars: [{ name: 'Arventi A198', races: 16, chassis: [183, 185, 186, 187], at: { ita: 187 } }],
     events: [
       'aus',
       'bra',
@@ -432,7 +436,9 @@ export const SEASONS: Season[] = [
     placing: 1,
     wins: 10,
     podiums: 13,
-    cars: [{ name: 'Arventi A200', races: 17, chassis: [196, 198, 200, 201, 202] }],
+    cars: [
+      { name: 'Arventi A200', races: 17, chassis: [196, 198, 200, 201, 202], at: { jpn: 198 } },
+    ],
     events: [
       'aus',
       'bra',
@@ -470,7 +476,7 @@ export const SEASONS: Season[] = [
     placing: 1,
     wins: 10,
     podiums: 15,
-    cars: [{ name: 'Arventi A201', races: 17, chassis: [207, 208, 211, 213] }],
+    cars: [{ name: 'Arventi A201', races: 17, chassis: [207, 208, 211, 213], at: { hun: 211 } }],
     events: [
       'aus',
       'mal',
@@ -499,7 +505,7 @@ export const SEASONS: Season[] = [
     wins: 12,
     podiums: 17,
     cars: [
-      { name: 'Arventi A201B', races: 2, chassis: [211, 213] },
+      { name: 'Arventi A201B', races: 2, chassis: [211], at: { aus: 211, mal: 211 } },
       { name: 'Arventi A202', races: 15, chassis: [219, 220, 221, 222] },
     ],
     events: [
@@ -559,7 +565,7 @@ export const SEASONS: Season[] = [
     placing: 1,
     wins: 13,
     podiums: 15,
-    cars: [{ name: 'Arventi A204', races: 18, chassis: [233, 234, 235, 236] }],
+    cars: [{ name: 'Arventi A204', races: 18, chassis: [233, 234, 235, 236], at: { bel: 234 } }],
     events: [
       'aus',
       'mal',
@@ -608,7 +614,7 @@ export const SEASONS: Season[] = [
     wins: 2,
     podiums: 6,
     cars: [
-      { name: 'Arventi A204M', races: 2, chassis: [234, 236] },
+      { name: 'Arventi A204M', races: 2, chassis: [234], at: { aus: 234, mal: 234 } },
       { name: 'Arventi A205', races: 17, chassis: [241, 242, 243, 245] },
     ],
     events: [
@@ -640,7 +646,7 @@ export const SEASONS: Season[] = [
     placing: 2,
     wins: 6,
     podiums: 13,
-    cars: [{ name: 'Arventi A206', races: 18, chassis: [251, 252, 254, 255] }],
+    cars: [{ name: 'Arventi A206', races: 18, chassis: [251, 252, 254, 255], at: { ita: 254 } }],
     events: [
       'bhr',
       'mal',
@@ -806,21 +812,25 @@ function buildRaces(): Race[] {
       throw new Error(`${s.year}: ${wins} wins / ${podiums} podiums`)
     let index = 0
     for (const car of s.cars) {
+      for (const e of Object.keys(car.at ?? {}))
+        if (!s.events.slice(index, index + car.races).includes(e))
+          throw new Error(`${s.year}: ${car.name} did not race at ${e}`)
       for (let k = 0; k < car.races; k++, index++) {
         const event = s.events[index]
+        const rotation =
+          car.chassis[
+            Math.min(
+              car.chassis.length - 1,
+              Math.floor((k * car.chassis.length) / car.races + rnd() * 0.6),
+            )
+          ]
         races.push({
           season: s.year,
           event,
           track: trackOf(event, s.year),
           rank: ranks[event],
           car: car.name,
-          chassis:
-            car.chassis[
-              Math.min(
-                car.chassis.length - 1,
-                Math.floor((k * car.chassis.length) / car.races + rnd() * 0.6),
-              )
-            ],
+          chassis: car.at?.[event] ?? rotation,
         })
       }
     }

@@ -291,16 +291,16 @@ export const COLLECTION_CARS: CollectionCarData[] = [
       '600',
     ),
     history: L(
-      'When Korvander joined Arventi, the team had not won a championship for seventeen years. ' +
+      'When Korvander joined Arventi, the team had not won the drivers’ title for seventeen years. ' +
         'The A196 was fragile and its new V10 often let him down. In the pouring rain of Barcelona, however, he lapped up to four seconds faster than anyone else and won by almost a minute. ' +
         'Within the team that race is still remembered as the day the revival began. ' +
         'Chassis 172 is the car of the Barcelona victory.',
-      'Als Korvander zu Arventi kam, hatte das Team seit siebzehn Jahren keine Meisterschaft mehr gewonnen. ' +
+      'Als Korvander zu Arventi kam, hatte das Team seit siebzehn Jahren keinen Fahrertitel mehr gewonnen. ' +
         'Der A196 war anfällig, und sein neuer V10 ließ ihn oft im Stich. ' +
         'Im strömenden Regen von Barcelona aber war er pro Runde bis zu vier Sekunden schneller als alle anderen und siegte mit fast einer Minute Vorsprung. ' +
         'Im Team gilt dieses Rennen bis heute als der Tag, an dem der Aufschwung begann. ' +
         'Das Chassis 172 ist das Siegerauto von Barcelona.',
-      'Quando Korvander arrivò all’Arventi, la squadra non vinceva un campionato da diciassette anni. ' +
+      'Quando Korvander arrivò all’Arventi, la squadra non vinceva il titolo piloti da diciassette anni. ' +
         'L’A196 era fragile e il nuovo V10 lo tradì spesso. Sotto la pioggia battente di Barcellona, però, girò fino a quattro secondi al giro più veloce di chiunque altro e vinse con quasi un minuto di vantaggio. ' +
         'In squadra quella gara è ricordata ancora oggi come il giorno in cui iniziò la rinascita. ' +
         'Il telaio 172 è la vettura della vittoria di Barcellona.',
@@ -327,16 +327,16 @@ export const COLLECTION_CARS: CollectionCarData[] = [
       '600',
     ),
     history: L(
-      'The 1998 season was the first of the three-way fights between Korvander, Strand and Varenne that fans still argue about. ' +
+      'The 1998 season was the first of the three-way fights between Korvander, Strand and van Houten that fans still argue about. ' +
         'With the narrow-track A198 Korvander won seven races, among them an unforgettable Italian Grand Prix in front of the Arventi crowd at Monza. ' +
         'The title was lost only at the final race in Suzuka, when he stalled on the grid and had to start from the back. ' +
         'He fought his way up to third before a tyre failed. Chassis 187 is the car of the Monza win.',
-      'Die Saison 1998 brachte den ersten der Dreikämpfe zwischen Korvander, Strand und Varenne, über die Fans bis heute streiten. ' +
+      'Die Saison 1998 brachte den ersten der Dreikämpfe zwischen Korvander, Strand und van Houten, über die Fans bis heute streiten. ' +
         'Mit dem schmalspurigen A198 gewann Korvander sieben Rennen, darunter einen unvergesslichen Großen Preis von Italien vor den Arventi-Tifosi in Monza. ' +
         'Der Titel ging erst beim Finale in Suzuka verloren, als ihm der Motor in der Startaufstellung abstarb und er vom Ende des Feldes losfahren musste. ' +
         'Er kämpfte sich bis auf Platz drei vor, dann platzte ein Reifen. ' +
         'Das Chassis 187 ist das Siegerauto von Monza.',
-      'La stagione 1998 portò la prima delle sfide a tre tra Korvander, Strand e Varenne su cui i tifosi discutono ancora oggi. ' +
+      'La stagione 1998 portò la prima delle sfide a tre tra Korvander, Strand e van Houten su cui i tifosi discutono ancora oggi. ' +
         'Con l’A198 a carreggiata stretta Korvander vinse sette gare, tra cui un indimenticabile Gran Premio d’Italia davanti ai tifosi dell’Arventi a Monza. ' +
         'Il titolo sfumò solo all’ultima gara di Suzuka, quando il motore si spense sulla griglia e dovette partire dal fondo. ' +
         'Risalì fino al terzo posto prima che cedesse una gomma. Il telaio 187 è la vettura della vittoria di Monza.',
@@ -402,15 +402,15 @@ export const COLLECTION_CARS: CollectionCarData[] = [
     ),
     history: L(
       'Korvander dominated the 2001 season with the A201 and secured the title in Hungary with four races still to go. ' +
-        'It was his fourth championship, and with his win that day he also equalled the record number of Grand Prix victories held until then. ' +
+        'It was his fourth championship; at the opening race in Melbourne he had already equalled the record number of Grand Prix victories held until then. ' +
         'The car was so reliable that it retired only twice all year. ' +
         'Chassis 211 won in Hungary and was used again at the first two races of 2002.',
       'Korvander beherrschte die Saison 2001 mit dem A201 und sicherte sich den Titel schon in Ungarn, vier Rennen vor Schluss. ' +
-        'Es war seine vierte Meisterschaft, und mit seinem Sieg an diesem Tag stellte er auch den bis dahin gültigen Rekord an Grand-Prix-Siegen ein. ' +
+        'Es war seine vierte Meisterschaft; schon beim Saisonauftakt in Melbourne hatte er den bis dahin gültigen Rekord an Grand-Prix-Siegen eingestellt. ' +
         'Das Auto war so zuverlässig, dass es im ganzen Jahr nur zweimal ausfiel. ' +
         'Das Chassis 211 siegte in Ungarn und kam bei den ersten beiden Rennen 2002 noch einmal zum Einsatz.',
       'Korvander dominò la stagione 2001 con l’A201 e si assicurò il titolo già in Ungheria, con quattro gare d’anticipo. ' +
-        'Era il suo quarto campionato, e con la vittoria di quel giorno eguagliò anche il record di vittorie in Gran Premio che resisteva fino ad allora. ' +
+        'Era il suo quarto campionato; già alla gara d’apertura di Melbourne aveva eguagliato il record di vittorie in Gran Premio che resisteva fino ad allora. ' +
         'La vettura era così affidabile da ritirarsi solo due volte in tutto l’anno. ' +
         'Il telaio 211 vinse in Ungheria e fu usato ancora nelle prime due gare del 2002.',
     ),

@@ -365,9 +365,9 @@ export const EXHIBIT_CAPS: ExhibitWithTeam[] = [
   {
     year: '2001',
     desc: L(
-      'Podium cap<br>Record-equalling win, Hungary',
-      'Podiumskappe<br>Rekord eingestellt, Ungarn',
-      'Cappellino del podio<br>Record eguagliato, Ungheria',
+      'Podium cap<br>Record-equalling win, Australia',
+      'Podiumskappe<br>Rekord eingestellt, Australien',
+      'Cappellino del podio<br>Record eguagliato, Australia',
     ),
     team: 'Arventi',
   },

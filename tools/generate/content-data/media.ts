@@ -119,6 +119,7 @@ export interface ReviewData {
 export const REVIEWS: ReviewData[] = [
   { name: 'Irene Korvander', slug: 'irene-korvander', season: '1991' },
   { name: 'Rupert Hale', slug: 'rupert-hale', season: '1992' },
+  { name: 'Emile Varenne', slug: 'emile-varenne', season: '1993' },
   { name: 'Ross Barrington', slug: 'ross-barrington', season: '1994' },
   { name: 'Lucas Harrow', slug: 'lucas-harrow', season: '1995' },
   { name: 'Jean-Luc Mairet', slug: 'jean-luc-mairet', season: '1996' },
@@ -126,7 +127,6 @@ export const REVIEWS: ReviewData[] = [
   { name: 'Paolo Ferrandi', slug: 'paolo-ferrandi', season: '1998' },
   { name: 'Sigrid Albers', slug: 'sigrid-albers', season: '1999' },
   { name: 'Rosalia Conti', slug: 'rosalia-conti', season: '2000' },
-  { name: 'Emile Varenne', slug: 'emile-varenne', season: '2001' },
   { name: 'Kenji Arakawa', slug: 'kenji-arakawa', season: '2002' },
   { name: 'Marco Bellandi', slug: 'marco-bellandi', season: '2003' },
   { name: 'Hannes Krüger', slug: 'hannes-krueger', season: '2004' },

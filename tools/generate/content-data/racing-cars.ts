@@ -175,11 +175,14 @@ export const RACING_CARS: RacingCarData[] = [
     title: 'Lorimer L55',
     history: H(
       'Its fuel tanks sat in pannier pods between the wheels, which gave the Lorimer L55 a remarkable balance. ' +
-        'When the small team ran out of money, the cars were handed to Ravenna, who won the title with them a year later.',
+        'When the small team ran out of money, the cars were handed to Ravenna, who won the title with them a year later. ' +
+        'The Lorimer team of the 1980s was a new one that took up the old name.',
       'Seine Tanks saßen in seitlichen Pontons zwischen den Rädern, was dem Lorimer L55 eine bemerkenswerte Balance gab. ' +
-        'Als dem kleinen Team das Geld ausging, gingen die Autos an das Ravenna-Team, das mit ihnen ein Jahr später den Titel holte.',
+        'Als dem kleinen Team das Geld ausging, gingen die Autos an das Ravenna-Team, das mit ihnen ein Jahr später den Titel holte. ' +
+        'Das Lorimer-Team der 1980er-Jahre war ein neues, das den alten Namen übernahm.',
       'I serbatoi erano alloggiati in pontoni laterali tra le ruote, e questo dava alla Lorimer L55 un equilibrio notevole. ' +
-        'Quando la piccola squadra rimase senza soldi, le vetture passarono alla Ravenna, che un anno dopo vinse il titolo proprio con quelle vetture.',
+        'Quando la piccola squadra rimase senza soldi, le vetture passarono alla Ravenna, che un anno dopo vinse il titolo proprio con quelle vetture. ' +
+        'La Lorimer degli anni Ottanta fu una squadra nuova, che ne riprese il nome.',
     ),
     results: null,
     specs: S(engine('V8', '2.5', 260), '3860', '1470', '970', '2280', '640'),
@@ -242,9 +245,9 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'kestrel-ks8',
     title: 'Kestrel KS8',
     history: H(
-      'After years of near misses Kestrel finally won the drivers’ and constructors’ titles with the KS8. Its own V8 engine was built in a workshop behind a village pub.',
-      'Nach Jahren knapper Niederlagen gewann Kestrel mit dem KS8 endlich Fahrer- und Konstrukteurstitel. Der eigene V8 entstand in einer Werkstatt hinter einem Dorfpub.',
-      'Dopo anni di occasioni mancate la Kestrel vinse finalmente con la KS8 il titolo piloti e quello costruttori. Il suo V8 veniva costruito in un’officina dietro un pub di paese.',
+      'After years of near misses Kestrel finally won the drivers’ title with the KS8, and the constructors’ title as well. Its own V8 engine was built in a workshop behind a village pub.',
+      'Nach Jahren knapper Niederlagen gewann Kestrel mit dem KS8 endlich auch den Fahrertitel, dazu den Konstrukteurstitel. Der eigene V8 entstand in einer Werkstatt hinter einem Dorfpub.',
+      'Dopo anni di occasioni mancate la Kestrel vinse finalmente con la KS8 anche il titolo piloti, oltre a quello costruttori. Il suo V8 veniva costruito in un’officina dietro un pub di paese.',
     ),
     results: { champion: 'Graham Ashcombe', constructors: true, wins: 4, poles: 1 },
     specs: S(engine('V8', '1.5', 190), '3650', '1400', '760', '2300', '470'),
@@ -333,10 +336,10 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'thorne-th14',
     title: 'Thorne TH14',
     history: H(
-      'Run from a timber yard, the Thorne team built its first car in a few months and won the title in only its second season. Its Scottish driver took six victories with the TH14.',
-      'Das Thorne-Team, das von einem Holzlager aus arbeitete, baute sein erstes Auto in wenigen Monaten und gewann schon in seiner zweiten Saison den Titel. ' +
+      'Run from a timber yard by the new owners of the old name, the Thorne team built its first car in a few months and won the title in only its second season. Its Scottish driver took six victories with the TH14.',
+      'Das neue Thorne-Team, das den alten Namen übernommen hatte und von einem Holzlager aus arbeitete, baute sein erstes Auto in wenigen Monaten und gewann schon in seiner zweiten Saison den Titel. ' +
         'Sein schottischer Fahrer holte mit dem TH14 sechs Siege.',
-      'La squadra Thorne, che lavorava in un deposito di legname, costruì la sua prima vettura in pochi mesi e vinse il titolo già nella seconda stagione. ' +
+      'La nuova squadra Thorne, che aveva rilevato il vecchio nome e lavorava in un deposito di legname, costruì la sua prima vettura in pochi mesi e vinse il titolo già nella seconda stagione. ' +
         'Il suo pilota scozzese ottenne sei vittorie con la TH14.',
     ),
     results: { champion: 'Duncan Laird', constructors: true, wins: 6, poles: 6 },
@@ -627,7 +630,7 @@ export const RACING_CARS: RacingCarData[] = [
       'La PN17 vinse dodici gare su sedici nel 1996 e fu l’avversaria più dura di Tavian Korvander nel suo primo anno all’Arventi. ' +
         'Il suo pilota, figlio di un ex campione, conquistò il titolo a Suzuka.',
     ),
-    results: { champion: 'Lucas Harrow', constructors: true, wins: 12, poles: 12 },
+    results: { champion: 'Jamie Ashcombe', constructors: true, wins: 12, poles: 12 },
     specs: S(engine('V10', '3.0', 750), '4220', '2000', '950', '2890', '595'),
   },
   {
@@ -704,10 +707,10 @@ export const RACING_CARS: RacingCarData[] = [
     slug: 'arventi-a204',
     title: 'Arventi A204',
     history: H(
-      'The A204 won fifteen of eighteen races and gave Tavian Korvander his seventh and last world title. It set lap records on many circuits that lasted for more than a decade.',
+      'The A204 won fifteen of eighteen races and gave Tavian Korvander his seventh and last world title. It set lap records on many circuits that stood for years.',
       'Der A204 gewann fünfzehn von achtzehn Rennen und bescherte Tavian Korvander seinen siebten und letzten Weltmeistertitel. ' +
-        'Auf vielen Strecken stellte er Rundenrekorde auf, die mehr als zehn Jahre hielten.',
-      'L’A204 vinse quindici gare su diciotto e regalò a Tavian Korvander il settimo e ultimo titolo mondiale. Su molti circuiti stabilì record sul giro rimasti imbattuti per oltre un decennio.',
+        'Auf vielen Strecken stellte er Rundenrekorde auf, die jahrelang hielten.',
+      'L’A204 vinse quindici gare su diciotto e regalò a Tavian Korvander il settimo e ultimo titolo mondiale. Su molti circuiti stabilì record sul giro rimasti imbattuti per anni.',
     ),
     results: { champion: 'Tavian Korvander', constructors: true, wins: 15, poles: 12 },
     specs: S(engine('V10', '3.0', 865), '4545', '1796', '959', '3050', '605'),
@@ -721,7 +724,7 @@ export const RACING_CARS: RacingCarData[] = [
       'Der blau-gelbe Corvel CV5 beendete Arventis Titelserie. Sein junger spanischer Fahrer wurde mit sieben Siegen der jüngste Weltmeister seiner Zeit.',
       'La Corvel CV5 blu e gialla interruppe la serie di titoli dell’Arventi. Il suo giovane pilota spagnolo diventò con sette vittorie il campione più giovane del suo tempo.',
     ),
-    results: { champion: 'Diego Villalba', constructors: true, wins: 8, poles: 7 },
+    results: { champion: 'Andrés Salvatierra', constructors: true, wins: 8, poles: 7 },
     specs: S(engine('V10', '3.0', 900), '4800', '1800', '950', '3100', '605'),
   },
   {
@@ -733,7 +736,7 @@ export const RACING_CARS: RacingCarData[] = [
       'Der CV6 verteidigte beide Titel gegen Tavian Korvander in dessen letzter Arventi-Saison. Er gehörte zu den ersten Autos mit einem Massedämpfer, der mitten in der Saison verboten wurde.',
       'La CV6 difese entrambi i titoli contro Tavian Korvander nella sua ultima stagione all’Arventi. Fu tra le prime vetture a usare uno smorzatore di massa, vietato a metà stagione.',
     ),
-    results: { champion: 'Diego Villalba', constructors: true, wins: 8, poles: 7 },
+    results: { champion: 'Andrés Salvatierra', constructors: true, wins: 8, poles: 7 },
     specs: S(engine('V8', '2.4', 750), '4800', '1800', '950', '3100', '605'),
   },
   {

@@ -51,7 +51,18 @@ export const TRACKS: TrackData[] = [
     laps: 44,
   },
   { key: 'monza', circuit: 'Autodromo Nazionale Monza', gp: gp('ita'), length: 5793, laps: 53 },
-  { key: 'nurburgring', circuit: 'Nürburgring', gp: gp('eur'), length: 5148, laps: 60 },
+  {
+    key: 'nurburgring',
+    circuit: 'Nürburgring',
+    // The circuit held three of his Grands Prix under different names.
+    gp: {
+      en: 'European, Luxembourg and German Grand Prix',
+      de: 'Großer Preis von Europa, von Luxemburg und von Deutschland',
+      it: 'Gran Premio d’Europa, del Lussemburgo e di Germania',
+    },
+    length: 5148,
+    laps: 60,
+  },
   {
     key: 'suzuka',
     circuit: 'Suzuka International Racing Course',

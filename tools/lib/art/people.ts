@@ -39,7 +39,7 @@ export const PEOPLE: Readonly<Record<string, PersonFacts>> = {
   'Paolo Ferrandi': { role: 'engineer', presentation: 'man', age: 45, skin: 2, team: 'Arventi' },
   'Sigrid Albers': { role: 'engineer', presentation: 'woman', age: 35, skin: 0, team: 'Arventi' },
   'Rosalia Conti': { role: 'mechanic', presentation: 'woman', age: 32, skin: 3, team: 'Arventi' },
-  'Emile Varenne': { role: 'rival', presentation: 'man', age: 28, skin: 4, team: 'Corvel' },
+  'Emile Varenne': { role: 'rival', presentation: 'man', age: 36, skin: 4, team: 'Corvel' },
   'Kenji Arakawa': { role: 'engineer', presentation: 'man', age: 42, skin: 2, team: 'Arventi' },
   'Marco Bellandi': { role: 'mechanic', presentation: 'man', age: 48, skin: 2, team: 'Arventi' },
   'Hannes Krüger': { role: 'engineer', presentation: 'man', age: 39, skin: 0, team: 'Arventi' },

@@ -370,19 +370,27 @@ export function vttCueTimes(vtt: string): Cue[] {
 
 /**
  * Speaks sentences one after another with a pause between them, and returns the joined WAV
- * with one cue per sentence timed to when it is spoken (shifted by `offset` seconds).
+ * with one cue per sentence timed to when it is spoken (shifted by `offset` seconds), and the
+ * length of the speech. A line's `hold` is the shortest time its cue must stay up: the cue runs
+ * on into the pause after its sentence, the next sentence waits until it has ended, and
+ * `heldUntil` is when the last such cue ends (0 when no line has a hold).
  */
 export async function speakLines(
-  lines: Array<{ say: string; show: string }>,
+  lines: Array<{ say: string; show: string; hold?: number }>,
   voice: Voice,
   out: string,
   tmp: (name: string) => string,
   opts: { offset: number; gap?: number; speed?: number; pitch?: number; variant?: string },
-): Promise<{ cues: Cue[]; length: number }> {
+): Promise<{ cues: Cue[]; length: number; heldUntil: number }> {
   const gap = opts.gap ?? 0.45
+  /** time between the end of one cue and the start of the next */
+  const clear = 0.2
   const parts: string[] = []
   const cues: Cue[] = []
   let time = 0
+  let shownUntil = 0
+  /** the end of the last cue that is held beyond its sentence */
+  let heldUntil = 0
   const pause = tmp('gap.wav')
   await silence(gap, pause)
   for (const [index, line] of lines.entries()) {
@@ -394,17 +402,25 @@ export async function speakLines(
       variant: opts.variant,
     })
     if (index > 0) {
-      parts.push(pause)
-      time += gap
+      const wait = Math.round(Math.max(gap, shownUntil + clear - time) * 1000) / 1000
+      if (wait > gap) {
+        const longer = tmp(`gap-${index}.wav`)
+        await silence(wait, longer)
+        parts.push(longer)
+      } else parts.push(pause)
+      time += wait > gap ? wait : gap
     }
     parts.push(part)
+    const shown = Math.max(seconds + 0.25, line.hold ?? 0)
     cues.push({
       start: opts.offset + time,
-      end: opts.offset + time + seconds + 0.25,
+      end: opts.offset + time + shown,
       text: line.show,
     })
+    shownUntil = time + shown
+    if (line.hold !== undefined) heldUntil = shownUntil
     time += seconds
   }
   await concat(parts, out)
-  return { cues, length: time }
+  return { cues, length: time, heldUntil }
 }

@@ -111,17 +111,17 @@ export interface Answer {
 const ANSWERS: Record<string, Answer> = {
   'first-kart': {
     en: [
-      'My father built my first kart when I was six.',
+      'My father built my first kart when I was five.',
       'Every weekend we drove to the little track at Hollin.',
       'That is where I fell in love with racing.',
     ],
     de: [
-      'Mein Vater hat mein erstes Kart gebaut, als ich sechs war.',
+      'Mein Vater hat mein erstes Kart gebaut, als ich fünf war.',
       'Jedes Wochenende sind wir zur kleinen Bahn in Hollin gefahren.',
       'Dort habe ich mich in den Rennsport verliebt.',
     ],
     it: [
-      'Mio padre costruì il mio primo kart quando avevo sei anni.',
+      'Mio padre costruì il mio primo kart quando avevo cinque anni.',
       'Ogni fine settimana andavamo al piccolo kartodromo di Hollin.',
       'È lì che mi sono innamorato delle corse.',
     ],
@@ -130,17 +130,17 @@ const ANSWERS: Record<string, Answer> = {
     en: [
       'I had never driven at Spa before that weekend.',
       'In qualifying I was seventh, and nobody knew my name.',
-      'On Sunday evening, everybody knew it.',
+      'By Sunday, everybody knew it.',
     ],
     de: [
       'Vor diesem Wochenende war ich nie in Spa gefahren.',
       'Im Qualifying wurde ich Siebter, und niemand kannte meinen Namen.',
-      'Am Sonntagabend kannte ihn jeder.',
+      'Am Sonntag kannte ihn jeder.',
     ],
     it: [
       'Prima di quel weekend non avevo mai guidato a Spa.',
       'In qualifica ero settimo e nessuno conosceva il mio nome.',
-      'La domenica sera lo conoscevano tutti.',
+      'Già la domenica lo conoscevano tutti.',
     ],
   },
   'first-title': {
