@@ -3,11 +3,15 @@ import type { PackStore } from './pack-store'
 import { cachePackStore } from './cache-pack-store'
 import { packIndex } from './pack-index'
 import { runDownload, type DownloadSettings } from './pack-download'
+import { createPlanner } from './pack-plan'
+import type { MediaLists } from './section-files'
 import { askPersistence, storageFacts, type StorageApi } from './storage-facts'
 
 export interface PackEngineOptions {
-  /** The files a section could download, with their sizes. */
-  planner: (section: PackSection) => Promise<PackPlan>
+  /** The files a section could download, with their sizes (createPlanner's by default). */
+  planner?: (section: PackSection) => Promise<PackPlan>
+  /** The media document's lists, for the default planner's multimedia pack. */
+  mediaLists?: () => Promise<MediaLists>
   /** Where packs are kept; Cache Storage of this window by default. */
   store?: PackStore
   fetch?: typeof fetch
@@ -28,11 +32,13 @@ const MiB = 1024 * 1024
  * The download engine of packs for a visit. One download runs per section; starting a section
  * that is downloading hands back the running one.
  */
-export function createPackEngine(options: PackEngineOptions): PackEngine {
+export function createPackEngine(options: PackEngineOptions = {}): PackEngine {
   const store = options.store ?? cachePackStore(globalThis.caches)
   const fetcher = options.fetch ?? globalThis.fetch.bind(globalThis)
   const storage = 'storage' in options ? options.storage : globalThis.navigator?.storage
   const index = packIndex(store, options.now)
+  const planner =
+    options.planner ?? createPlanner({ fetch: fetcher, mediaLists: options.mediaLists })
   const plans = new Map<PackSection, Promise<PackPlan>>()
   const running = new Map<PackSection, PackDownload>()
   const settings: DownloadSettings = {
@@ -46,7 +52,7 @@ export function createPackEngine(options: PackEngineOptions): PackEngine {
   }
 
   function plan(section: PackSection): Promise<PackPlan> {
-    const planned = options.planner(section)
+    const planned = planner(section)
     plans.set(section, planned)
     // A failed plan is not kept: the next call asks again.
     planned.catch(() => plans.delete(section))
