@@ -23,6 +23,8 @@ export const patternBytes = (length: number, seed = 0) =>
 export interface FileServer {
   base: string
   files: Map<string, ServedFile>
+  /** Whether Range is honoured; a server without ranges answers every GET whole. */
+  ranges: boolean
   /** Every request, with its path and headers. */
   requests: { path: string; method: string; headers: IncomingHttpHeaders }[]
   /**
@@ -49,7 +51,8 @@ export async function startFileServer(files: Record<string, Buffer>): Promise<Fi
     let start = 0
     const range = /^bytes=(\d+)-$/.exec(request.headers.range ?? '')
     const ifRange = request.headers['if-range']
-    if (range && (ifRange === undefined || ifRange === file.etag)) start = Number(range[1])
+    if (range && handle.ranges && (ifRange === undefined || ifRange === file.etag))
+      start = Number(range[1])
     if (start >= file.body.length && range)
       return reply.writeHead(416, { 'Content-Range': `bytes */${file.body.length}` }).end()
     const body = file.body.subarray(start)
@@ -76,8 +79,9 @@ export async function startFileServer(files: Record<string, Buffer>): Promise<Fi
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
-  return {
+  const handle: FileServer = {
     base: `http://127.0.0.1:${port}`,
+    ranges: true,
     files: served,
     requests,
     dropOnce: (path, share, dropped) => drops.set(path, { share, dropped }),
@@ -87,4 +91,5 @@ export async function startFileServer(files: Record<string, Buffer>): Promise<Fi
         server.close(() => resolve())
       }),
   }
+  return handle
 }

@@ -133,6 +133,16 @@ describe('downloading a pack', () => {
     expect(partsOf('/video.mp4')).toEqual([])
   })
 
+  it('starts a file over when the server answers the range with the whole file', async () => {
+    server.dropOnce('/video.mp4', 0.4)
+    server.ranges = false
+    const packs = engine({ collection: [['/video.mp4', 'videos']] })
+    const end = await packs.start('collection', ['videos'], () => {}).done
+    expect(gets('/video.mp4')[1]!.headers.range).toMatch(/^bytes=\d+-$/)
+    expect(end).toMatchObject({ status: 'complete', doneBytes: FILES['/video.mp4'].length })
+    expect(await storedBody('/video.mp4')).toEqual(FILES['/video.mp4'])
+  })
+
   it('starts a file over when it changed on the server before the rest came', async () => {
     const changed = patternBytes(500 * KiB, 9)
     // Changed between the drop and the next attempt: If-Range no longer matches.
@@ -222,6 +232,35 @@ describe('downloading a pack', () => {
     await closed
     expect(end).toMatchObject({ status: 'failed', failure: 'network' })
     expect(await packs.has(url('/video.mp4'))).toBe(false)
+  })
+})
+
+describe('the controls of a download', () => {
+  it('hands back the running download when its section is started again', async () => {
+    const packs = engine({ collection: [['/video.mp4', 'videos']] })
+    const first = packs.start('collection', ['videos'], () => {})
+    expect(packs.start('collection', ['videos'], () => {})).toBe(first)
+    await first.done
+    expect(gets('/video.mp4')).toHaveLength(1)
+  })
+
+  it.each([
+    ['before its plan has come', 0],
+    ['while bytes arrive', 128 * KiB],
+  ])('cancelled %s, it settles and keeps nothing', async (_, after) => {
+    // A clock a quarter second on at every look: every arrival is reported.
+    let now = 0
+    const packs = engine({ collection: [['/video.mp4', 'videos']] }, () => (now += 250))
+    let cancelled: Promise<void> | undefined
+    const download = packs.start('collection', ['videos'], (progress) => {
+      if (after > 0 && progress.doneBytes >= after) cancelled ??= download.cancel()
+    })
+    if (after === 0) cancelled = download.cancel()
+    const end = await download.done
+    await cancelled
+    expect(end).toMatchObject({ status: 'failed', failure: null })
+    expect(await packs.has(url('/video.mp4'))).toBe(false)
+    expect(partsOf('/video.mp4')).toEqual([])
   })
 })
 
