@@ -27,6 +27,16 @@ export interface FileDownloadContext {
   total?(bytes: number): void
 }
 
+/**
+ * What If-Range names: the ETag when it is a strong one, else the time of the last change. HTTP
+ * admits no weak ETag there (a server must then answer whole), and a file served with neither
+ * cannot be continued safely.
+ */
+function rangeValidator(record: PartRecord | null): string | null {
+  if (record?.etag && !record.etag.startsWith('W/')) return record.etag
+  return record?.lastModified ?? null
+}
+
 /** How the download of one file ended: kept complete, or paused with its parts kept. */
 export type FileOutcome = 'stored' | 'paused'
 
@@ -88,7 +98,7 @@ export async function downloadFile(url: string, ctx: FileDownloadContext): Promi
 
   for (;;) {
     if (signal.aborted) return 'paused'
-    const validator = record?.etag ?? record?.lastModified ?? null
+    const validator = rangeValidator(record)
     if (received > 0 && validator === null) await startOver()
     const headers = new Headers()
     if (received > 0) {

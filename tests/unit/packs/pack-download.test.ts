@@ -12,7 +12,13 @@ import type {
   PackEngine,
 } from '@/downloads/pack-types'
 import { FakeCacheStorage } from './fake-caches'
-import { patternBytes, servedFile, startFileServer, type FileServer } from './file-server'
+import {
+  LAST_MODIFIED,
+  patternBytes,
+  servedFile,
+  startFileServer,
+  type FileServer,
+} from './file-server'
 
 const KiB = 1024
 const FILES = {
@@ -117,21 +123,29 @@ describe('downloading a pack', () => {
     expect(gets('/video.mp4')).toEqual([])
   })
 
-  it('resumes a file after the connection dropped at 40 % by a range of the rest', async () => {
-    server.dropOnce('/video.mp4', 0.4)
-    const packs = engine({ collection: [['/video.mp4', 'videos']] })
-    const end = await packs.start('collection', ['videos'], () => {}).done
+  it.each([
+    ['a strong ETag', false, () => server.files.get('/video.mp4')!.etag],
+    ['only a weak ETag, by its time of change', true, () => LAST_MODIFIED],
+  ])(
+    'resumes a file after the connection dropped at 40 % by a range of the rest, naming %s',
+    async (_, weak, validator) => {
+      server.weakEtags = weak
+      server.dropOnce('/video.mp4', 0.4)
+      const packs = engine({ collection: [['/video.mp4', 'videos']] })
+      const end = await packs.start('collection', ['videos'], () => {}).done
 
-    expect(end.status).toBe('complete')
-    const [first, second] = gets('/video.mp4')
-    expect(first!.headers.range).toBeUndefined()
-    const resumedAt = Number(/^bytes=(\d+)-$/.exec(second!.headers.range ?? '')?.[1])
-    expect(resumedAt).toBeGreaterThan(0)
-    expect(resumedAt).toBeLessThanOrEqual(0.4 * FILES['/video.mp4'].length)
-    expect(second!.headers['if-range']).toBe(server.files.get('/video.mp4')!.etag)
-    expect(await storedBody('/video.mp4')).toEqual(FILES['/video.mp4'])
-    expect(partsOf('/video.mp4')).toEqual([])
-  })
+      expect(end.status).toBe('complete')
+      const [first, second, ...more] = gets('/video.mp4')
+      expect(first!.headers.range).toBeUndefined()
+      const resumedAt = Number(/^bytes=(\d+)-$/.exec(second!.headers.range ?? '')?.[1])
+      expect(resumedAt).toBeGreaterThan(0)
+      expect(resumedAt).toBeLessThanOrEqual(0.4 * FILES['/video.mp4'].length)
+      expect(second!.headers['if-range']).toBe(validator())
+      expect(more).toEqual([])
+      expect(await storedBody('/video.mp4')).toEqual(FILES['/video.mp4'])
+      expect(partsOf('/video.mp4')).toEqual([])
+    },
+  )
 
   it('starts a file over when the server answers the range with the whole file', async () => {
     server.dropOnce('/video.mp4', 0.4)
@@ -186,6 +200,20 @@ describe('downloading a pack', () => {
     expect(Number(/^bytes=(\d+)-$/.exec(resumed.headers.range ?? '')?.[1])).toBeGreaterThanOrEqual(
       128 * KiB,
     )
+    expect(await storedBody('/video.mp4')).toEqual(FILES['/video.mp4'])
+  })
+
+  it('resumed at once when it reports the pause, continues right after the kept bytes', async () => {
+    let now = 0
+    const packs = engine({ collection: [['/video.mp4', 'videos']] }, () => (now += 250))
+    let pausedOnce = false
+    const download = packs.start('collection', ['videos'], (progress) => {
+      if (!pausedOnce && progress.doneBytes >= 128 * KiB) {
+        pausedOnce = true
+        download.pause()
+      } else if (progress.status === 'paused') download.resume()
+    })
+    expect((await download.done).status).toBe('complete')
     expect(await storedBody('/video.mp4')).toEqual(FILES['/video.mp4'])
   })
 
