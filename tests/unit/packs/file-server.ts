@@ -64,7 +64,7 @@ export async function startFileServer(files: Record<string, Buffer>): Promise<Fi
 
     let start = 0
     const range = /^bytes=(\d+)-$/.exec(request.headers.range ?? '')
-    const ifRange = request.headers['if-range']
+    const ifRange = request.headers['if-range'] as string | undefined
     const validators = handle.weakEtags ? [LAST_MODIFIED] : [file.etag, LAST_MODIFIED]
     if (range && handle.ranges && (ifRange === undefined || validators.includes(ifRange)))
       start = Number(range[1])
