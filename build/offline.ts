@@ -1,6 +1,11 @@
 import type { Preset } from '@vite-pwa/assets-generator/config'
 import { VitePWA } from 'vite-plugin-pwa'
-import { PACK_CACHE, SERVICE_WORKER_FILE, WEB_MANIFEST_FILE } from '../contracts/index.ts'
+import {
+  PACK_CACHE,
+  PACK_MIRROR_FOLDER,
+  SERVICE_WORKER_FILE,
+  WEB_MANIFEST_FILE,
+} from '../contracts/index.ts'
 
 /** The app's dark (--tkv-dark in src/styles/app.css): the manifest's theme and background. */
 export const THEME_COLOUR = '#0b0b0c'
@@ -102,7 +107,9 @@ export function offlineApp(assetsBaseUrl: string) {
       clientsClaim: true,
       cleanupOutdatedCaches: true,
       navigateFallback: 'index.html',
-      runtimeCaching: [packFiles(assetsBaseUrl)],
+      // A packed page is a document of its own, not the app.
+      navigateFallbackDenylist: [new RegExp(`/${PACK_MIRROR_FOLDER}`)],
+      runtimeCaching: [packFiles(assetsBaseUrl), packMirror()],
     },
     // Before the twins are written: the worker and the manifest get theirs as well.
     integration: { closeBundleOrder: 'pre' },
@@ -136,6 +143,49 @@ export function packFiles(assetsBaseUrl: string) {
         },
       ],
       // After the plugins above: it cuts the ranges out of what they let through.
+      rangeRequests: true,
+    },
+  }
+}
+
+/**
+ * The packed pages of the asset server and their files on the app's own origin (PACK_MIRROR_FOLDER,
+ * src/downloads/pack-mirror.ts): only from the pack cache, under the page's own policy (that of
+ * the asset server's pages), since the cached answer carries none.
+ */
+export function packMirror() {
+  return {
+    urlPattern: ({ url, sameOrigin }: { url: URL; sameOrigin: boolean }) =>
+      sameOrigin && url.pathname.includes('/pack-files/'),
+    method: 'GET' as const,
+    handler: 'CacheOnly' as const,
+    options: {
+      cacheName: PACK_CACHE,
+      matchOptions: { ignoreVary: true },
+      plugins: [
+        {
+          // Written into the worker as source: everything it uses is inside it.
+          cacheKeyWillBeUsed: ({ request }: { request: Request }) => {
+            const url = new URL(request.url)
+            const packed = /\/pack-files\/(https?)\/([^/]+)\/(.*)$/.exec(url.pathname)
+            return Promise.resolve(
+              packed ? `${packed[1]}://${packed[2]}/${packed[3]}${url.search}` : request,
+            )
+          },
+          cachedResponseWillBeUsed: ({ cachedResponse }: { cachedResponse?: Response }) => {
+            if (!cachedResponse?.headers.get('Content-Type')?.startsWith('text/html'))
+              return Promise.resolve(cachedResponse ?? null)
+            const headers = new Headers(cachedResponse.headers)
+            headers.set(
+              'Content-Security-Policy',
+              "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'self'; " +
+                "img-src 'self' data: blob:; media-src 'self' blob:; connect-src 'self'; " +
+                "style-src 'self'; font-src 'self' data:; frame-ancestors 'self'",
+            )
+            return Promise.resolve(new Response(cachedResponse.body, { status: 200, headers }))
+          },
+        },
+      ],
       rangeRequests: true,
     },
   }

@@ -140,4 +140,49 @@ test.describe('the worker serves the files of packs', () => {
       ),
     ).toBe('failed')
   })
+
+  test("a packed tour offline: framed from the app's origin, it loads from the pack and is ready", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000)
+    const tour = JSON.parse(
+      readFileSync(
+        new URL('../../server/assets/tours/private-collection/tour.json', import.meta.url),
+        'utf8',
+      ),
+    ) as { panoramas: { image: string }[] }
+    const folder = new URL('tours/private-collection/', ASSETS_BASE).href
+    const files = [
+      'tour-index.html',
+      'tour.json',
+      '../lib/tour-player.js',
+      '../lib/tour-player.css',
+      ...tour.panoramas.map((pano) => pano.image),
+    ].map((name) => new URL(name, folder).href)
+
+    await openApp(page, '/')
+    await controlled(page)
+    for (const url of files) await putInPack(page, url)
+    await context.setOffline(true)
+    await context.route(`${ASSETS_BASE}**`, (route) => route.abort('internetdisconnected'))
+
+    const ready = await page.evaluate(async (pageUrl) => {
+      const { protocol, host, pathname } = new URL(pageUrl)
+      const mirror = new URL(
+        `pack-files/${protocol.slice(0, -1)}/${host}${pathname}`,
+        document.baseURI,
+      )
+      const frame = document.createElement('iframe')
+      const message = new Promise<unknown>((resolve) =>
+        window.addEventListener('message', (event) => {
+          if (event.source === frame.contentWindow) resolve(event.data)
+        }),
+      )
+      frame.src = mirror.href
+      document.body.append(frame)
+      return message
+    }, files[0]!)
+    expect(ready).toEqual({ type: 'tour:ready' })
+  })
 })
