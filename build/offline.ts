@@ -1,6 +1,11 @@
 import type { Preset } from '@vite-pwa/assets-generator/config'
 import { VitePWA } from 'vite-plugin-pwa'
-import { SERVICE_WORKER_FILE, WEB_MANIFEST_FILE } from '../contracts/index.ts'
+import {
+  PACK_CACHE,
+  PACK_MIRROR_FOLDER,
+  SERVICE_WORKER_FILE,
+  WEB_MANIFEST_FILE,
+} from '../contracts/index.ts'
 
 /** The app's dark (--tkv-dark in src/styles/app.css): the manifest's theme and background. */
 export const THEME_COLOUR = '#0b0b0c'
@@ -52,10 +57,20 @@ export const MANIFEST_ICONS = [
  * The outdated precache goes when the new worker activates, which is when no page of the old
  * version is left.
  *
+ * The files of the packs downloaded for a visit (src/downloads/) are answered from their cache,
+ * PACK_CACHE, whatever the network: whole, or as 206 with the bytes a `Range` asks for, which is
+ * how a media element reads a video and seeks in it. The app stores each of them complete with
+ * the server's headers, so a cached answer serves any range. A request of the asset server for a
+ * file that is in no pack goes to the network as it would without the worker, and its answer is
+ * not stored (the packs hold only what their download put there). Vary is ignored when matching:
+ * the engine fetched with CORS, a media element may ask without it, and the bytes are the same.
+ * The engine's own requests (`cache: 'no-store'`) always reach the server: asking whether a kept
+ * file changed must not be answered by the kept file.
+ *
  * The app registers the worker itself (src/platform/offline-worker.ts): no script is injected
  * into the page, whose policy admits no inline script.
  */
-export function offlineApp() {
+export function offlineApp(assetsBaseUrl: string) {
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',
@@ -92,8 +107,86 @@ export function offlineApp() {
       clientsClaim: true,
       cleanupOutdatedCaches: true,
       navigateFallback: 'index.html',
+      // A packed page is a document of its own, not the app.
+      navigateFallbackDenylist: [new RegExp(`/${PACK_MIRROR_FOLDER}`)],
+      runtimeCaching: [packFiles(assetsBaseUrl), packMirror()],
     },
     // Before the twins are written: the worker and the manifest get theirs as well.
     integration: { closeBundleOrder: 'pre' },
   })
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+
+/** The worker's route for the asset server's files: from the pack cache when a pack holds them. */
+export function packFiles(assetsBaseUrl: string) {
+  return {
+    // From the start of the address: the asset server is usually another origin.
+    urlPattern: new RegExp(`^${escapeRegExp(assetsBaseUrl)}`),
+    method: 'GET' as const,
+    handler: 'CacheFirst' as const,
+    options: {
+      cacheName: PACK_CACHE,
+      matchOptions: { ignoreVary: true },
+      plugins: [
+        {
+          // The plugins are written into the worker as source: they use nothing from here.
+          cachedResponseWillBeUsed: ({
+            request,
+            cachedResponse,
+          }: {
+            request: Request
+            cachedResponse?: Response
+          }) => Promise.resolve(request.cache === 'no-store' ? null : (cachedResponse ?? null)),
+          // Nothing fetched here joins a pack.
+          cacheWillUpdate: () => Promise.resolve(null),
+        },
+      ],
+      // After the plugins above: it cuts the ranges out of what they let through.
+      rangeRequests: true,
+    },
+  }
+}
+
+/**
+ * The packed pages of the asset server and their files on the app's own origin (PACK_MIRROR_FOLDER,
+ * src/downloads/pack-mirror.ts): only from the pack cache, under the page's own policy (that of
+ * the asset server's pages), since the cached answer carries none.
+ */
+export function packMirror() {
+  return {
+    urlPattern: ({ url, sameOrigin }: { url: URL; sameOrigin: boolean }) =>
+      sameOrigin && url.pathname.includes('/pack-files/'),
+    method: 'GET' as const,
+    handler: 'CacheOnly' as const,
+    options: {
+      cacheName: PACK_CACHE,
+      matchOptions: { ignoreVary: true },
+      plugins: [
+        {
+          // Written into the worker as source: everything it uses is inside it.
+          cacheKeyWillBeUsed: ({ request }: { request: Request }) => {
+            const url = new URL(request.url)
+            const packed = /\/pack-files\/(https?)\/([^/]+)\/(.*)$/.exec(url.pathname)
+            return Promise.resolve(
+              packed ? `${packed[1]}://${packed[2]}/${packed[3]}${url.search}` : request,
+            )
+          },
+          cachedResponseWillBeUsed: ({ cachedResponse }: { cachedResponse?: Response }) => {
+            if (!cachedResponse?.headers.get('Content-Type')?.startsWith('text/html'))
+              return Promise.resolve(cachedResponse ?? null)
+            const headers = new Headers(cachedResponse.headers)
+            headers.set(
+              'Content-Security-Policy',
+              "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'self'; " +
+                "img-src 'self' data: blob:; media-src 'self' blob:; connect-src 'self'; " +
+                "style-src 'self'; font-src 'self' data:; frame-ancestors 'self'",
+            )
+            return Promise.resolve(new Response(cachedResponse.body, { status: 200, headers }))
+          },
+        },
+      ],
+      rangeRequests: true,
+    },
+  }
 }

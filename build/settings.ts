@@ -88,7 +88,8 @@ export function contentSecurityPolicy(
     `connect-src 'self' ${remote}`,
     `img-src 'self' data: blob: ${remote}`,
     `media-src 'self' blob: ${remote}`,
-    `frame-src ${remote}`,
+    // 'self': a tour page packed for the visit is framed from the app's origin (PACK_MIRROR_FOLDER).
+    `frame-src 'self' ${remote}`,
     "font-src 'self' data:",
     "style-src 'self'",
   ].join('; ')

@@ -79,3 +79,17 @@ export type MediaDocument = Record<MediaList, MediaItem[]>
 /** The service worker and the web app manifest, both at the root of the built app. */
 export const SERVICE_WORKER_FILE = 'sw.js'
 export const WEB_MANIFEST_FILE = 'manifest.webmanifest'
+
+/**
+ * The Cache Storage cache that holds the complete files of the packs downloaded for a visit; the
+ * service worker answers requests for them from it, byte ranges included.
+ */
+export const PACK_CACHE = 'korvander-packs'
+
+/**
+ * The folder of the app's own origin under which the service worker answers a packed page of the
+ * asset server and the files it loads: `<app>/pack-files/<scheme>/<host>/<path>` is the packed copy
+ * of `<scheme>://<host>/<path>`. A tour page framed from there runs offline: its relative
+ * addresses stay inside the folder, and the worker of the app's origin serves them.
+ */
+export const PACK_MIRROR_FOLDER = 'pack-files/'
