@@ -3,6 +3,7 @@ import { createServer, type AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createAssetServer } from '../../server/asset-server'
+import { renderNginxConfig } from '../../server/edge/render-nginx'
 import { exportObjects } from '../../server/export-assets'
 import { nginxBinary, startLocalEdge, type LocalEdge } from '../e2e/edge-servers'
 import { FIXTURE_CATALOGUE, listen, makeAssetRoot, type TempRoot } from './helpers'
@@ -176,5 +177,31 @@ describe.skipIf(!NGINX)('the nginx edge in front of the object store', () => {
       body: response.status < 300 && init?.method !== 'OPTIONS' ? await response.text() : '',
     })
     expect(await answer(fromEdge)).toEqual(await answer(fromOrigin))
+  })
+})
+
+describe("the edge's redirect settings", () => {
+  // nginx would read "$b" as a variable and send the address without it.
+  it.each([
+    ['a target with "$"', { 'de/tkv-shop': 'https://shop.example/?a=$b' }, /must not hold/],
+    ['a key that is no short path', { 'de/nowhere': 'https://shop.example/' }, /short path/],
+    ['a target that is no address', { 'de/tkv-shop': 'javascript:alert(1)' }, /http\(s\)/],
+  ])('refuse %s', (_title, redirects, message) => {
+    const pages = makeAssetRoot()
+    try {
+      expect(() =>
+        renderNginxConfig({
+          listen: '127.0.0.1:8788',
+          upstream: '127.0.0.1:9000',
+          bucket: 'korvander-edge',
+          runDir: pages.root,
+          pages: pages.pages,
+          appOrigins: APP_ORIGINS,
+          redirects,
+        }),
+      ).toThrow(message)
+    } finally {
+      pages.remove()
+    }
   })
 })
