@@ -65,7 +65,9 @@ export default defineConfig({
         },
         {
           // The store, filled by the export, and the edge in front of it on the asset port.
-          command: 'npx tsx tests/e2e/edge-servers.ts',
+          // The script itself, not a shell or npx above it, takes the signal, so that it stops nginx
+          // and the store and removes their folder before the run ends.
+          command: 'exec node --import tsx tests/e2e/edge-servers.ts',
           env: {
             EDGE_PORT: String(servers.assetPort),
             EDGE_APP_ORIGINS: servers.appBase.replace(/\/$/, ''),
