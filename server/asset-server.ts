@@ -240,19 +240,22 @@ function addArPage(app: FastifyInstance, policy: string): void {
     reply.header('Content-Security-Policy', policy)
     return reply.sendFile(AR_PAGE_FILE)
   })
-  // The page names its files relative to "helmets/", as its address has no trailing slash; with
-  // one they would not resolve. A relative target keeps the base path and query of any host. The
-  // browser resolves it against the address as sent, so each trailing slash (merged here into
-  // one) needs a step up of its own: "helmets/ar//" leads to "../../ar".
-  app.get(`${AR_PAGE}/`, (request, reply) => {
+  // The page names its files relative to "helmets/", as its address has no trailing slash; at
+  // "helmets/ar/" or at its file's own name "helmets/ar/index.html" they would not resolve (nor
+  // would the page get its own policy). A relative target keeps the base path and query of any
+  // host. The browser resolves it against the address as sent, so each slash the folder's name
+  // ends with (merged here into one) needs a step up of its own: "helmets/ar//" leads to "../../ar".
+  const toPage: RouteHandlerMethod = (request, reply) => {
     const query = request.url.indexOf('?')
-    const sentPath = request.originalUrl.split(/[?#]/)[0]
-    const slashes = /\/*$/.exec(sentPath)?.[0].length || 1
+    const sentFolder = request.originalUrl.split(/[?#]/)[0].replace(/index\.html$/, '')
+    const slashes = /\/*$/.exec(sentFolder)?.[0].length || 1
     return reply.redirect(
       `${'../'.repeat(slashes)}ar${query === -1 ? '' : request.url.slice(query)}`,
       301,
     )
-  })
+  }
+  app.get(`${AR_PAGE}/`, toPage)
+  app.get(`${AR_PAGE}/index.html`, toPage)
 }
 
 function addMediaDocument(

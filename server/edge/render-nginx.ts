@@ -6,7 +6,8 @@
  *     > nginx.conf
  *   /usr/sbin/nginx -p /tmp/edge -c nginx.conf
  *
- * The page policies are the asset server's own, with ASSET_APP_ORIGINS as frame-ancestors.
+ * The page policies are the asset server's own, with ASSET_APP_ORIGINS as frame-ancestors, and
+ * the short paths are redirected as SHORT_PATH_REDIRECTS tells the asset server.
  */
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -19,7 +20,12 @@ import {
 } from '../asset-server'
 import { AR_PAGE_SCRIPT, DEFAULT_PAGES_ROOT } from '../pages/pages'
 import { scriptFileStyleHashes } from '../pages/script-styles'
-import { SHORT_PAGE_CSP } from '../short-paths'
+import {
+  loadRedirects,
+  SHORT_PAGE_CSP,
+  validateRedirects,
+  type ShortPathRedirects,
+} from '../short-paths'
 
 const TEMPLATE = fileURLToPath(new URL('./nginx.conf.template', import.meta.url))
 
@@ -36,17 +42,26 @@ export interface EdgeSettings {
   /** The pages build, for the AR page's style hashes. */
   pages?: string
   appOrigins: string[]
+  /** Short paths answered with a redirect, as the asset server's setting: "de/tkv-shop" → address. */
+  redirects?: ShortPathRedirects
 }
+
+/** Trailing slashes of the AR page's folder name that a redirect climbs back from. */
+const AR_PAGE_MAX_SLASHES = 8
 
 const EXPOSED = 'Content-Length, Content-Range, Accept-Ranges, ETag, Last-Modified'
 
-function commonHeaders(): string {
+function commonHeaderLines(): string[] {
   const headers: [string, string][] = [
     ...Object.entries(ASSET_SECURITY_HEADERS),
     ['Access-Control-Allow-Origin', '*'],
     ['Access-Control-Expose-Headers', EXPOSED],
   ]
-  const lines = headers.map(([name, value]) => `add_header ${name} "${value}" always;`)
+  return headers.map(([name, value]) => `add_header ${name} "${value}" always;`)
+}
+
+function commonHeaders(): string {
+  const lines = commonHeaderLines()
   // A preflight is answered at the edge, as the asset server does; an if block has only its own.
   lines.push(
     'if ($request_method = OPTIONS) {',
@@ -58,6 +73,30 @@ function commonHeaders(): string {
     '}',
   )
   return lines.map((line) => `            ${line}`).join('\n')
+}
+
+function arPageSteps(): string {
+  return Array.from({ length: AR_PAGE_MAX_SLASHES }, (_, index) => {
+    const slashes = '/'.repeat(index + 1)
+    return `        "${slashes}" "${'../'.repeat(index + 1)}ar";`
+  }).join('\n')
+}
+
+function shortPathTargets(redirects: ShortPathRedirects): string {
+  return Object.entries(validateRedirects(redirects))
+    .map(([key, target]) => `        "/${key}" "${checked('redirect target', target)}";`)
+    .join('\n')
+}
+
+/** The redirect of a short path with a target; an if block takes none of its location's headers. */
+function shortPathRedirect(): string {
+  return [
+    '            if ($short_path_target) {',
+    ...commonHeaderLines().map((line) => `                ${line}`),
+    '                add_header Cache-Control "no-cache" always;',
+    '                return 302 $short_path_target;',
+    '            }',
+  ].join('\n')
 }
 
 function checked(name: string, value: string): string {
@@ -87,6 +126,9 @@ export function renderNginxConfig(settings: EdgeSettings): string {
     ),
     SHORT_PAGE_CSP,
     COMMON_HEADERS: commonHeaders(),
+    AR_PAGE_STEPS: arPageSteps(),
+    SHORT_PATH_TARGETS: shortPathTargets(settings.redirects ?? {}),
+    SHORT_PATH_REDIRECT: shortPathRedirect(),
     // The query is dropped: no reader lists the bucket or asks for its sub-resources.
     STORE: [
       `            rewrite ^/(.*)$ ${bucketPath}/$1? break;`,
@@ -117,7 +159,7 @@ function main(): void {
     )
     process.exit(2)
   }
-  const { appOrigins = [] } = assetSettingsFromEnv(process.env)
+  const { appOrigins = [], redirects } = assetSettingsFromEnv(process.env)
   process.stdout.write(
     renderNginxConfig({
       listen,
@@ -127,6 +169,7 @@ function main(): void {
       prefix: argument(args, 'prefix'),
       pages: argument(args, 'pages'),
       appOrigins,
+      redirects: typeof redirects === 'string' ? loadRedirects(redirects) : redirects,
     }),
   )
 }

@@ -205,6 +205,17 @@ test.describe('augmented-reality page', () => {
   }
 })
 
+/** When the augmented-reality page has drawn the helmet, model-viewer's own styles applied. */
+async function helmetDrawn(page: Page) {
+  const viewer = page.locator('#ar-view model-viewer')
+  await expect(viewer).toHaveJSProperty('loaded', true, { timeout: 20_000 })
+  // The style element of model-viewer's own shadow root applies.
+  const overflow = await viewer.evaluate(
+    (v) => getComputedStyle(v.shadowRoot!.querySelector('.container')!).overflow,
+  )
+  expect(overflow).toBe('hidden')
+}
+
 /** The asset server's html pages, and when each has drawn what it shows. */
 const ASSET_PAGES: [string, string, (page: Page) => Promise<void>][] = [
   ...['kart-track', 'private-collection'].map(
@@ -219,18 +230,17 @@ const ASSET_PAGES: [string, string, (page: Page) => Promise<void>][] = [
     'tours/privacy.html',
     (page) => expect(page.locator('body')).not.toBeEmpty(),
   ],
+  ['the augmented-reality page', 'helmets/ar?language=en&name=helmet_2012', helmetDrawn],
+  // Its file's own name and its folder's lead to its address, where its files resolve.
   [
-    'the augmented-reality page',
-    'helmets/ar?language=en&name=helmet_2012',
-    async (page) => {
-      const viewer = page.locator('#ar-view model-viewer')
-      await expect(viewer).toHaveJSProperty('loaded', true, { timeout: 20_000 })
-      // The style element of model-viewer's own shadow root applies.
-      const overflow = await viewer.evaluate(
-        (v) => getComputedStyle(v.shadowRoot!.querySelector('.container')!).overflow,
-      )
-      expect(overflow).toBe('hidden')
-    },
+    'the augmented-reality page by its file name',
+    'helmets/ar/index.html?language=en&name=helmet_2012',
+    helmetDrawn,
+  ],
+  [
+    'the augmented-reality page by its folder',
+    'helmets/ar/?language=de&name=helmet_1994',
+    helmetDrawn,
   ],
 ]
 

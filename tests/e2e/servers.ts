@@ -6,6 +6,9 @@ import { createServer, type AddressInfo, type Server } from 'node:net'
  */
 export const E2E_BUILD_DIR = '.e2e/dist'
 
+/** The build of the run against the nginx edge, made for the edge's address. */
+export const E2E_EDGE_BUILD_DIR = '.e2e/edge-dist'
+
 const HOST = '127.0.0.1'
 const APP_PORT_VAR = 'E2E_APP_PORT'
 const ASSET_PORT_VAR = 'E2E_ASSET_PORT'

@@ -439,6 +439,9 @@ describe('augmented-reality page', () => {
     ['/helmets/ar//', '../../ar'],
     ['/helmets/ar///?language=it', '../../../ar?language=it'],
     ['//helmets//ar//', '../../ar'],
+    ['/helmets/ar/index.html', '../ar'],
+    ['//helmets/ar/index.html?language=it&name=helmet_1994', '../ar?language=it&name=helmet_1994'],
+    ['/helmets/ar//index.html', '../../ar'],
   ])(
     '%s leads to the page’s own address %s, where its relative files resolve',
     async (url, location) => {

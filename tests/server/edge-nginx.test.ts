@@ -1,28 +1,26 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer, type AddressInfo } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import S3rver from '@20minutes/s3rver'
-import { S3Client } from '@aws-sdk/client-s3'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createAssetServer } from '../../server/asset-server'
 import { renderNginxConfig } from '../../server/edge/render-nginx'
-import { exportAssets, exportObjects } from '../../server/export-assets'
+import { exportObjects } from '../../server/export-assets'
+import { nginxBinary, startLocalEdge, type LocalEdge } from '../e2e/edge-servers'
 import { FIXTURE_CATALOGUE, listen, makeAssetRoot, type TempRoot } from './helpers'
 
-const NGINX = '/usr/sbin/nginx'
-const BUCKET = 'korvander-edge'
+// Without nginx the comparison is skipped, unless REQUIRE_NGINX=1 makes its absence a failure.
+const NGINX = nginxBinary()
 const APP_ORIGINS = ['http://127.0.0.1:8080']
 // The media document's relative times, resolved alike by the export and the asset server.
 const NOW = new Date('2027-01-02T12:00:00Z')
+// Both send these short paths elsewhere; the other short paths answer their page.
+const REDIRECTS = {
+  'de/tkv-shop': 'https://shop.example/de',
+  'en/privatecollection/directions': 'https://collection.example/en/directions?from=app',
+}
 
 let tree: TempRoot
-let runDir: string
-let store: S3rver
-let nginx: ChildProcess
+let edge: LocalEdge
 let assets: FastifyInstance
 let edgeBase: string
 let assetBase: string
@@ -36,70 +34,31 @@ function freePort(): Promise<number> {
   })
 }
 
-async function waitFor(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      await fetch(url)
-      return
-    } catch {
-      await new Promise((done) => setTimeout(done, 50))
-    }
-  }
-  throw new Error(`${url} did not answer`)
-}
-
 beforeAll(async () => {
+  if (!NGINX) return
   tree = makeAssetRoot()
-  runDir = mkdtempSync(join(tmpdir(), 'korvander-edge-'))
-  store = new S3rver({
-    port: 0,
-    address: '127.0.0.1',
-    silent: true,
-    // See the export's test: the fake store's check of signed query strings is wrong.
-    allowMismatchedSignatures: true,
-    directory: join(runDir, 'store'),
-    configureBuckets: [{ name: BUCKET }],
-  })
-  const storePort = (await store.run()).port
-  const client = new S3Client({
-    endpoint: `http://127.0.0.1:${storePort}`,
-    region: 'us-east-1',
-    forcePathStyle: true,
-    requestChecksumCalculation: 'WHEN_REQUIRED',
-    responseChecksumValidation: 'WHEN_REQUIRED',
-    credentials: { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' },
-  })
   const objects = exportObjects({
     root: tree.root,
     pages: tree.pages,
     catalogue: FIXTURE_CATALOGUE,
     now: NOW,
   })
-  await exportAssets({ client, bucket: BUCKET, objects })
-  client.destroy()
-
-  const edgePort = await freePort()
-  const config = join(runDir, 'nginx.conf')
-  writeFileSync(
-    config,
-    renderNginxConfig({
-      listen: `127.0.0.1:${edgePort}`,
-      upstream: `127.0.0.1:${storePort}`,
-      bucket: BUCKET,
-      runDir,
-      pages: tree.pages,
-      appOrigins: APP_ORIGINS,
-    }),
-  )
-  nginx = spawn(NGINX, ['-p', runDir, '-c', config, '-g', 'daemon off;'], { stdio: 'inherit' })
-  edgeBase = `http://127.0.0.1:${edgePort}`
-  await waitFor(edgeBase)
+  edge = await startLocalEdge({
+    nginx: NGINX,
+    port: await freePort(),
+    objects,
+    pages: tree.pages,
+    appOrigins: APP_ORIGINS,
+    redirects: REDIRECTS,
+  })
+  edgeBase = edge.base.replace(/\/$/, '')
 
   assets = createAssetServer({
     root: tree.root,
     pages: tree.pages,
     catalogue: FIXTURE_CATALOGUE,
     appOrigins: APP_ORIGINS,
+    redirects: REDIRECTS,
     now: () => NOW,
     startTime: NOW,
     log: null,
@@ -109,10 +68,8 @@ beforeAll(async () => {
 }, 30_000)
 
 afterAll(async () => {
-  nginx?.kill('SIGTERM')
+  await edge?.close()
   await assets?.close()
-  await store?.close()
-  if (runDir) rmSync(runDir, { recursive: true, force: true })
   tree?.remove()
 })
 
@@ -159,37 +116,92 @@ const CASES: Case[] = [
   ],
 ]
 
-describe('the nginx edge in front of the object store', () => {
-  // The asset server gives its file name the policy of every page, which stops model-viewer's
-  // WebAssembly; the edge gives the AR page its own under both names.
-  it.skipIf(!existsSync(NGINX)).each(['/helmets/ar', '//helmets/ar/index.html', '/helmets/ar/'])(
-    'gives the AR page its policy at %s',
-    async (path) => {
-      const [edge, page] = await Promise.all([
-        fetch(edgeBase + path),
-        fetch(`${assetBase}/helmets/ar`),
-      ])
-      expect([edge.status, edge.headers.get('content-security-policy')]).toEqual([
-        200,
-        page.headers.get('content-security-policy'),
-      ])
-      expect(await edge.text()).toBe(await page.text())
-    },
-  )
+/** The address a redirect leads to, resolved against the address asked for, as a browser does. */
+function ledTo(response: Response, asked: string): string | null {
+  const location = response.headers.get('location')
+  if (location === null) return null
+  const target = new URL(location, asked)
+  return target.origin === new URL(asked).origin ? target.pathname + target.search : target.href
+}
 
-  it.skipIf(!existsSync(NGINX)).each(CASES)(
-    'answers %s as the asset server does',
-    async (_title, path, init) => {
-      const [edge, origin] = await Promise.all([
-        fetch(edgeBase + path, init),
-        fetch(assetBase + path, init),
-      ])
-      const answer = async (response: Response) => ({
+// Redirects of the AR page's other names and of the short paths with a target.
+const REDIRECT_CASES: [title: string, path: string][] = [
+  ["the AR page's folder", '/helmets/ar/?language=de&name=helmet_1994'],
+  ["the AR page's folder with two slashes", '//helmets/ar//'],
+  ["the AR page's file name", '/helmets/ar/index.html?language=it&name=helmet_2001'],
+  ["the AR page's file name after a doubled slash", '/helmets/ar//index.html'],
+  ['a redirected short path', '/de/tkv-shop'],
+  ['a redirected short path with "//", "/" and a query', '//de/tkv-shop/?from=app'],
+  ['a redirected short path with a query of its own', '/en/privatecollection/directions'],
+]
+
+describe.skipIf(!NGINX)('the nginx edge in front of the object store', () => {
+  // model-viewer compiles WebAssembly and its shadow root has a style element of its own: the
+  // page's policy names both, the policy of every other page neither.
+  it('gives the AR page its own policy', async () => {
+    const [edgeAnswer, page] = await Promise.all([
+      fetch(`${edgeBase}//helmets/ar?language=en&name=helmet_2012`),
+      fetch(`${assetBase}/helmets/ar`),
+    ])
+    expect([edgeAnswer.status, edgeAnswer.headers.get('content-security-policy')]).toEqual([
+      200,
+      page.headers.get('content-security-policy'),
+    ])
+    expect(page.headers.get('content-security-policy')).toContain("'wasm-unsafe-eval'")
+    expect(await edgeAnswer.text()).toBe(await page.text())
+  })
+
+  it.each(REDIRECT_CASES)('leads %s where the asset server does', async (_title, path) => {
+    const answer = async (base: string) => {
+      const response = await fetch(base + path, { redirect: 'manual' })
+      return {
         status: response.status,
-        headers: Object.fromEntries(SAME_HEADERS.map((name) => [name, response.headers.get(name)])),
-        body: response.status < 300 && init?.method !== 'OPTIONS' ? await response.text() : '',
-      })
-      expect(await answer(edge)).toEqual(await answer(origin))
-    },
-  )
+        to: ledTo(response, base + path),
+        cacheControl: response.headers.get('cache-control'),
+        nosniff: response.headers.get('x-content-type-options'),
+      }
+    }
+    const [fromEdge, fromOrigin] = await Promise.all([answer(edgeBase), answer(assetBase)])
+    expect(fromOrigin.status).toBeGreaterThanOrEqual(301)
+    expect(fromEdge).toEqual(fromOrigin)
+  })
+
+  it.each(CASES)('answers %s as the asset server does', async (_title, path, init) => {
+    const [fromEdge, fromOrigin] = await Promise.all([
+      fetch(edgeBase + path, init),
+      fetch(assetBase + path, init),
+    ])
+    const answer = async (response: Response) => ({
+      status: response.status,
+      headers: Object.fromEntries(SAME_HEADERS.map((name) => [name, response.headers.get(name)])),
+      body: response.status < 300 && init?.method !== 'OPTIONS' ? await response.text() : '',
+    })
+    expect(await answer(fromEdge)).toEqual(await answer(fromOrigin))
+  })
+})
+
+describe("the edge's redirect settings", () => {
+  // nginx would read "$b" as a variable and send the address without it.
+  it.each([
+    ['a target with "$"', { 'de/tkv-shop': 'https://shop.example/?a=$b' }, /must not hold/],
+    ['a key that is no short path', { 'de/nowhere': 'https://shop.example/' }, /short path/],
+    ['a target that is no address', { 'de/tkv-shop': 'javascript:alert(1)' }, /http\(s\)/],
+  ])('refuse %s', (_title, redirects, message) => {
+    const pages = makeAssetRoot()
+    try {
+      expect(() =>
+        renderNginxConfig({
+          listen: '127.0.0.1:8788',
+          upstream: '127.0.0.1:9000',
+          bucket: 'korvander-edge',
+          runDir: pages.root,
+          pages: pages.pages,
+          appOrigins: APP_ORIGINS,
+          redirects,
+        }),
+      ).toThrow(message)
+    } finally {
+      pages.remove()
+    }
+  })
 })
