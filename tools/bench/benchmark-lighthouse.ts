@@ -1,28 +1,36 @@
 /**
  * Lighthouse benchmark: Lighthouse's mobile run (its default phone emulation and simulated
- * throttling, performance only) against a production build served here, for a table of routes,
- * with Debian's Chromium (CHROME_PATH, else CHROMIUM_PATH, else /usr/bin/chromium). Per route the
- * median of the runs (default 3) of the performance score, total blocking time, largest
- * contentful paint and cumulative layout shift, and its first contentful paint.
+ * throttling, performance only) against production builds served here, for a table of routes,
+ * with Debian's Chromium (CHROME_PATH, else CHROMIUM_PATH, else /usr/bin/chromium). Per route and
+ * build the median of the runs (default 3) of the performance score, total blocking time, largest
+ * contentful paint and cumulative layout shift, and its first contentful paint. Several builds are
+ * measured side by side: each run takes them in turn, so that a busy machine weighs on them alike.
  *
- * It builds nothing: give it a build made for an asset server on ASSET_PORT (default 8787, the
- * port a plain `npm run build` compiles in), which it starts beside the app server:
+ * It builds nothing: give it builds, each made for an asset server on its own port, which it
+ * starts beside an app server (`folder@port`; the port defaults to ASSET_PORT, else 8787, the port
+ * a plain `npm run build` compiles in):
  *
  *   VITE_ASSETS_BASE_URL=http://127.0.0.1:41873/ VITE_API_BASE_URL= npm run build
- *   ASSET_PORT=41873 npx tsx tools/bench/benchmark-lighthouse.ts [build folder] [runs] [route...]
+ *   npx tsx tools/bench/benchmark-lighthouse.ts [--runs 3] [--build dist@41873 ...] [route ...]
  *
- * (build folder default `dist`; routes default to the table below). With BENCH_LH_REPORTS=<dir>
- * the report of each route's median run is kept there as JSON, to read which audits cost points.
+ * (build default `dist`; routes default to the table below). With BENCH_LH_REPORTS=<dir> the report
+ * of each route's median run is kept there as JSON, to read which audits cost points.
  */
 import { execFile } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { promisify } from 'node:util'
-import { CHROMIUM_PATH, median, serveApp } from './bench-app.ts'
+import { basename, join } from 'node:path'
+import { parseArgs, promisify } from 'node:util'
+import { CHROMIUM_PATH, median, serveApp, type ServedApp } from './bench-app.ts'
 
-const [root = 'dist', runsArg = '3', ...routeArgs] = process.argv.slice(2)
-const runs = Number(runsArg)
-const assetPort = Number(process.env.ASSET_PORT ?? 8787)
+const { values: options, positionals: routeArgs } = parseArgs({
+  allowPositionals: true,
+  options: { runs: { type: 'string', default: '3' }, build: { type: 'string', multiple: true } },
+})
+const runs = Number(options.runs)
+const builds = (options.build ?? ['dist']).map((build) => {
+  const [root, port] = build.split('@')
+  return { root: root!, assetPort: Number(port || process.env.ASSET_PORT || 8787) }
+})
 const reports = process.env.BENCH_LH_REPORTS
 
 /** The screens a visitor can land on directly: every route that shows a screen of its own. */
@@ -96,43 +104,58 @@ const figures = (report: Report) => ({
   fcp: Math.round(report.audits['first-contentful-paint']!.numericValue ?? 0),
 })
 
-const served = await serveApp(root, assetPort)
+const served: ServedApp[] = []
+for (const build of builds) served.push(await serveApp(build.root, build.assetPort))
 if (reports) mkdirSync(reports, { recursive: true })
-console.log(`Lighthouse mobile, median of ${runs}, ${root}`)
+const width = Math.max(...routes.map((route) => route.length), 5) + 2
+const buildWidth = Math.max(...builds.map((build) => build.root.length), 5)
+console.log(`Lighthouse mobile, median of ${runs}`)
 console.log(
-  ['route'.padEnd(36), 'score', 'TBT ms', 'LCP ms', 'CLS', 'FCP ms'].join('  '),
+  [
+    'route'.padEnd(width),
+    'build'.padEnd(buildWidth),
+    'score',
+    'TBT ms',
+    'LCP ms',
+    '  CLS',
+    'FCP ms',
+  ].join('  '),
   '  (each run: score/TBT)',
 )
 try {
   for (const route of routes) {
-    const done: Report[] = []
+    const done: Report[][] = builds.map(() => [])
     for (let index = 0; index < runs; index++)
-      done.push(await lighthouse(`${served.appUrl}#${route}`))
-    const each = done.map(figures)
-    const middle = (key: keyof ReturnType<typeof figures>) => median(each.map((run) => run[key]))
-    console.log(
-      [
-        route.padEnd(36),
-        String(middle('score')).padStart(5),
-        String(middle('tbt')).padStart(6),
-        String(middle('lcp')).padStart(6),
-        String(middle('cls')).padStart(5),
-        String(middle('fcp')).padStart(6),
-      ].join('  '),
-      ' ',
-      each.map((run) => `${run.score}/${run.tbt}`).join(' '),
-    )
-    if (reports) {
-      const byScore = [...done].sort(
-        (a, b) => a.categories.performance.score - b.categories.performance.score,
+      for (const [which, app] of served.entries())
+        done[which]!.push(await lighthouse(`${app.appUrl}#${route}`))
+    for (const [which, build] of builds.entries()) {
+      const each = done[which]!.map(figures)
+      const middle = (key: keyof ReturnType<typeof figures>) => median(each.map((run) => run[key]))
+      console.log(
+        [
+          (which ? '' : route).padEnd(width),
+          build.root.padEnd(buildWidth),
+          String(middle('score')).padStart(5),
+          String(middle('tbt')).padStart(6),
+          String(middle('lcp')).padStart(6),
+          String(middle('cls')).padStart(5),
+          String(middle('fcp')).padStart(6),
+        ].join('  '),
+        ' ',
+        each.map((run) => `${run.score}/${run.tbt}`).join(' '),
       )
-      const name = route.replace(/^\/|\/$/g, '').replace(/\//g, '_') || 'home'
-      writeFileSync(
-        join(reports, `${name}.json`),
-        JSON.stringify(byScore[Math.floor(byScore.length / 2)]),
-      )
+      if (reports) {
+        const byScore = [...done[which]!].sort(
+          (a, b) => a.categories.performance.score - b.categories.performance.score,
+        )
+        const name = `${route.replace(/^\/|\/$/g, '').replace(/\//g, '_') || 'home'}.${basename(build.root)}`
+        writeFileSync(
+          join(reports, `${name}.json`),
+          JSON.stringify(byScore[Math.floor(byScore.length / 2)]),
+        )
+      }
     }
   }
 } finally {
-  await served.close()
+  for (const app of served) await app.close()
 }
