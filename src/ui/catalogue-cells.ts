@@ -32,7 +32,26 @@ export type CardHandle = string | number
 export interface CatalogueCard {
   handle: CardHandle
   header: CatalogueLine
-  rows: CatalogueLine[]
+  readonly rows: CatalogueLine[]
+}
+
+/**
+ * A card whose rows are built when they are first read, once: the catalogue reads them as the
+ * card first opens, so a screen of closed cards does no work for its rows.
+ */
+export function catalogueCard(
+  handle: CardHandle,
+  header: CatalogueLine,
+  rows: () => CatalogueLine[],
+): CatalogueCard {
+  let built: CatalogueLine[] | undefined
+  return {
+    handle,
+    header,
+    get rows() {
+      return (built ??= rows())
+    },
+  }
 }
 
 /** "-" in place of an empty value. */

@@ -98,6 +98,61 @@ test.describe('exhibits', () => {
   })
 })
 
+test.describe('drawing what is open', () => {
+  /** Each header's `aria-controls` and whether that element is the region the header names. */
+  const controlled = (page: Page) =>
+    headers(page).evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const target = document.getElementById(button.getAttribute('aria-controls') ?? '')
+        return Boolean(target && target.getAttribute('aria-labelledby') === button.id)
+      }),
+    )
+
+  for (const [path, handles] of [
+    ['/collection/exhibits', Object.keys(EXHIBITS)],
+    ['/champion/statistics', statistics.items.map((_item, index) => index)],
+    ['/racing-experience/chassis-numbers', chassis.items.map((_item, index) => index)],
+  ] as const) {
+    test(`${path}: closed cards draw no rows; each header controls an element`, async ({
+      page,
+    }) => {
+      await openApp(page, path)
+      await expect(headers(page)).toHaveCount(handles.length)
+      expect(await controlled(page)).toEqual(handles.map(() => true))
+      await expect(page.locator('#accordion li')).toHaveCount(0)
+
+      const [first, second] = [handles.at(-1)!, handles[0]!]
+      // The height the body opens to, read while it opens, is the height it has when open.
+      const opening = body(page, first).evaluate(
+        (element) =>
+          new Promise<number>((done) => {
+            const watch = new MutationObserver(() => {
+              if (element.style.height === '') return
+              watch.disconnect()
+              done(parseFloat(element.style.height))
+            })
+            watch.observe(element, { attributeFilter: ['style'] })
+          }),
+      )
+      await header(page, first).click()
+      const target = await opening
+      await opened(page, first)
+      const height = await body(page, first).evaluate((element) => element.scrollHeight)
+      expect(Math.abs(target - height), `${target} against ${height}`).toBeLessThan(1)
+      await expect(page.locator('#accordion li')).not.toHaveCount(0)
+      const drawn = await page.locator('#accordion li').count()
+
+      // Another card draws its own rows; the one that closed keeps its rows.
+      await header(page, second).click()
+      await opened(page, second)
+      await expect(body(page, first)).toBeHidden()
+      expect(await page.locator('#accordion li').count()).toBeGreaterThan(drawn)
+      expect(await body(page, first).locator('li').count()).toBe(drawn)
+      expect(await controlled(page)).toEqual(handles.map(() => true))
+    })
+  }
+})
+
 test.describe('chassis numbers', () => {
   test('a card scrolls into view when it opens, the first too; closing scrolls nothing', async ({
     page,

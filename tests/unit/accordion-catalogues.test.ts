@@ -134,6 +134,32 @@ describe('the card pattern', () => {
     }
   })
 
+  it.each([
+    ['Statistics', 0, 1],
+    ['ChassisNumbers', 1, 0],
+    ['Exhibits', 'others', 'trophies'],
+  ] as const)(
+    '%s: a card draws its rows when it first opens, and keeps them',
+    async (name, handle, other) => {
+      mountScreen(name)
+      await flushPromises()
+      const rows = (card: string | number) =>
+        document.querySelectorAll(`#accordion-${card} li`).length
+      // Closed, a body is an empty element: there for its header's aria-controls.
+      expect(document.querySelectorAll('#accordion li')).toHaveLength(0)
+      expect(document.getElementById(`accordion-${handle}`)).not.toBeNull()
+      header(handle).click()
+      await flushPromises()
+      // Drawn as the opening starts, so the height it opens to holds the rows.
+      expect(rows(handle)).toBe(1)
+      await afterAnimations()
+      await tap(other)
+      await tap(other)
+      expect(expanded([handle, other])).toEqual(['false', 'false'])
+      expect([rows(handle), rows(other)]).toEqual([1, 1])
+    },
+  )
+
   it('one card open at a time; tapping the open one leaves all closed', async () => {
     mountScreen('Statistics')
     await tap(0)
@@ -202,7 +228,7 @@ describe('texts', () => {
   it('content texts keep the language the screen was created in', async () => {
     const { screen, translator } = mountScreen('ChassisNumbers', 'de')
     translator.setLocale('it')
-    await flushPromises()
+    await tap(0)
     expect(screen.get('#accordion-0 li').text()).toBe('#171 Australia 1996 (de) 3.')
   })
 
@@ -222,6 +248,7 @@ describe('texts', () => {
       'Shoes',
       'Others',
     ])
+    for (const handle of ['cars', 'trophies', 'gloves', 'others']) await tap(handle)
     const row = (handle: string) => screen.get(`#accordion-${handle} li`)
     const cells = (handle: string) =>
       row(handle)

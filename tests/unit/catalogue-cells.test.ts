@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { LanguageCode } from '@contracts'
 import type { ExhibitSets, LocalizedText } from '@/content/types'
 import { joinWords, orDash, type CatalogueLine } from '@/ui/catalogue-cells'
@@ -268,6 +268,52 @@ describe('exhibits', () => {
     expect(cards.map((card) => card.rows.length)).toEqual([1, 0, 0, 0, 0, 0, 1, 1])
     expect(shown(cards[7].rows[0])).toEqual(['Poster', '-'])
   })
+})
+
+describe('rows built when a card first shows them', () => {
+  const set = <T>(items: T[]) => ({ info: text(''), items })
+  const noExhibits = Object.fromEntries(EXHIBIT_CATEGORIES.map((key) => [key, set([])]))
+  it.each([
+    [
+      'statistics',
+      [{ count: '7', title: 'Titles', year: '1991' }],
+      (rows: never[]) =>
+        statisticCards(
+          [{ count: '7', title: text('T'), desc: { en: rows, de: rows, it: rows } }],
+          'en',
+        ),
+      0,
+    ],
+    [
+      'chassis numbers',
+      [{ chassis: '#171', race: text('Australia'), podium: '3.' }],
+      (rows: never[]) => chassisCards([{ car: 'A196', numbers: rows }], 'en'),
+      0,
+    ],
+    [
+      'exhibits',
+      [{ year: '1994', desc: text('Champion') }],
+      (rows: never[]) =>
+        exhibitCards(
+          { ...noExhibits, trophies: set(rows) } as unknown as ExhibitSets,
+          'en',
+          String,
+        ),
+      1,
+    ],
+  ] as const)(
+    '%s: building the cards builds no rows; reading them builds them once',
+    (_name, data, build, position) => {
+      const rows = [...data] as never[]
+      const mapped = vi.spyOn(rows, 'map')
+      const cards = build(rows)
+      expect(mapped).not.toHaveBeenCalled()
+      const first = cards[position].rows
+      expect(first).toHaveLength(1)
+      expect(cards[position].rows).toBe(first)
+      expect(mapped).toHaveBeenCalledTimes(1)
+    },
+  )
 })
 
 describe('scroll rules', () => {

@@ -11,14 +11,10 @@
  *   npx tsx tools/bench/benchmark-media-lists.ts [items per list]   (default 1000; builds into
  *   .e2e/bench-lists first, about 30 s)
  */
-import { execFileSync } from 'node:child_process'
-import { createServer, type AddressInfo } from 'node:net'
-import { chromium } from '@playwright/test'
-import { startServers } from '../../server/start.ts'
+import { buildAndServe, launchChromium } from './bench-app.ts'
 
 const LENGTH = Number(process.argv[2] ?? 1000)
 const OUT = '.e2e/bench-lists'
-const HOST = '127.0.0.1'
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4)
 /** After the route change: the load screen passes it on at 1 s, then the document is fetched. */
 const SETTLE_MS = 4000
@@ -29,34 +25,8 @@ const SCREENS = [
   ['radio list', '/multi-media/radio-list'],
 ] as const
 
-async function freePort(): Promise<number> {
-  const server = createServer()
-  await new Promise<void>((done) => server.listen({ host: HOST, port: 0 }, done))
-  const { port } = server.address() as AddressInfo
-  await new Promise((done) => server.close(done))
-  return port
-}
-
-const [appPort, assetPort] = [await freePort(), await freePort()]
-const assetsBase = `http://${HOST}:${assetPort}/`
-execFileSync('npm', ['run', 'build', '--', '--outDir', OUT], {
-  stdio: 'pipe',
-  env: { ...process.env, VITE_ASSETS_BASE_URL: assetsBase, VITE_API_BASE_URL: '' },
-})
-const running = await startServers(
-  'both',
-  {
-    ...process.env,
-    APP_ROOT: OUT,
-    APP_HOST: HOST,
-    APP_PORT: String(appPort),
-    ASSET_HOST: HOST,
-    ASSET_PORT: String(assetPort),
-    ASSET_APP_ORIGINS: '',
-    LOG_REQUESTS: '0',
-  },
-  () => {},
-)
+const running = await buildAndServe(OUT)
+const { assetsBase, appUrl } = running
 
 type Item = { id: string; titles: Record<string, string> }
 const demo = (await (await fetch(`${assetsBase}api/media`)).json()) as Record<string, Item[]>
@@ -70,10 +40,7 @@ for (const [list, own] of Object.entries(demo)) {
 }
 const body = JSON.stringify(long)
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-})
+const browser = await launchChromium()
 
 interface Figures {
   longestTaskMs: number
@@ -104,7 +71,7 @@ async function measure(path: string): Promise<Figures> {
       for (const entry of list.getEntries()) w.__tasks.push([entry.startTime, entry.duration])
     }).observe({ type: 'longtask', buffered: true })
   })
-  await page.goto(`http://${HOST}:${appPort}/#/`)
+  await page.goto(`${appUrl}#/`)
   await page.waitForFunction(() => Boolean(window.app?.store))
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(2000)

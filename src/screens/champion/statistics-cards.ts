@@ -1,6 +1,7 @@
 import type { LanguageCode } from '@contracts'
 import type { RankingRow, StatisticItem } from '@/content/types'
 import {
+  catalogueCard,
   columnLine,
   withoutEmpty,
   type CatalogueCard,
@@ -16,12 +17,14 @@ export function statisticCards(
   items: readonly StatisticItem[],
   language: LanguageCode,
 ): CatalogueCard[] {
-  return items.map((item, position) => ({
-    handle: position,
-    header: withoutEmpty([
-      { text: item.count, minWidth: '12%', figure: true },
-      { text: item.title[language], width: '80%' },
-    ]),
-    rows: item.desc[language].map(rankingLine),
-  }))
+  return items.map((item, position) =>
+    catalogueCard(
+      position,
+      withoutEmpty([
+        { text: item.count, minWidth: '12%', figure: true },
+        { text: item.title[language], width: '80%' },
+      ]),
+      () => item.desc[language].map(rankingLine),
+    ),
+  )
 }

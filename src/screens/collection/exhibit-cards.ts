@@ -9,6 +9,7 @@ import type {
 } from '@/content/types'
 import { EXHIBIT_CATEGORIES } from '@/content/content-sets'
 import {
+  catalogueCard,
   joinWords,
   orDash,
   type CatalogueCard,
@@ -90,9 +91,9 @@ export function exhibitCards(
   language: LanguageCode,
   t: (key: string) => string,
 ): CatalogueCard[] {
-  return EXHIBIT_CATEGORIES.map((category) => ({
-    handle: category,
-    header: [{ text: t(`exhibits-view.${category}`) }],
-    rows: linesOf(sets, category, language),
-  }))
+  return EXHIBIT_CATEGORIES.map((category) =>
+    catalogueCard(category, [{ text: t(`exhibits-view.${category}`) }], () =>
+      linesOf(sets, category, language),
+    ),
+  )
 }

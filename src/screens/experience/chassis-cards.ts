@@ -1,6 +1,11 @@
 import type { LanguageCode } from '@contracts'
 import type { ChassisCar, ChassisRow } from '@/content/types'
-import { columnLine, type CatalogueCard, type CatalogueLine } from '@/ui/catalogue-cells'
+import {
+  catalogueCard,
+  columnLine,
+  type CatalogueCard,
+  type CatalogueLine,
+} from '@/ui/catalogue-cells'
 
 /** A race of the chassis: its number in the narrow left column, the race, the result at the right. */
 export const chassisLine = (row: ChassisRow, language: LanguageCode): CatalogueLine =>
@@ -11,9 +16,9 @@ export function chassisCards(
   items: readonly ChassisCar[],
   language: LanguageCode,
 ): CatalogueCard[] {
-  return items.map((item, position) => ({
-    handle: position,
-    header: [{ text: item.car }],
-    rows: item.numbers.map((row) => chassisLine(row, language)),
-  }))
+  return items.map((item, position) =>
+    catalogueCard(position, [{ text: item.car }], () =>
+      item.numbers.map((row) => chassisLine(row, language)),
+    ),
+  )
 }
