@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { vi, type Mock } from 'vitest'
 import type {
   PackEngine,
   PackFile,
@@ -27,9 +27,9 @@ export interface FakeDownload {
   report(progress: Partial<PackProgress>): void
   /** Ends it: the engine keeps the addresses given, then the download settles. */
   finish(progress: Partial<PackProgress>, kept?: string[]): Promise<void>
-  pause: ReturnType<typeof vi.fn>
-  resume: ReturnType<typeof vi.fn>
-  cancel: ReturnType<typeof vi.fn>
+  pause: Mock<() => void>
+  resume: Mock<() => void>
+  cancel: Mock<() => Promise<void>>
 }
 
 /** A download engine in memory: what it keeps is a set of addresses and a list of packs. */
@@ -77,8 +77,8 @@ export function fakeEngine(files: PackFile[] = COLLECTION_FILES) {
             settle({ ...base, ...progress })
             await new Promise((resolve) => setTimeout(resolve, 0))
           },
-          pause: vi.fn(),
-          resume: vi.fn(),
+          pause: vi.fn<() => void>(),
+          resume: vi.fn<() => void>(),
           cancel: vi.fn(() => Promise.resolve()),
         }
         started.push(download)

@@ -191,7 +191,8 @@ describe('files kept on the device, offline', () => {
     offline()
     kept = new Set([store.assetsBaseUrl + 'kept.mp4', `${BASE}kept.mp4`])
     expect(act(services())).toBe(goesAhead)
-    expect(bridge.alert.mock.calls.length > 0).toBe(dialog)
+    if (dialog) expect(bridge.alert).toHaveBeenCalledOnce()
+    else expect(bridge.alert).not.toHaveBeenCalled()
   })
 
   it('a kept sound of the asset server plays; the next one, not kept, shows the dialog', () => {
