@@ -79,3 +79,9 @@ export type MediaDocument = Record<MediaList, MediaItem[]>
 /** The service worker and the web app manifest, both at the root of the built app. */
 export const SERVICE_WORKER_FILE = 'sw.js'
 export const WEB_MANIFEST_FILE = 'manifest.webmanifest'
+
+/**
+ * The Cache Storage cache that holds the complete files of the packs downloaded for a visit; the
+ * service worker answers requests for them from it, byte ranges included.
+ */
+export const PACK_CACHE = 'korvander-packs'

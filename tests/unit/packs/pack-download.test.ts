@@ -1,0 +1,299 @@
+// @vitest-environment node
+// Node's own fetch, streams and Blob: the downloads run against a real HTTP server.
+import { PACK_CACHE } from '@contracts'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { cachePackStore, PACK_META_CACHE } from '@/downloads/cache-pack-store'
+import { createPackEngine } from '@/downloads/pack-engine'
+import type {
+  PackKind,
+  PackPlan,
+  PackProgress,
+  PackSection,
+  PackEngine,
+} from '@/downloads/pack-types'
+import { FakeCacheStorage } from './fake-caches'
+import { patternBytes, servedFile, startFileServer, type FileServer } from './file-server'
+
+const KiB = 1024
+const FILES = {
+  '/video.mp4': patternBytes(600 * KiB, 1),
+  '/sound.mp3': patternBytes(40 * KiB, 2),
+  '/model.obj': patternBytes(8 * KiB, 3),
+  '/shared.jpg': patternBytes(4 * KiB, 4),
+}
+type Path = keyof typeof FILES
+
+let server: FileServer
+let caches: FakeCacheStorage
+
+beforeEach(async () => {
+  server = await startFileServer(FILES)
+  caches = new FakeCacheStorage()
+})
+afterEach(() => server.close())
+
+const url = (path: string) => `${server.base}${path}`
+
+/** An engine whose plans are given by section, sized as the server sizes them. */
+function engine(
+  plans: Partial<Record<PackSection, [Path, PackKind][]>>,
+  clock?: () => number,
+): PackEngine {
+  return createPackEngine({
+    clock,
+    store: cachePackStore(caches.asCacheStorage()),
+    storage: undefined,
+    partBytes: 64 * KiB,
+    retryDelaysMs: [10, 20, 40],
+    planner: (section): Promise<PackPlan> =>
+      Promise.resolve({
+        section,
+        files: (plans[section] ?? []).map(([path, kind]) => ({
+          url: url(path),
+          kind,
+          bytes: server.files.get(path)!.body.length,
+        })),
+      }),
+  })
+}
+
+async function storedBody(path: string): Promise<Buffer | null> {
+  const response = await (await caches.open(PACK_CACHE)).match(url(path))
+  return response ? Buffer.from(await response.arrayBuffer()) : null
+}
+
+const gets = (path: string) =>
+  server.requests.filter((request) => request.path === path && request.method === 'GET')
+
+/** The unfinished parts kept for a file (none once it is complete or gone). */
+const partsOf = (path: string) =>
+  caches.urls(PACK_META_CACHE).filter((key) => key.includes(encodeURIComponent(url(path))))
+
+describe('downloading a pack', () => {
+  it('keeps each file whole, with the headers playback needs, and lists the pack', async () => {
+    const packs = engine({
+      collection: [
+        ['/video.mp4', 'videos'],
+        ['/model.obj', 'models'],
+      ],
+    })
+    const reports: PackProgress[] = []
+    const end = await packs.start('collection', ['videos', 'models'], (p) => reports.push(p)).done
+
+    expect(end).toMatchObject({ status: 'complete', failure: null })
+    expect(end.doneBytes).toBe(end.totalBytes)
+    expect(await storedBody('/video.mp4')).toEqual(FILES['/video.mp4'])
+    const kept = await (await caches.open(PACK_CACHE)).match(url('/video.mp4'))
+    expect(Object.fromEntries(kept!.headers)).toMatchObject({
+      'content-type': 'video/mp4',
+      'content-length': String(600 * KiB),
+      etag: server.files.get('/video.mp4')!.etag,
+      'accept-ranges': 'bytes',
+    })
+    expect(partsOf('/video.mp4')).toEqual([])
+    expect(await packs.list()).toEqual([
+      expect.objectContaining({
+        section: 'collection',
+        files: 2,
+        bytes: 608 * KiB,
+        kinds: ['videos', 'models'],
+      }),
+    ])
+    // Progress only grows while the download runs.
+    const done = reports.map((report) => report.doneBytes)
+    expect(done).toEqual([...done].sort((a, b) => a - b))
+  })
+
+  it('takes only the kinds asked for', async () => {
+    const packs = engine({
+      'racing-experience': [
+        ['/sound.mp3', 'sounds'],
+        ['/video.mp4', 'videos'],
+      ],
+    })
+    await packs.start('racing-experience', ['sounds'], () => {}).done
+    expect(await packs.has(url('/sound.mp3'))).toBe(true)
+    expect(await packs.has(url('/video.mp4'))).toBe(false)
+    expect(gets('/video.mp4')).toEqual([])
+  })
+
+  it('resumes a file after the connection dropped at 40 % by a range of the rest', async () => {
+    server.dropOnce('/video.mp4', 0.4)
+    const packs = engine({ collection: [['/video.mp4', 'videos']] })
+    const end = await packs.start('collection', ['videos'], () => {}).done
+
+    expect(end.status).toBe('complete')
+    const [first, second] = gets('/video.mp4')
+    expect(first!.headers.range).toBeUndefined()
+    const resumedAt = Number(/^bytes=(\d+)-$/.exec(second!.headers.range ?? '')?.[1])
+    expect(resumedAt).toBeGreaterThan(0)
+    expect(resumedAt).toBeLessThanOrEqual(0.4 * FILES['/video.mp4'].length)
+    expect(second!.headers['if-range']).toBe(server.files.get('/video.mp4')!.etag)
+    expect(await storedBody('/video.mp4')).toEqual(FILES['/video.mp4'])
+    expect(partsOf('/video.mp4')).toEqual([])
+  })
+
+  it('starts a file over when it changed on the server before the rest came', async () => {
+    const changed = patternBytes(500 * KiB, 9)
+    // Changed between the drop and the next attempt: If-Range no longer matches.
+    server.dropOnce('/video.mp4', 0.4, () => server.files.set('/video.mp4', servedFile(changed)))
+    const packs = engine({ collection: [['/video.mp4', 'videos']] })
+    const end = await packs.start('collection', ['videos'], () => {}).done
+
+    expect(end.status).toBe('complete')
+    const [, second] = gets('/video.mp4')
+    expect(second!.headers['if-range']).toBe(servedFile(FILES['/video.mp4']).etag)
+    expect(await storedBody('/video.mp4')).toEqual(changed)
+    expect(end.doneBytes).toBe(changed.length)
+  })
+
+  it('pauses without settling and resumes from the bytes it had', async () => {
+    // A clock a quarter second on at every look: every arrival is reported.
+    let now = 0
+    const packs = engine({ collection: [['/video.mp4', 'videos']] }, () => (now += 250))
+    let download: ReturnType<PackEngine['start']>
+    let pausedOnce = false
+    const paused = new Promise<PackProgress>((resolve) => {
+      download = packs.start('collection', ['videos'], (progress) => {
+        if (!pausedOnce && progress.doneBytes >= 128 * KiB) {
+          pausedOnce = true
+          download.pause()
+        }
+        if (progress.status === 'paused') resolve(progress)
+      })
+    })
+    const atPause = await paused
+    let settled = false
+    void download!.done.then(() => (settled = true))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(settled).toBe(false)
+    expect(atPause.bytesPerSecond).toBeNull()
+
+    download!.resume()
+    const end = await download!.done
+    expect(end.status).toBe('complete')
+    const resumed = gets('/video.mp4').at(-1)!
+    expect(Number(/^bytes=(\d+)-$/.exec(resumed.headers.range ?? '')?.[1])).toBeGreaterThanOrEqual(
+      128 * KiB,
+    )
+    expect(await storedBody('/video.mp4')).toEqual(FILES['/video.mp4'])
+  })
+
+  it.each([
+    ['unchanged on the server, asks with its ETag and keeps it', false, 304],
+    ['changed on the server, fetches it again', true, 200],
+  ])('a file already kept, %s', async (_, change, status) => {
+    const packs = engine({ collection: [['/model.obj', 'models']] })
+    await packs.start('collection', ['models'], () => {}).done
+    const before = server.files.get('/model.obj')!
+    const changed = patternBytes(6 * KiB, 7)
+    if (change) server.files.set('/model.obj', servedFile(changed))
+
+    await packs.start('collection', ['models'], () => {}).done
+    const again = gets('/model.obj').at(-1)!
+    expect(again.headers['if-none-match']).toBe(before.etag)
+    expect(status === 304 ? await storedBody('/model.obj') : changed).toEqual(
+      await storedBody('/model.obj'),
+    )
+    expect(await storedBody('/model.obj')).toEqual(change ? changed : FILES['/model.obj'])
+  })
+
+  it('leaves out a file the server does not have and reports it once the rest is kept', async () => {
+    const packs = engine({ collection: [['/model.obj', 'models']] })
+    const plan = await packs.plan('collection')
+    plan.files.push({ url: url('/missing.obj'), kind: 'models', bytes: 10 })
+    const end = await packs.start('collection', ['models'], () => {}).done
+    expect(end).toMatchObject({ status: 'failed', failure: 'server' })
+    expect(await packs.has(url('/model.obj'))).toBe(true)
+  })
+
+  it('fails with "network" when the server stays out of reach, keeping the parts for later', async () => {
+    server.dropOnce('/video.mp4', 0.4)
+    const packs = engine({ collection: [['/video.mp4', 'videos']] })
+    const download = packs.start('collection', ['videos'], () => {})
+    const closed = new Promise<void>((resolve) => {
+      const poll = setInterval(() => {
+        if (gets('/video.mp4').length === 0) return
+        clearInterval(poll)
+        void server.close().then(resolve)
+      }, 1)
+    })
+    const end = await download.done
+    await closed
+    expect(end).toMatchObject({ status: 'failed', failure: 'network' })
+    expect(await packs.has(url('/video.mp4'))).toBe(false)
+  })
+})
+
+describe('storage running full', () => {
+  it('stops with "quota", keeps the complete files and leaves no half file', async () => {
+    // Room for the small files, not for the video as well.
+    caches.quotaBytes = 300 * KiB
+    const packs = engine({
+      collection: [
+        ['/model.obj', 'models'],
+        ['/sound.mp3', 'sounds'],
+        ['/video.mp4', 'videos'],
+      ],
+    })
+    const end = await packs.start('collection', ['models', 'sounds', 'videos'], () => {}).done
+
+    expect(end).toMatchObject({ status: 'failed', failure: 'quota' })
+    expect(await storedBody('/model.obj')).toEqual(FILES['/model.obj'])
+    expect(await storedBody('/sound.mp3')).toEqual(FILES['/sound.mp3'])
+    expect(await storedBody('/video.mp4')).toBeNull()
+    expect(partsOf('/video.mp4')).toEqual([])
+    expect(await packs.list()).toEqual([
+      expect.objectContaining({ section: 'collection', files: 2, bytes: 48 * KiB }),
+    ])
+  })
+
+  it('stops with "quota" when the whole file no longer fits beside its parts', async () => {
+    // The parts fit; joining them into the file kept for playback does not.
+    caches.quotaBytes = 1000 * KiB
+    const packs = engine({ collection: [['/video.mp4', 'videos']] })
+    const end = await packs.start('collection', ['videos'], () => {}).done
+    expect(end.failure).toBe('quota')
+    expect(await storedBody('/video.mp4')).toBeNull()
+    expect(partsOf('/video.mp4')).toEqual([])
+  })
+})
+
+describe('deleting a pack', () => {
+  it('frees its entries but keeps a file another pack holds', async () => {
+    const packs = engine({
+      collection: [
+        ['/model.obj', 'models'],
+        ['/shared.jpg', 'models'],
+      ],
+      'racing-experience': [
+        ['/sound.mp3', 'sounds'],
+        ['/shared.jpg', 'models'],
+      ],
+    })
+    await packs.start('collection', ['models'], () => {}).done
+    await packs.start('racing-experience', ['sounds', 'models'], () => {}).done
+
+    await packs.remove('collection')
+    expect(await packs.has(url('/model.obj'))).toBe(false)
+    expect(await packs.has(url('/shared.jpg'))).toBe(true)
+    expect((await packs.list()).map((pack) => pack.section)).toEqual(['racing-experience'])
+
+    await packs.remove('racing-experience')
+    expect(caches.urls(PACK_CACHE)).toEqual([])
+    expect(await packs.list()).toEqual([])
+  })
+
+  it('stops a running download of the pack and drops its parts', async () => {
+    const packs = engine({ collection: [['/video.mp4', 'videos']] })
+    const started = new Promise<void>((resolve) => {
+      packs.start('collection', ['videos'], (progress) => {
+        if (progress.doneBytes >= 128 * KiB) resolve()
+      })
+    })
+    await started
+    await packs.remove('collection')
+    expect(await packs.has(url('/video.mp4'))).toBe(false)
+    expect(partsOf('/video.mp4')).toEqual([])
+  })
+})
