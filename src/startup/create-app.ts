@@ -30,7 +30,7 @@ import { uiKit } from './ui-kit'
 import { registerLocales } from './locales'
 import { services } from './services'
 import { createRoot } from './root'
-import { loadPackEngine } from './pack-engine'
+import { packEngineLoader } from './pack-engine'
 import type { AppRoot } from './global-app'
 
 export interface AppOptions {
@@ -82,7 +82,7 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
   })
   const store = useAppStore(pinia)
   // The packs kept for a visit, which the connection guard asks about (step 7).
-  app.provide(PACK_ENGINE, options.packEngine ?? loadPackEngine)
+  app.provide(PACK_ENGINE, options.packEngine ?? packEngineLoader(store))
   const packs = useVisitPacksStore(pinia)
   if (!ssr) {
     void packs.load()

@@ -12,11 +12,14 @@ import {
   type StoredPack,
 } from '@/downloads/pack-types'
 
+/** An engine that can also name every complete file it keeps, without the network. */
+export type KeepingEngine = PackEngine & { keptUrls?: () => Promise<string[]> }
+
 /**
  * How the store reaches the download engine: a loader, so the engine's code arrives with the
  * first screen that needs it rather than with the app. The start-up provides it.
  */
-export type PackEngineLoader = () => Promise<PackEngine>
+export type PackEngineLoader = () => Promise<KeepingEngine>
 
 export const PACK_ENGINE: InjectionKey<PackEngineLoader> = Symbol('pack engine')
 
@@ -50,7 +53,10 @@ export const NO_PACK_ENGINE: PackEngine = {
 export const isPackSection = (name: unknown): name is PackSection =>
   (PACK_SECTIONS as readonly unknown[]).includes(name)
 
-/** The addresses of a section's files of the given kinds that the engine keeps complete. */
+/**
+ * The addresses of a pack's files that the engine keeps complete, asked file by file of its
+ * section's plan (which may need the network) where the engine cannot name them itself.
+ */
 async function keptFiles(engine: PackEngine, pack: StoredPack): Promise<string[]> {
   const plan = await engine.plan(pack.section)
   const files = plan.files.filter((file) => pack.kinds.includes(file.kind))
@@ -66,9 +72,9 @@ async function keptFiles(engine: PackEngine, pack: StoredPack): Promise<string[]
  * whenever a download ends or a pack goes, so the connection guard can decide synchronously.
  */
 export const useVisitPacksStore = defineStore('visit-packs', () => {
-  const loader =
+  const loader: PackEngineLoader =
     (hasInjectionContext() && inject(PACK_ENGINE, null)) || (() => Promise.resolve(NO_PACK_ENGINE))
-  let engine: Promise<PackEngine> | null = null
+  let engine: Promise<KeepingEngine> | null = null
   const getEngine = () => (engine ??= loader())
 
   const plans = ref<Partial<Record<PackSection, PackPlan>>>({})
@@ -108,6 +114,12 @@ export const useVisitPacksStore = defineStore('visit-packs', () => {
   async function refreshPacks(): Promise<void> {
     const current = await getEngine()
     const list = await current.list()
+    if (current.keptUrls) {
+      const urls = await current.keptUrls()
+      packs.value = list
+      kept.value = new Set(urls)
+      return
+    }
     const files = await Promise.all(
       list.map((pack) =>
         keptFiles(current, pack).catch((error: unknown) => {

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { PACK_ENGINE, useVisitPacksStore, type VisitPacksStore } from '@/stores/visit-packs'
+import {
+  PACK_ENGINE,
+  useVisitPacksStore,
+  type KeepingEngine,
+  type VisitPacksStore,
+} from '@/stores/visit-packs'
 import type { PackProgress } from '@/downloads/pack-types'
 import { COLLECTION_FILES, fakeEngine } from './pack-fakes'
 
@@ -10,12 +15,12 @@ let fake: ReturnType<typeof fakeEngine>
 let packs: VisitPacksStore
 
 /** A fresh store over a fresh fake engine, provided as the start-up provides it. */
-function storeWith(engine = fakeEngine()) {
-  fake = engine
+function storeWith(made = fakeEngine(), engine: KeepingEngine = made.engine) {
+  fake = made
   const app = createApp({})
   const pinia = createPinia()
   app.use(pinia)
-  app.provide(PACK_ENGINE, () => Promise.resolve(fake.engine))
+  app.provide(PACK_ENGINE, () => Promise.resolve(engine))
   setActivePinia(pinia)
   packs = useVisitPacksStore(pinia)
   return packs
@@ -48,6 +53,20 @@ describe('the kept addresses', () => {
     fake.keep('collection', ['models'], keptUrls)
     await packs.load()
     expect(packs.allKept(asked)).toBe(expected)
+  })
+
+  it('an engine that names its kept files is believed without a plan (offline at start)', async () => {
+    const engine = fakeEngine()
+    engine.keep('collection', ['videos'], [videoA])
+    engine.engine.plan.mockRejectedValue(new Error('offline'))
+    storeWith(engine, { ...engine.engine, keptUrls: async () => [...engine.kept] })
+    await packs.load()
+    expect([packs.isKept(videoA), packs.isKept(videoB), packs.packs.length]).toEqual([
+      true,
+      false,
+      1,
+    ])
+    expect(engine.engine.plan).not.toHaveBeenCalled()
   })
 
   it('a pack whose plan cannot be read now keeps the addresses known before', async () => {
