@@ -43,7 +43,7 @@ export default defineConfig(({ mode }) => {
       prerenderFirstScreen(),
       cspMeta(contentSecurityPolicy(settings, [bootScript().hash])),
       precompress(),
-      offlineApp(),
+      offlineApp(settings.assetsBaseUrl),
     ],
     resolve: {
       alias: {

@@ -1,6 +1,6 @@
 import type { Preset } from '@vite-pwa/assets-generator/config'
 import { VitePWA } from 'vite-plugin-pwa'
-import { SERVICE_WORKER_FILE, WEB_MANIFEST_FILE } from '../contracts/index.ts'
+import { PACK_CACHE, SERVICE_WORKER_FILE, WEB_MANIFEST_FILE } from '../contracts/index.ts'
 
 /** The app's dark (--tkv-dark in src/styles/app.css): the manifest's theme and background. */
 export const THEME_COLOUR = '#0b0b0c'
@@ -52,10 +52,18 @@ export const MANIFEST_ICONS = [
  * The outdated precache goes when the new worker activates, which is when no page of the old
  * version is left.
  *
+ * The files of the packs downloaded for a visit (src/downloads/) are answered from their cache,
+ * PACK_CACHE, whatever the network: whole, or as 206 with the bytes a `Range` asks for, which is
+ * how a media element reads a video and seeks in it. The app stores each of them complete with
+ * the server's headers, so a cached answer serves any range. A request of the asset server for a
+ * file that is in no pack goes to the network as it would without the worker, and its answer is
+ * not stored (the packs hold only what their download put there). Vary is ignored when matching:
+ * the engine fetched with CORS, a media element may ask without it, and the bytes are the same.
+ *
  * The app registers the worker itself (src/platform/offline-worker.ts): no script is injected
  * into the page, whose policy admits no inline script.
  */
-export function offlineApp() {
+export function offlineApp(assetsBaseUrl: string) {
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',
@@ -92,8 +100,28 @@ export function offlineApp() {
       clientsClaim: true,
       cleanupOutdatedCaches: true,
       navigateFallback: 'index.html',
+      runtimeCaching: [packFiles(assetsBaseUrl)],
     },
     // Before the twins are written: the worker and the manifest get theirs as well.
     integration: { closeBundleOrder: 'pre' },
   })
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+
+/** The worker's route for the asset server's files: from the pack cache when a pack holds them. */
+export function packFiles(assetsBaseUrl: string) {
+  return {
+    // From the start of the address: the asset server is usually another origin.
+    urlPattern: new RegExp(`^${escapeRegExp(assetsBaseUrl)}`),
+    method: 'GET' as const,
+    handler: 'CacheFirst' as const,
+    options: {
+      cacheName: PACK_CACHE,
+      matchOptions: { ignoreVary: true },
+      rangeRequests: true,
+      // Nothing fetched here joins a pack.
+      plugins: [{ cacheWillUpdate: () => Promise.resolve(null) }],
+    },
+  }
 }
