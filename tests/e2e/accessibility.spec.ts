@@ -203,6 +203,34 @@ test.describe('states of the screens', () => {
       },
     ],
     [
+      'the download-for-my-visit dialog',
+      '/collection',
+      async (page) => {
+        await contentPane(page).getByRole('button', { name: 'Download for my visit' }).click()
+        await expect(page.getByRole('dialog').getByText('Total', { exact: true })).toBeVisible()
+      },
+    ],
+    [
+      'a download for my visit, paused',
+      '/collection',
+      async (page) => {
+        await contentPane(page).getByRole('button', { name: 'Download for my visit' }).click()
+        const dialog = page.getByRole('dialog')
+        // A slow line, so the download is still under way when Pause is tapped.
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 40,
+          downloadThroughput: 500_000,
+          uploadThroughput: 500_000,
+        })
+        await dialog.getByRole('button', { name: 'Download', exact: true }).click()
+        await dialog.getByRole('button', { name: 'Pause', exact: true }).click()
+        await expect(dialog.getByRole('progressbar')).toBeVisible()
+        await expect(dialog.getByRole('button', { name: 'Resume', exact: true })).toBeVisible()
+      },
+    ],
+    [
       'the connection popover, offline',
       '/',
       async (page) => {
