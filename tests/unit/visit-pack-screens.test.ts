@@ -4,9 +4,9 @@ import type { LanguageCode } from '@contracts'
 import type { PackProgress } from '@/downloads/pack-types'
 import en from '@/i18n/locale-en.json'
 import de from '@/i18n/locale-de.json'
-import { formatBytes, formatDuration, kindTotals, secondsLeft } from '@/screens/packs/pack-figures'
-import PackPicker from '@/screens/packs/PackPicker.vue'
-import PackProgressPanel from '@/screens/packs/PackProgressPanel.vue'
+import { formatBytes, formatDuration, kindTotals, secondsLeft } from '@/shell/visit-pack-figures'
+import VisitPackPicker from '@/shell/VisitPackPicker.vue'
+import VisitPackProgress from '@/shell/VisitPackProgress.vue'
 import SettingsPacks from '@/screens/settings/SettingsPacks.vue'
 import { useVisitPacksStore } from '@/stores/visit-packs'
 import { COLLECTION_FILES, fakeEngine } from './pack-fakes'
@@ -82,7 +82,7 @@ describe('the size prompt', () => {
     const { global, packs } = await shellWith('de')
     await packs.loadPlan('collection')
     await packs.refreshStorage()
-    wrapper = mount(PackPicker, { props: { section: 'collection' }, global })
+    wrapper = mount(VisitPackPicker, { props: { section: 'collection' }, global })
     await flushPromises()
     expect(rows(wrapper)).toEqual([
       ['Videos', '5 MB'],
@@ -96,7 +96,7 @@ describe('the size prompt', () => {
   it('the total follows the kinds picked; Download hands over the kinds picked', async () => {
     const { global, packs } = await shellWith()
     await packs.loadPlan('collection')
-    wrapper = mount(PackPicker, { props: { section: 'collection' }, global })
+    wrapper = mount(VisitPackPicker, { props: { section: 'collection' }, global })
     await wrapper.find('#pack-kind-videos').setValue(false)
     expect(wrapper.find('.visit-pack-total').text()).toBe('451 kB')
     await wrapper.find('form').trigger('submit')
@@ -109,7 +109,7 @@ describe('the size prompt', () => {
     const { global, packs } = await shellWith('en', engine)
     await packs.loadPlan('collection')
     await packs.refreshStorage()
-    wrapper = mount(PackPicker, { props: { section: 'collection' }, global })
+    wrapper = mount(VisitPackPicker, { props: { section: 'collection' }, global })
     expect(wrapper.text()).toContain(en['visit-pack']['too-large'])
     await wrapper.find('#pack-kind-videos').setValue(false)
     expect(wrapper.text()).not.toContain(en['visit-pack']['too-large'])
@@ -135,7 +135,7 @@ describe('the progress of a download', () => {
     ['network lost', { status: 'failed', failure: 'network' }, [t.resume, t.close], 'goes on'],
   ])('%s: its actions and message', async (_name, fields, actions, message) => {
     const { global } = await shellWith()
-    wrapper = mount(PackProgressPanel, { props: { progress: { ...base, ...fields } }, global })
+    wrapper = mount(VisitPackProgress, { props: { progress: { ...base, ...fields } }, global })
     expect(wrapper.findAll('button').map((button) => button.text())).toEqual(actions)
     if (message) expect(wrapper.find('.visit-pack-note').text()).toContain(message)
     else expect(wrapper.find('.visit-pack-note').exists()).toBe(false)
@@ -143,7 +143,7 @@ describe('the progress of a download', () => {
 
   it('the bar says how far it is, in figures and in words', async () => {
     const { global } = await shellWith()
-    wrapper = mount(PackProgressPanel, { props: { progress: base }, global })
+    wrapper = mount(VisitPackProgress, { props: { progress: base }, global })
     const bar = wrapper.find('[role="progressbar"]')
     expect(bar.attributes('aria-valuenow')).toBe('50')
     expect(bar.attributes('aria-valuetext')).toBe('50 %, 2.5 MB of 5 MB')
