@@ -149,6 +149,8 @@ test.describe('download for my visit', () => {
       timeout: 60_000,
     })
     await expect(dialog(page).getByRole('button', { name: texts.resume })).toBeVisible()
+    // What was complete before the storage ran full stays, whole; nothing cut short is kept.
+    expect((await packed(page)).length).toBeGreaterThan(0)
     expect(await brokenFiles(page)).toEqual([])
   })
 

@@ -131,10 +131,13 @@ describe('the progress of a download', () => {
     ['downloading', {}, [t.pause, t.cancel], null],
     ['paused', { status: 'paused' }, [t.resume, t.cancel], null],
     ['complete', { status: 'complete' }, [t.close], 'Download complete: 5 MB'],
-    ['storage full', { status: 'failed', failure: 'quota' }, [t.resume, t.close], '2.5 MB'],
+    // Of the 2.5 MB done, the 2 MB of the one complete video are kept.
+    ['storage full', { status: 'failed', failure: 'quota' }, [t.resume, t.close], 'The 2 MB'],
     ['network lost', { status: 'failed', failure: 'network' }, [t.resume, t.close], 'goes on'],
   ])('%s: its actions and message', async (_name, fields, actions, message) => {
-    const { global } = await shellWith()
+    const engine = fakeEngine()
+    engine.keep('collection', ['videos'], [COLLECTION_FILES[0]!.url])
+    const { global } = await shellWith('en', engine)
     wrapper = mount(VisitPackProgress, { props: { progress: { ...base, ...fields } }, global })
     expect(wrapper.findAll('button').map((button) => button.text())).toEqual(actions)
     if (message) expect(wrapper.find('.visit-pack-note').text()).toContain(message)
