@@ -59,6 +59,8 @@ export const MANIFEST_ICONS = [
  * file that is in no pack goes to the network as it would without the worker, and its answer is
  * not stored (the packs hold only what their download put there). Vary is ignored when matching:
  * the engine fetched with CORS, a media element may ask without it, and the bytes are the same.
+ * The engine's own requests (`cache: 'no-store'`) always reach the server: asking whether a kept
+ * file changed must not be answered by the kept file.
  *
  * The app registers the worker itself (src/platform/offline-worker.ts): no script is injected
  * into the page, whose policy admits no inline script.
@@ -119,9 +121,22 @@ export function packFiles(assetsBaseUrl: string) {
     options: {
       cacheName: PACK_CACHE,
       matchOptions: { ignoreVary: true },
+      plugins: [
+        {
+          // The plugins are written into the worker as source: they use nothing from here.
+          cachedResponseWillBeUsed: ({
+            request,
+            cachedResponse,
+          }: {
+            request: Request
+            cachedResponse?: Response
+          }) => Promise.resolve(request.cache === 'no-store' ? null : (cachedResponse ?? null)),
+          // Nothing fetched here joins a pack.
+          cacheWillUpdate: () => Promise.resolve(null),
+        },
+      ],
+      // After the plugins above: it cuts the ranges out of what they let through.
       rangeRequests: true,
-      // Nothing fetched here joins a pack.
-      plugins: [{ cacheWillUpdate: () => Promise.resolve(null) }],
     },
   }
 }

@@ -27,6 +27,16 @@ export interface FileDownloadContext {
   total?(bytes: number): void
 }
 
+/**
+ * What If-Range names: the ETag when it is a strong one, else the time of the last change. HTTP
+ * admits no weak ETag there (a server must then answer whole), and a file served with neither
+ * cannot be continued safely.
+ */
+function rangeValidator(record: PartRecord | null): string | null {
+  if (record?.etag && !record.etag.startsWith('W/')) return record.etag
+  return record?.lastModified ?? null
+}
+
 /** How the download of one file ended: kept complete, or paused with its parts kept. */
 export type FileOutcome = 'stored' | 'paused'
 
@@ -44,15 +54,18 @@ function lengthOf(response: Response): number | null {
   return header !== null && /^\d+$/.test(header) ? Number(header) : null
 }
 
+/** Waits before another attempt; a pause or the device coming back online ends it early. */
 function wait(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(done, ms)
     function done() {
       clearTimeout(timer)
       signal.removeEventListener('abort', done)
+      globalThis.removeEventListener?.('online', done)
       resolve()
     }
     signal.addEventListener('abort', done, { once: true })
+    globalThis.addEventListener?.('online', done, { once: true })
   })
 }
 
@@ -85,7 +98,7 @@ export async function downloadFile(url: string, ctx: FileDownloadContext): Promi
 
   for (;;) {
     if (signal.aborted) return 'paused'
-    const validator = record?.etag ?? record?.lastModified ?? null
+    const validator = rangeValidator(record)
     if (received > 0 && validator === null) await startOver()
     const headers = new Headers()
     if (received > 0) {
@@ -121,7 +134,10 @@ export async function downloadFile(url: string, ctx: FileDownloadContext): Promi
     if (response.status === 206 && record) {
       const range = contentRange(response.headers.get('Content-Range'))
       const etag = response.headers.get('ETag')
-      if (!range || range.start !== received || (record.etag !== null && etag !== record.etag)) {
+      const sameFile =
+        (record.etag === null || etag === record.etag) &&
+        (record.total === null || range?.total === record.total)
+      if (!range || range.start !== received || !sameFile) {
         await response.body?.cancel()
         await startOver()
         continue
@@ -166,6 +182,12 @@ export async function downloadFile(url: string, ctx: FileDownloadContext): Promi
         buffer.push(value)
         buffered += value.length
         received += value.length
+        // More than the server said: it sent the body encoded (gzip) and the browser decoded
+        // it. Ranges count the encoded bytes, so this file can only start over.
+        if (current.total !== null && received > current.total) {
+          current.etag = null
+          current.lastModified = null
+        }
         ctx.progress(received)
         if (buffered >= ctx.partBytes) await flush()
       }

@@ -135,7 +135,9 @@ export function runDownload(
 
   function start() {
     rate.reset()
-    running = run().catch((error: unknown) => {
+    // After the run before it has kept its last bytes: a resume right after a pause must see
+    // every part the pause wrote, or it would ask for bytes that are already kept.
+    running = running.then(run).catch((error: unknown) => {
       console.error('The pack download stopped:', error)
       failure ??= 'server'
       finish('failed')

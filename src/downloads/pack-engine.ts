@@ -30,7 +30,14 @@ const MiB = 1024 * 1024
 
 /**
  * The download engine of packs for a visit. One download runs per section; starting a section
- * that is downloading hands back the running one.
+ * that is downloading hands back the running one. Made once per app, e.g.
+ *
+ *   createPackEngine({ mediaLists: async () => ({ preview, video, audio }) })
+ *
+ * with the media document's lists as media-document.ts reads them (the multimedia pack's files).
+ * Files are kept in Cache Storage, where the service worker serves them (packsAvailable()).
+ * A download that failed for the network keeps its parts: starting the section again continues
+ * each unfinished file where it stopped. Cancelling settles `done` as 'failed' without a reason.
  */
 export function createPackEngine(options: PackEngineOptions = {}): PackEngine {
   const store = options.store ?? cachePackStore(globalThis.caches)

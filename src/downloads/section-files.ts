@@ -35,6 +35,12 @@ export interface SectionFiles {
   tourPages: PlannedFile[]
 }
 
+/**
+ * An address as the browser requests it, and so as Cache Storage keys it: "./" and ".." steps
+ * resolved, unsafe characters escaped ("<base>/./tours/a.html" is "<base>/tours/a.html").
+ */
+const requested = (url: string) => new URL(url).href
+
 const everyLanguage = (text: LocalizedText) =>
   LANGUAGE_CODES.map((code: LanguageCode) => text[code]).filter(Boolean)
 
@@ -54,11 +60,14 @@ export function sectionFiles(
   const materialLibraries: PlannedFile[] = []
   const tourPages: PlannedFile[] = []
   const asset = (kind: PackKind, path: string) => {
-    if (path) files.push({ url: mediaFileUrl(path, base), kind })
+    if (path) files.push({ url: requested(mediaFileUrl(path, base)), kind })
   }
 
   if (section === 'collection') {
-    tourPages.push({ url: mediaFileUrl(ASSET_PAGES.collectionTour, base), kind: 'tours' })
+    tourPages.push({
+      url: requested(mediaFileUrl(ASSET_PAGES.collectionTour, base)),
+      kind: 'tours',
+    })
     for (const review of content.reviews.items) {
       asset('videos', review.video)
       for (const subtitle of everyLanguage(review.subtitle)) asset('videos', subtitle)
@@ -71,7 +80,10 @@ export function sectionFiles(
       asset('models', model.carbonPath + model.carbonFile)
       asset('models', model.planePath + 'plane.obj')
       asset('models', model.planePath + model.planeFile)
-      materialLibraries.push({ url: mediaFileUrl(model.path + model.mtl, base), kind: 'models' })
+      materialLibraries.push({
+        url: requested(mediaFileUrl(model.path + model.mtl, base)),
+        kind: 'models',
+      })
     }
   }
 
@@ -88,7 +100,7 @@ export function sectionFiles(
       asset('models', `${folder}Helmet_Diffuse.jpg`)
       asset('models', `${folder}Helmet_trsp.jpg`)
       materialLibraries.push({
-        url: mediaFileUrl(`${folder}${model.name}.mtl`, base),
+        url: requested(mediaFileUrl(`${folder}${model.name}.mtl`, base)),
         kind: 'models',
       })
     }
@@ -100,7 +112,7 @@ export function sectionFiles(
       for (const subtitle of everyLanguage(interview.subtitle)) asset('videos', subtitle)
     }
     const published = (kind: PackKind, file: string | undefined) => {
-      if (file) files.push({ url: publishedFileUrl(file, base), kind })
+      if (file) files.push({ url: requested(publishedFileUrl(file, base)), kind })
     }
     // The screens play an item's first file; the video gallery shows each item's picture.
     for (const item of media.preview) published('videos', item.files[0])

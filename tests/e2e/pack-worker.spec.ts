@@ -9,6 +9,8 @@ test.use({ serviceWorkers: 'allow' })
 const VIDEO = VIDEO_PATHS.pitlaneVideo
 const videoUrl = new URL(VIDEO.slice(1), ASSETS_BASE).href
 const videoBytes = readFileSync(new URL(`../../server/assets${VIDEO}`, import.meta.url))
+/** A file of the server whose packed copy differs from the server's. */
+const probeUrl = new URL('tours/private-collection/tour.json', ASSETS_BASE).href
 /** A file of the asset server that no pack holds. */
 const otherUrl = new URL(VIDEO_PATHS.flyoverVideo.slice(1), ASSETS_BASE).href
 
@@ -59,6 +61,21 @@ test.describe('the worker serves the files of packs', () => {
     await openApp(page, '/')
     await controlled(page)
     await putInPack(page, videoUrl)
+    // A plain request takes the packed file; the engine's own (no-store) goes to the server,
+    // which alone can say whether the file changed.
+    const answers = await page.evaluate(
+      async ({ url, cacheName }) => {
+        const cache = await caches.open(cacheName)
+        await cache.put(url, new Response('{"kept":true}'))
+        const read = (mode: RequestCache) => fetch(url, { cache: mode }).then((r) => r.json())
+        const result = { plain: await read('default'), engine: await read('no-store') }
+        await cache.delete(url)
+        return result
+      },
+      { url: probeUrl, cacheName: PACK_CACHE },
+    )
+    expect(answers.plain).toEqual({ kept: true })
+    expect(answers.engine).toHaveProperty('panoramas')
     // Online, a file of no pack passes through the worker and is not added to the pack cache.
     expect(await page.evaluate((url) => fetch(url).then((r) => r.status), otherUrl)).toBe(200)
     expect(await packUrls(page)).toEqual([videoUrl])

@@ -6,6 +6,9 @@ import type { AddressInfo } from 'node:net'
  * A small file server for the download tests: whole and ranged answers with an ETag, If-Range
  * and If-None-Match as HTTP has them, and a connection that can drop part-way through a file.
  */
+/** The time of the last change every file gives. */
+export const LAST_MODIFIED = 'Sat, 02 Jan 2027 10:00:00 GMT'
+
 export interface ServedFile {
   body: Buffer
   etag: string
@@ -23,6 +26,13 @@ export const patternBytes = (length: number, seed = 0) =>
 export interface FileServer {
   base: string
   files: Map<string, ServedFile>
+  /** Whether Range is honoured; a server without ranges answers every GET whole. */
+  ranges: boolean
+  /**
+   * Whether the ETags are weak ones (W/"…"), as many servers send; Last-Modified then is the
+   * only validator If-Range may name, and a weak ETag there gets the whole file, as HTTP says.
+   */
+  weakEtags: boolean
   /** Every request, with its path and headers. */
   requests: { path: string; method: string; headers: IncomingHttpHeaders }[]
   /**
@@ -43,13 +53,21 @@ export async function startFileServer(files: Record<string, Buffer>): Promise<Fi
     requests.push({ path, method: request.method ?? 'GET', headers: request.headers })
     const file = served.get(path)
     if (!file) return reply.writeHead(404).end()
-    const common = { ETag: file.etag, 'Accept-Ranges': 'bytes', 'Content-Type': 'video/mp4' }
-    if (request.headers['if-none-match'] === file.etag) return reply.writeHead(304, common).end()
+    const etag = handle.weakEtags ? `W/${file.etag}` : file.etag
+    const common = {
+      ETag: etag,
+      'Last-Modified': LAST_MODIFIED,
+      'Accept-Ranges': 'bytes',
+      'Content-Type': 'video/mp4',
+    }
+    if (request.headers['if-none-match'] === etag) return reply.writeHead(304, common).end()
 
     let start = 0
     const range = /^bytes=(\d+)-$/.exec(request.headers.range ?? '')
-    const ifRange = request.headers['if-range']
-    if (range && (ifRange === undefined || ifRange === file.etag)) start = Number(range[1])
+    const ifRange = request.headers['if-range'] as string | undefined
+    const validators = handle.weakEtags ? [LAST_MODIFIED] : [file.etag, LAST_MODIFIED]
+    if (range && handle.ranges && (ifRange === undefined || validators.includes(ifRange)))
+      start = Number(range[1])
     if (start >= file.body.length && range)
       return reply.writeHead(416, { 'Content-Range': `bytes */${file.body.length}` }).end()
     const body = file.body.subarray(start)
@@ -76,8 +94,10 @@ export async function startFileServer(files: Record<string, Buffer>): Promise<Fi
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
-  return {
+  const handle: FileServer = {
     base: `http://127.0.0.1:${port}`,
+    ranges: true,
+    weakEtags: false,
     files: served,
     requests,
     dropOnce: (path, share, dropped) => drops.set(path, { share, dropped }),
@@ -87,4 +107,5 @@ export async function startFileServer(files: Record<string, Buffer>): Promise<Fi
         server.close(() => resolve())
       }),
   }
+  return handle
 }

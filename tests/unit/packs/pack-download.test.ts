@@ -12,7 +12,13 @@ import type {
   PackEngine,
 } from '@/downloads/pack-types'
 import { FakeCacheStorage } from './fake-caches'
-import { patternBytes, servedFile, startFileServer, type FileServer } from './file-server'
+import {
+  LAST_MODIFIED,
+  patternBytes,
+  servedFile,
+  startFileServer,
+  type FileServer,
+} from './file-server'
 
 const KiB = 1024
 const FILES = {
@@ -117,20 +123,38 @@ describe('downloading a pack', () => {
     expect(gets('/video.mp4')).toEqual([])
   })
 
-  it('resumes a file after the connection dropped at 40 % by a range of the rest', async () => {
+  it.each([
+    ['a strong ETag', false, () => server.files.get('/video.mp4')!.etag],
+    ['only a weak ETag, by its time of change', true, () => LAST_MODIFIED],
+  ])(
+    'resumes a file after the connection dropped at 40 % by a range of the rest, naming %s',
+    async (_, weak, validator) => {
+      server.weakEtags = weak
+      server.dropOnce('/video.mp4', 0.4)
+      const packs = engine({ collection: [['/video.mp4', 'videos']] })
+      const end = await packs.start('collection', ['videos'], () => {}).done
+
+      expect(end.status).toBe('complete')
+      const [first, second, ...more] = gets('/video.mp4')
+      expect(first!.headers.range).toBeUndefined()
+      const resumedAt = Number(/^bytes=(\d+)-$/.exec(second!.headers.range ?? '')?.[1])
+      expect(resumedAt).toBeGreaterThan(0)
+      expect(resumedAt).toBeLessThanOrEqual(0.4 * FILES['/video.mp4'].length)
+      expect(second!.headers['if-range']).toBe(validator())
+      expect(more).toEqual([])
+      expect(await storedBody('/video.mp4')).toEqual(FILES['/video.mp4'])
+      expect(partsOf('/video.mp4')).toEqual([])
+    },
+  )
+
+  it('starts a file over when the server answers the range with the whole file', async () => {
     server.dropOnce('/video.mp4', 0.4)
+    server.ranges = false
     const packs = engine({ collection: [['/video.mp4', 'videos']] })
     const end = await packs.start('collection', ['videos'], () => {}).done
-
-    expect(end.status).toBe('complete')
-    const [first, second] = gets('/video.mp4')
-    expect(first!.headers.range).toBeUndefined()
-    const resumedAt = Number(/^bytes=(\d+)-$/.exec(second!.headers.range ?? '')?.[1])
-    expect(resumedAt).toBeGreaterThan(0)
-    expect(resumedAt).toBeLessThanOrEqual(0.4 * FILES['/video.mp4'].length)
-    expect(second!.headers['if-range']).toBe(server.files.get('/video.mp4')!.etag)
+    expect(gets('/video.mp4')[1]!.headers.range).toMatch(/^bytes=\d+-$/)
+    expect(end).toMatchObject({ status: 'complete', doneBytes: FILES['/video.mp4'].length })
     expect(await storedBody('/video.mp4')).toEqual(FILES['/video.mp4'])
-    expect(partsOf('/video.mp4')).toEqual([])
   })
 
   it('starts a file over when it changed on the server before the rest came', async () => {
@@ -179,6 +203,20 @@ describe('downloading a pack', () => {
     expect(await storedBody('/video.mp4')).toEqual(FILES['/video.mp4'])
   })
 
+  it('resumed at once when it reports the pause, continues right after the kept bytes', async () => {
+    let now = 0
+    const packs = engine({ collection: [['/video.mp4', 'videos']] }, () => (now += 250))
+    let pausedOnce = false
+    const download = packs.start('collection', ['videos'], (progress) => {
+      if (!pausedOnce && progress.doneBytes >= 128 * KiB) {
+        pausedOnce = true
+        download.pause()
+      } else if (progress.status === 'paused') download.resume()
+    })
+    expect((await download.done).status).toBe('complete')
+    expect(await storedBody('/video.mp4')).toEqual(FILES['/video.mp4'])
+  })
+
   it.each([
     ['unchanged on the server, asks with its ETag and keeps it', false, 304],
     ['changed on the server, fetches it again', true, 200],
@@ -222,6 +260,35 @@ describe('downloading a pack', () => {
     await closed
     expect(end).toMatchObject({ status: 'failed', failure: 'network' })
     expect(await packs.has(url('/video.mp4'))).toBe(false)
+  })
+})
+
+describe('the controls of a download', () => {
+  it('hands back the running download when its section is started again', async () => {
+    const packs = engine({ collection: [['/video.mp4', 'videos']] })
+    const first = packs.start('collection', ['videos'], () => {})
+    expect(packs.start('collection', ['videos'], () => {})).toBe(first)
+    await first.done
+    expect(gets('/video.mp4')).toHaveLength(1)
+  })
+
+  it.each([
+    ['before its plan has come', 0],
+    ['while bytes arrive', 128 * KiB],
+  ])('cancelled %s, it settles and keeps nothing', async (_, after) => {
+    // A clock a quarter second on at every look: every arrival is reported.
+    let now = 0
+    const packs = engine({ collection: [['/video.mp4', 'videos']] }, () => (now += 250))
+    let cancelled: Promise<void> | undefined
+    const download = packs.start('collection', ['videos'], (progress) => {
+      if (after > 0 && progress.doneBytes >= after) cancelled ??= download.cancel()
+    })
+    if (after === 0) cancelled = download.cancel()
+    const end = await download.done
+    await cancelled
+    expect(end).toMatchObject({ status: 'failed', failure: null })
+    expect(await packs.has(url('/video.mp4'))).toBe(false)
+    expect(partsOf('/video.mp4')).toEqual([])
   })
 })
 
