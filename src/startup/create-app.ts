@@ -9,6 +9,7 @@ import {
 import AppFrame from '@/shell/AppFrame.vue'
 import { useAppStore, type AppStore } from '@/stores/app'
 import { STORE_CONTEXT } from '@/stores/store-context'
+import { packsAvailable } from '@/downloads/packs-available'
 import { PACK_ENGINE, useVisitPacksStore, type PackEngineLoader } from '@/stores/visit-packs'
 import type { Translator } from '@/i18n/translator'
 import { LANGUAGES, readLanguageChoice } from '@/i18n/language-choice'
@@ -85,6 +86,10 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
   app.provide(PACK_ENGINE, options.packEngine ?? packEngineLoader(store))
   const packs = useVisitPacksStore(pinia)
   if (!ssr) {
+    // Packs are offered where they can be played: once the app's worker serves the page.
+    const followAvailable = () => packs.setAvailable(packsAvailable(window))
+    followAvailable()
+    window.navigator.serviceWorker?.addEventListener('controllerchange', followAvailable)
     void packs.load()
     // A download the network stopped goes on once the device has a connection again.
     watch(

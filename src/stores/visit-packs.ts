@@ -83,6 +83,8 @@ export const useVisitPacksStore = defineStore('visit-packs', () => {
   const packs = ref<StoredPack[]>([])
   const storage = ref<StorageFacts | null>(null)
   const persisted = ref<boolean | null>(null)
+  /** Whether packs can be kept and played here (the start-up follows the device). */
+  const available = ref(false)
   /** Replaced, never changed in place, so that readers of `isKept` in a computed follow it. */
   const kept = shallowRef<ReadonlySet<string>>(new Set())
   let download: PackDownload | null = null
@@ -207,6 +209,10 @@ export const useVisitPacksStore = defineStore('visit-packs', () => {
     await Promise.all([refreshPacks(), refreshStorage()])
   }
 
+  function setAvailable(value: boolean): void {
+    available.value = value
+  }
+
   /** The connection is back: a download the network stopped goes on by itself. */
   function connectionBack(): void {
     if (progress.value?.status === 'failed' && progress.value.failure === 'network') resume()
@@ -219,6 +225,7 @@ export const useVisitPacksStore = defineStore('visit-packs', () => {
     packs,
     storage,
     persisted,
+    available,
     running,
     isKept,
     allKept,
@@ -233,6 +240,7 @@ export const useVisitPacksStore = defineStore('visit-packs', () => {
     dismiss,
     remove,
     connectionBack,
+    setAvailable,
   }
 })
 

@@ -203,6 +203,34 @@ test.describe('states of the screens', () => {
       },
     ],
     [
+      'the connection popover, offline',
+      '/',
+      async (page) => {
+        await page.evaluate(() => window.app!.store.UPDATE_CONNECTION_TYPE({ type: 'none' }))
+        await page.getByRole('button', { name: 'Problem with the engine?' }).click()
+        await expect(page.locator('.connection-popover')).toBeVisible()
+      },
+    ],
+  ]
+  for (const [state, path, enter] of STATES) {
+    test(`${state}: no serious or critical axe violations, every control 44 × 44 px`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(PHONE)
+      await openApp(page, path)
+      await settled(page)
+      await enter(page)
+      await expectNoSeriousViolations(page, state)
+      expect(await smallTargets(page)).toEqual([])
+    })
+  }
+})
+
+test.describe('download for my visit', () => {
+  // The dialog is offered where the app's worker serves the page: here one runs.
+  test.use({ serviceWorkers: 'allow' })
+  const STATES: [string, string, (page: Page) => Promise<void>][] = [
+    [
       'the download-for-my-visit dialog',
       '/collection',
       async (page) => {
@@ -230,15 +258,6 @@ test.describe('states of the screens', () => {
         await expect(dialog.getByRole('button', { name: 'Resume', exact: true })).toBeVisible()
       },
     ],
-    [
-      'the connection popover, offline',
-      '/',
-      async (page) => {
-        await page.evaluate(() => window.app!.store.UPDATE_CONNECTION_TYPE({ type: 'none' }))
-        await page.getByRole('button', { name: 'Problem with the engine?' }).click()
-        await expect(page.locator('.connection-popover')).toBeVisible()
-      },
-    ],
   ]
   for (const [state, path, enter] of STATES) {
     test(`${state}: no serious or critical axe violations, every control 44 × 44 px`, async ({
@@ -246,6 +265,13 @@ test.describe('states of the screens', () => {
     }) => {
       await page.setViewportSize(PHONE)
       await openApp(page, path)
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready
+        if (!navigator.serviceWorker.controller)
+          await new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+          )
+      })
       await settled(page)
       await enter(page)
       await expectNoSeriousViolations(page, state)

@@ -8,6 +8,7 @@ import { formatBytes, formatDuration, kindTotals, secondsLeft } from '@/shell/vi
 import VisitPackPicker from '@/shell/VisitPackPicker.vue'
 import VisitPackProgress from '@/shell/VisitPackProgress.vue'
 import SettingsPacks from '@/screens/settings/SettingsPacks.vue'
+import VisitPackEntry from '@/shell/VisitPackEntry.vue'
 import { useVisitPacksStore } from '@/stores/visit-packs'
 import { COLLECTION_FILES, fakeEngine } from './pack-fakes'
 import { setupShell } from './mount-helpers'
@@ -71,6 +72,31 @@ async function shellWith(locale: LanguageCode = 'en', engine = fakeEngine()) {
   await flushPromises()
   return { ...shell, engine, packs: useVisitPacksStore() }
 }
+
+describe('the entry of a section menu', () => {
+  it.each([
+    [false, false],
+    [true, true],
+  ])('where packs can be played: %s, offered: %s', async (available, offered) => {
+    const { global, packs } = await shellWith()
+    packs.setAvailable(available)
+    wrapper = mount(VisitPackEntry, { props: { section: 'collection' }, global })
+    expect(wrapper.find('button').exists()).toBe(offered)
+  })
+
+  it('says how far the section’s download is, also while its dialog is closed', async () => {
+    const { global, packs, engine } = await shellWith()
+    packs.setAvailable(true)
+    wrapper = mount(VisitPackEntry, { props: { section: 'collection' }, global })
+    await packs.start('collection', ['videos'])
+    engine.started[0]!.report({ doneBytes: 1_500_000, totalBytes: 5_000_000 })
+    await flushPromises()
+    expect(wrapper.find('.visit-pack-status').text()).toBe('Downloading: 30 %')
+    packs.pause()
+    await flushPromises()
+    expect(wrapper.find('.visit-pack-status').text()).toBe('Download paused: 30 %')
+  })
+})
 
 describe('the size prompt', () => {
   const rows = (view: VueWrapper) =>
