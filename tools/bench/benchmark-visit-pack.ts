@@ -4,7 +4,8 @@
  * is Chromium's network emulation (CDP Network.emulateNetworkConditions) of the page:
  * BENCH_DOWN_MBIT down (10), BENCH_UP_MBIT up (5), BENCH_LATENCY_MS (40) on every request. The
  * pack is fetched by the page itself; the service worker is kept out, as its own requests would
- * pass the page's emulation by (it only serves what is kept, which needs no line).
+ * pass the page's emulation by (it only serves what is kept, which needs no line), and the
+ * store is told that packs can be kept, as it is when the worker serves the page.
  *
  *   npm run build && npx tsx server/start.ts &
  *   npx tsx tools/bench/benchmark-visit-pack.ts [section] [kinds] [app address]
@@ -30,6 +31,17 @@ const page = await context.newPage()
 await page.goto(new URL(`#/${section}`, app).href)
 await page.waitForFunction(() => Boolean(window.app?.store))
 
+/** The packs store of the page's Pinia, reached through the app's own store. */
+const PACKS = () => {
+  const pinia = (window.app!.store as unknown as { _p: { _s: Map<string, unknown> } })._p
+  return pinia._s.get('visit-packs') as {
+    setAvailable(value: boolean): void
+    progress: { status: string; totalBytes: number; kinds: string[] } | null
+    packs: { files: number }[]
+  }
+}
+await page.evaluate(`(${PACKS.toString()})().setAvailable(true)`)
+
 await page.locator('.visit-pack-button').click()
 await page.locator('.visit-pack-total').waitFor({ timeout: 60_000 })
 if (kinds) {
@@ -51,15 +63,10 @@ await page.locator('.visit-pack-form button[type="submit"]').click()
 await page.locator('.visit-pack-success, .visit-pack-failure').first().waitFor({ timeout: 900_000 })
 const seconds = (performance.now() - started) / 1000
 
-/** The packs store of the page's Pinia, reached through the app's own store. */
-const result = await page.evaluate(() => {
-  const pinia = (window.app!.store as unknown as { _p: { _s: Map<string, unknown> } })._p
-  const packs = pinia._s.get('visit-packs') as {
-    progress: { status: string; totalBytes: number; kinds: string[] } | null
-    packs: { files: number }[]
-  }
+const result = (await page.evaluate(`(() => {
+  const packs = (${PACKS.toString()})()
   return { progress: packs.progress, files: packs.packs.reduce((sum, pack) => sum + pack.files, 0) }
-})
+})()`)) as { progress: ReturnType<typeof PACKS>['progress']; files: number }
 await browser.close()
 
 const megabytes = (result.progress?.totalBytes ?? 0) / 1e6
