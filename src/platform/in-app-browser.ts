@@ -14,6 +14,8 @@ export interface BrowserContext {
   bridge: () => DeviceBridge
   connectionState: () => ConnectionState
   translate: (key: string) => string
+  /** Whether the file at an address is kept on the device for visits without the network. */
+  kept?: (url: string) => boolean
 }
 
 /** Pages in the in-app browser, native alerts, and the guard of addresses that need the network. */
@@ -22,7 +24,10 @@ export interface InAppBrowser {
   inAppBrowser: Ref<InAppBrowserHandle | null>
   openInAppBrowser(url?: string | null, target?: string): boolean
   notify(title: string, message: string, button: string, callback?: () => void): void
-  /** True when the address needs the network and there is none; the dialog has then been shown. */
+  /**
+   * True when the address needs the network and there is none; the dialog has then been shown.
+   * A file kept on the device needs none.
+   */
   requireConnection(url: string): boolean
 }
 
@@ -34,7 +39,7 @@ export function createInAppBrowser(ctx: BrowserContext): InAppBrowser {
   }
 
   function requireConnection(url: string): boolean {
-    if (ctx.connectionState() === 'error' && url.includes('http')) {
+    if (ctx.connectionState() === 'error' && url.includes('http') && !ctx.kept?.(url)) {
       notify(ctx.translate('no-connection'), ctx.translate('no-connection-text'), 'Ok')
       return true
     }

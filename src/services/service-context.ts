@@ -12,6 +12,8 @@ export interface ServiceContext {
   bridge: () => DeviceBridge
   /** The current route, whose meta says where its sounds come from; null before the router exists. */
   currentRoute: () => RouteLocationNormalizedLoaded | null
+  /** Whether a file is kept on the device (a downloaded pack's); none is where this is absent. */
+  kept?: (url: string) => boolean
 }
 
 export const SERVICES: InjectionKey<ServiceContext> = Symbol('services')
@@ -24,10 +26,16 @@ export function injectServices(): ServiceContext {
 }
 
 /** The part of the context the in-app browser and the connection guard read. */
-export function browserContext({ store, translator, bridge }: ServiceContext): BrowserContext {
+export function browserContext({
+  store,
+  translator,
+  bridge,
+  kept,
+}: ServiceContext): BrowserContext {
   return {
     bridge,
     connectionState: () => store.connectionState,
     translate: (key) => translator.t(key),
+    kept,
   }
 }

@@ -1,4 +1,4 @@
-import { createApp, createSSRApp, type App, type Plugin } from 'vue'
+import { createApp, createSSRApp, watch, type App, type Plugin } from 'vue'
 import { createPinia } from 'pinia'
 import {
   createMemoryHistory,
@@ -9,6 +9,8 @@ import {
 import AppFrame from '@/shell/AppFrame.vue'
 import { useAppStore, type AppStore } from '@/stores/app'
 import { STORE_CONTEXT } from '@/stores/store-context'
+import { packsAvailable } from '@/downloads/packs-available'
+import { PACK_ENGINE, useVisitPacksStore, type PackEngineLoader } from '@/stores/visit-packs'
 import type { Translator } from '@/i18n/translator'
 import { LANGUAGES, readLanguageChoice } from '@/i18n/language-choice'
 import { appVersionService, deviceBridge, setDeviceBridge } from '@/platform/bridge'
@@ -29,6 +31,7 @@ import { uiKit } from './ui-kit'
 import { registerLocales } from './locales'
 import { services } from './services'
 import { createRoot } from './root'
+import { packEngineLoader } from './pack-engine'
 import type { AppRoot } from './global-app'
 
 export interface AppOptions {
@@ -42,6 +45,8 @@ export interface AppOptions {
   bridge?: DeviceBridge
   /** Router records in place of the app's own (tests with stand-in screens). */
   routes?: RouteRecordRaw[]
+  /** The download engine of the visit packs; the app's own (loaded when first needed) by default. */
+  packEngine?: PackEngineLoader
 }
 
 export interface KorvanderApp {
@@ -77,6 +82,21 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     setLanguage: (code) => translator.setLocale(code),
   })
   const store = useAppStore(pinia)
+  // The packs kept for a visit, which the connection guard asks about (step 7).
+  app.provide(PACK_ENGINE, options.packEngine ?? packEngineLoader(store))
+  const packs = useVisitPacksStore(pinia)
+  if (!ssr) {
+    // Packs are offered where they can be played: once the app's worker serves the page.
+    const followAvailable = () => packs.setAvailable(packsAvailable(window))
+    followAvailable()
+    window.navigator.serviceWorker?.addEventListener('controllerchange', followAvailable)
+    void packs.load()
+    // A download the network stopped goes on once the device has a connection again.
+    watch(
+      () => store.connectionState,
+      (state) => state !== 'error' && packs.connectionBack(),
+    )
+  }
   // 2. Fast taps.
   if (!ssr) attachFastTap(document.body)
   // 3. The gesture recogniser.
@@ -96,6 +116,7 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     translator,
     bridge: deviceBridge,
     currentRoute: () => root?.router.currentRoute.value ?? null,
+    kept: packs.isKept,
   }
   use(services(context))
   if (!ssr) {

@@ -226,6 +226,60 @@ test.describe('states of the screens', () => {
   }
 })
 
+test.describe('download for my visit', () => {
+  // The dialog is offered where the app's worker serves the page: here one runs.
+  test.use({ serviceWorkers: 'allow' })
+  const STATES: [string, string, (page: Page) => Promise<void>][] = [
+    [
+      'the download-for-my-visit dialog',
+      '/collection',
+      async (page) => {
+        await contentPane(page).getByRole('button', { name: 'Download for my visit' }).click()
+        await expect(page.getByRole('dialog').getByText('Total', { exact: true })).toBeVisible()
+      },
+    ],
+    [
+      'a download for my visit, paused',
+      '/collection',
+      async (page) => {
+        await contentPane(page).getByRole('button', { name: 'Download for my visit' }).click()
+        const dialog = page.getByRole('dialog')
+        // A slow line, so the download is still under way when Pause is tapped.
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 40,
+          downloadThroughput: 500_000,
+          uploadThroughput: 500_000,
+        })
+        await dialog.getByRole('button', { name: 'Download', exact: true }).click()
+        await dialog.getByRole('button', { name: 'Pause', exact: true }).click()
+        await expect(dialog.getByRole('progressbar')).toBeVisible()
+        await expect(dialog.getByRole('button', { name: 'Resume', exact: true })).toBeVisible()
+      },
+    ],
+  ]
+  for (const [state, path, enter] of STATES) {
+    test(`${state}: no serious or critical axe violations, every control 44 × 44 px`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(PHONE)
+      await openApp(page, path)
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready
+        if (!navigator.serviceWorker.controller)
+          await new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+          )
+      })
+      await settled(page)
+      await enter(page)
+      await expectNoSeriousViolations(page, state)
+      expect(await smallTargets(page)).toEqual([])
+    })
+  }
+})
+
 test.describe('the open modal', () => {
   const SPECS = {
     engine: 'V8, 2998 ccm',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import type { LanguageCode } from '@contracts'
 import type { CollectionCar, ContentSet, LocalizedText, RacingCar } from '@/content/types'
@@ -10,7 +10,10 @@ import Car from '@/screens/collection/Car.vue'
 import Cars from '@/screens/collection/Cars.vue'
 import AllRacingCars from '@/screens/experience/AllRacingCars.vue'
 import { carTitle, modelName } from '@/screens/collection/car-page'
+import { carModelFiles } from '@/media/model-files'
+import { settings } from '@/build-settings'
 import { FakeAudio } from './fakes'
+import { fakeEngine } from './pack-fakes'
 import { setupShell } from './mount-helpers'
 
 const CARS = cars as ContentSet<CollectionCar>
@@ -221,6 +224,29 @@ describe('the car page', () => {
         label: 'Valcor V194',
       })
     }
+  })
+
+  it.each<[string, (files: string[]) => string[], unknown[] | null]>([
+    ['every file of the model kept opens it', (files) => files, null],
+    [
+      'all but its ground plane kept shows the dialog',
+      (files) => files.slice(0, -1),
+      NO_CONNECTION,
+    ],
+  ])('3D offline, %s', async (_name, keptOf, alert) => {
+    const files = carModelFiles(WITH_BODY.model, settings.assetsBaseUrl)
+    const fake = fakeEngine(files.map((url) => ({ url, kind: 'models', bytes: 1 })))
+    fake.keep('collection', ['models'], keptOf(files))
+    const shell = setupShell({ packEngine: () => Promise.resolve(fake.engine) })
+    await flushPromises()
+    wrapper = mount(Car, { props: { item: WITH_BODY }, global: shell.global })
+    shell.store.UPDATE_CONNECTION_TYPE({ type: 'none' })
+    await wrapper
+      .findAll('.action-bar button')
+      .find((b) => b.text() === '3D')!
+      .trigger('click')
+    if (alert) expect(shell.bridge.alert).toHaveBeenCalledExactlyOnceWith(...alert)
+    else expect(shell.store.modal.content).toMatchObject({ kind: 'car-model' })
   })
 
   it('Sound is active only while the sound plays; a tap stops it, and so does leaving', async () => {

@@ -11,6 +11,7 @@ import { createKorvanderApp, type KorvanderApp } from '@/startup/create-app'
 import { ROUTE_TABLE, type RouteEntry } from '@/startup/routes/route-table'
 import type { AppStore } from '@/stores/app'
 import type { Translator } from '@/i18n/translator'
+import type { PackEngineLoader } from '@/stores/visit-packs'
 import { fakeBridge } from './fakes'
 
 export interface ShellSetup extends KorvanderApp {
@@ -28,6 +29,8 @@ export interface ShellOptions {
   routes?: RouteRecordRaw[]
   /** A history of the test's own (to start a second app on it, as a reload does). */
   history?: RouterHistory
+  /** The download engine of the visit packs (a fake); none that keeps anything by default. */
+  packEngine?: PackEngineLoader
 }
 
 /**
@@ -40,6 +43,7 @@ export function setupShell(options: ShellOptions = {}): ShellSetup {
     history: options.history ?? createMemoryHistory(),
     bridge,
     routes: options.routes,
+    packEngine: options.packEngine,
   })
   built.translator.startWith(options.locale ?? 'en')
   return { ...built, router: built.root.router, bridge, global: { plugins: built.plugins } }

@@ -32,6 +32,8 @@ let store: AppStore
 let bridge: ReturnType<typeof fakeBridge>
 /** Where the current route's sounds come from. */
 let sounds: RouteMeta['sounds'] = 'app'
+/** The addresses of the files kept on the device (a downloaded pack's). */
+let kept = new Set<string>()
 
 function services() {
   const translator = new Translator()
@@ -43,7 +45,13 @@ function services() {
   })
   const currentRoute = () => ({ meta: { sounds } }) as unknown as RouteLocationNormalizedLoaded
   const browser = createInAppBrowser(
-    browserContext({ store, translator, bridge: () => bridge, currentRoute }),
+    browserContext({
+      store,
+      translator,
+      bridge: () => bridge,
+      currentRoute,
+      kept: (url) => kept.has(url),
+    }),
   )
   const sound = createSound({ currentRoute, guard: browser })
   return { ...browser, ...sound, ...createModal(store, browser) }
@@ -54,6 +62,7 @@ beforeEach(() => {
   store = useAppStore()
   bridge = fakeBridge()
   sounds = 'app'
+  kept = new Set()
   builtAddresses = false
   FakeAudio.created = []
   vi.stubGlobal('Audio', FakeAudio)
@@ -162,6 +171,39 @@ describe('requireConnection', () => {
     store.UPDATE_CONNECTION_TYPE({ type: { error: 'none', warning: '4g', ok: 'wifi' }[state] })
     expect(services().requireConnection(url)).toBe(refused)
     expect(bridge.alert).toHaveBeenCalledTimes(refused ? 1 : 0)
+  })
+})
+
+describe('files kept on the device, offline', () => {
+  const BASE = 'http://127.0.0.1:8787/'
+  /** What is tried, whether it goes ahead, whether the no-connection dialog shows. */
+  it.each<[string, (s: ReturnType<typeof services>) => boolean, boolean, boolean]>([
+    [
+      'a kept address passes the guard',
+      (s) => !s.requireConnection(`${BASE}kept.mp4`),
+      true,
+      false,
+    ],
+    ['another address is refused', (s) => !s.requireConnection(`${BASE}other.mp4`), false, true],
+    ['a kept video opens', (s) => s.openVideo('/kept.mp4'), true, false],
+    ['a video not kept does not', (s) => s.openVideo('/other.mp4'), false, true],
+  ])('%s', (_name, act, goesAhead, dialog) => {
+    offline()
+    kept = new Set([store.assetsBaseUrl + 'kept.mp4', `${BASE}kept.mp4`])
+    expect(act(services())).toBe(goesAhead)
+    if (dialog) expect(bridge.alert).toHaveBeenCalledOnce()
+    else expect(bridge.alert).not.toHaveBeenCalled()
+  })
+
+  it('a kept sound of the asset server plays; the next one, not kept, shows the dialog', () => {
+    sounds = 'assets'
+    offline()
+    kept = new Set([store.assetsBaseUrl + 'multi-media/audio/a.mp3'])
+    const s = services()
+    expect(s.playAudio('multi-media/audio/a.mp3')).toBe(true)
+    s.resetAudio()
+    expect(s.playAudio('multi-media/audio/b.mp3')).toBe(false)
+    expect(bridge.alert).toHaveBeenCalledOnce()
   })
 })
 

@@ -9,6 +9,8 @@ import type { InAppBrowser } from '@/platform/in-app-browser'
 import type { Sound } from '@/services/useSound'
 import type { Modal } from '@/shell/useModal'
 import type { AppStore } from '@/stores/app'
+import type { VisitPacksStore } from '@/stores/visit-packs'
+import { carModelFiles } from '@/media/model-files'
 
 export type Car = CollectionCar | RacingCar
 
@@ -73,11 +75,12 @@ export interface CarActionDeps {
   browser: Pick<InAppBrowser, 'notify'>
   modal: Pick<Modal, 'open' | 'openVideo'>
   sound: Pick<Sound, 'playAudio'>
+  packs: Pick<VisitPacksStore, 'allKept'>
 }
 
 /** What each button does, with the texts of the language the page was created in. */
 export function carActions(car: Car, language: LanguageCode, deps: CarActionDeps) {
-  const { store, t, browser, modal, sound } = deps
+  const { store, t, browser, modal, sound, packs } = deps
   // The texts in the modal are headed by the car's name, as the page's header names it.
   const heading = carTitle(car.title, language)
 
@@ -90,9 +93,13 @@ export function carActions(car: Car, language: LanguageCode, deps: CarActionDeps
     modal.open({ kind: 'history', heading, history: car.history[language], results })
   }
 
-  /** The connection first (whatever the model), then whether the model can be shown yet. */
+  /**
+   * The connection first (whatever the model; a model whose files are all kept on the device
+   * needs none), then whether the model can be shown yet.
+   */
   function show3DModal() {
-    if (store.connectionState === 'error') {
+    const kept = 'model' in car && packs.allKept(carModelFiles(car.model, store.assetsBaseUrl))
+    if (store.connectionState === 'error' && !kept) {
       browser.notify(t('no-connection'), t('no-connection-text'), 'Ok')
       return
     }

@@ -1,0 +1,34 @@
+import type { AppStore } from '@/stores/app'
+import { mediaItems } from '@/stores/media-document'
+import { NO_PACK_ENGINE, type PackEngineLoader } from '@/stores/visit-packs'
+
+/**
+ * The app's download engine of the visit packs, loaded with the first screen (or the start-up's
+ * reading of the kept packs) that needs it. The multimedia pack holds what the media document
+ * names, the last one fetched, or the document fetched now if there is none yet. Where the page
+ * has no Cache Storage (an insecure origin) nothing can be kept.
+ */
+export const packEngineLoader =
+  (store: AppStore): PackEngineLoader =>
+  async () => {
+    if (typeof caches === 'undefined') return NO_PACK_ENGINE
+    const [{ createPackEngine }, { cachePackStore }] = await Promise.all([
+      import('@/downloads/pack-engine'),
+      import('@/downloads/cache-pack-store'),
+    ])
+    const packStore = cachePackStore(caches)
+    const engine = createPackEngine({
+      store: packStore,
+      async mediaLists() {
+        if (!store.mediaContent) await store.FETCH_MEDIA_CONTENT()
+        const lists = ['preview', 'video', 'audio'] as const
+        return Object.fromEntries(
+          lists.map((list) => [list, mediaItems(store.mediaContent, list)]),
+        ) as Record<(typeof lists)[number], ReturnType<typeof mediaItems>>
+      },
+    })
+    // The index names every complete file of every pack, without the network.
+    const keptUrls = async () =>
+      (await packStore.readIndex()).flatMap((record) => record.files.map((file) => file.url))
+    return { ...engine, keptUrls }
+  }
