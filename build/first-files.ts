@@ -1,7 +1,10 @@
 import { join } from 'node:path'
 import type { Rollup } from 'vite'
 
-/** One route as the built page's start-up script may need it: its address, screen and picture. */
+/**
+ * One route as the built page's start-up script may need it: its address and modules. Its
+ * load-screen picture is none of them: the route a page starts on is entered without the card.
+ */
 export interface RouteFiles {
   path: string
   /**
@@ -9,8 +12,6 @@ export interface RouteFiles {
    * if that is loaded lazily, and those of the content it shows ("/src/content/….json").
    */
   modules: readonly string[]
-  /** Its load-screen picture, from the project's root ("src/images/…"), if it has one. */
-  picture: string | null
 }
 
 /**
@@ -25,7 +26,7 @@ export function screenModule(loader: unknown): string | null {
 /**
  * For every address whose screen needs files of its own, the built files it needs before it can
  * show: the chunks of its modules with the chunks and style sheets they import that the start
- * does not load already, then its load-screen picture. `root` is the project's folder.
+ * does not load already. `root` is the project's folder.
  */
 export function firstFilesByPath(
   routes: readonly RouteFiles[],
@@ -36,10 +37,6 @@ export function firstFilesByPath(
   const chunks = outputs.filter((output): output is Rollup.OutputChunk => output.type === 'chunk')
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const byModule = new Map(chunks.map((chunk) => [chunk.facadeModuleId, chunk]))
-  const pictures = new Map<string, string>()
-  for (const output of outputs)
-    if (output.type === 'asset')
-      for (const name of output.originalFileNames) pictures.set(name, output.fileName)
 
   // What the start loads anyway: the entry chunk and everything it imports.
   const atStart = new Set<string>()
@@ -59,19 +56,43 @@ export function firstFilesByPath(
       files.push(name)
       files.push(...(byName.get(name)?.viteMetadata?.importedCss ?? []))
     }
-    const picture = route.picture ? pictures.get(route.picture) : undefined
-    if (picture) files.push(picture)
     if (files.length) map[route.path] = [...new Set(files)]
   }
   return map
 }
 
 /**
- * The map as a data block for the page's head: read by the start-up script, never run, so the
- * Content-Security-Policy has nothing to allow. "<" is written as an escape, so no text in it can
- * end the block.
+ * The map in the compact form the page carries: each file named once, in `files`, and each
+ * address with the positions of its files there. Screens share chunks and style sheets, so most
+ * names would otherwise be written many times over.
+ */
+export interface CompactFirstFiles {
+  files: string[]
+  paths: Record<string, number[]>
+}
+
+export function compactFirstFiles(map: Record<string, string[]>): CompactFirstFiles {
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const position = (file: string) => {
+    let at = index.get(file)
+    if (at === undefined) {
+      at = files.push(file) - 1
+      index.set(file, at)
+    }
+    return at
+  }
+  const paths: Record<string, number[]> = {}
+  for (const [path, list] of Object.entries(map)) paths[path] = list.map(position)
+  return { files, paths }
+}
+
+/**
+ * The map as a data block for the page's head, in its compact form: read by the start-up script,
+ * never run, so the Content-Security-Policy has nothing to allow. "<" is written as an escape, so
+ * no text in it can end the block.
  */
 export function firstFilesBlock(map: Record<string, string[]>): string {
-  const json = JSON.stringify(map).replace(/</g, '\\u003c')
+  const json = JSON.stringify(compactFirstFiles(map)).replace(/</g, '\\u003c')
   return `<script type="application/json" id="first-files">${json}</script>\n`
 }

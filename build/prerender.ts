@@ -78,14 +78,14 @@ export function addFirstPaintFonts(html: string, readFile: (href: string) => Buf
 interface TableRoute {
   path: string
   screen: unknown
-  meta: { loadscreen: string; detail: { set: string } | null }
+  meta: { detail: { set: string } | null }
   receives: { kind: string; set?: string }
   children: readonly TableRoute[]
 }
 
 /**
- * Every route of the table, its children included, with the files it needs of its own: its
- * screen, the content set it receives or takes its item from, its load-screen picture.
+ * Every route of the table, its children included, with the modules it needs of its own: its
+ * screen, the content set it receives or takes its item from.
  */
 function routeFiles(
   table: readonly TableRoute[],
@@ -101,7 +101,6 @@ function routeFiles(
           ...(screen ? [screen] : []),
           ...(set ? setFiles(set).map((file) => `/src/content/${file}.json`) : []),
         ],
-        picture: route.meta.loadscreen ? `src/${route.meta.loadscreen}` : null,
       },
       ...routeFiles(route.children, setFiles),
     ]

@@ -12,19 +12,26 @@
     other = true
   }
   if (other) document.documentElement.classList.add('boot-other')
-  // A screen opened by its own address: the files it needs of its own (its code, its style sheets,
-  // its load-screen picture) are fetched now, beside the app's script, instead of after it.
+  // A screen opened by its own address: the files it needs of its own (its code and its style
+  // sheets) are fetched now, beside the app's script, instead of after it. They are asked for as
+  // the app asks for them later, with CORS (`crossorigin`), or the browser could not use them and
+  // would fetch them again. The block names each file once and gives each address its positions.
   try {
     var block = document.getElementById('first-files')
-    var files = block ? JSON.parse(block.textContent || '{}')[location.hash.slice(1)] : null
-    for (var i = 0; files && i < files.length; i++) {
+    var map = block ? JSON.parse(block.textContent || '{}') : {}
+    var path = location.hash.slice(1)
+    var positions =
+      map.paths && Object.prototype.hasOwnProperty.call(map.paths, path) ? map.paths[path] : []
+    for (var i = 0; i < positions.length; i++) {
+      var file = map.files[positions[i]]
       var link = document.createElement('link')
-      if (/\.js$/.test(files[i])) link.rel = 'modulepreload'
+      if (/\.js$/.test(file)) link.rel = 'modulepreload'
       else {
         link.rel = 'preload'
-        link.as = /\.css$/.test(files[i]) ? 'style' : 'image'
+        link.setAttribute('as', 'style')
       }
-      link.href = './' + files[i]
+      link.crossOrigin = ''
+      link.href = './' + file
       document.head.appendChild(link)
     }
   } catch {

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { JSDOM } from 'jsdom'
+import { describe, expect, it } from 'vitest'
+import { bootScript } from '../../build/boot'
+import { firstFilesBlock } from '../../build/first-files'
+
+const code = /<script>([\s\S]*)<\/script>/.exec(bootScript().markup)![1]!
+
+/** The page's head as the build writes it, then its start-up script run at `hash`. */
+function start(hash: string, map: Record<string, string[]>): HTMLLinkElement[] {
+  const { window } = new JSDOM(`<head>${firstFilesBlock(map)}</head>`, {
+    url: `http://app.test/${hash}`,
+    runScripts: 'outside-only',
+  })
+  window.eval(code)
+  return Array.from(window.document.head.querySelectorAll('link'))
+}
+
+const MAP = {
+  '/settings': ['assets/Settings-a.js', 'assets/Settings-b.css'],
+  '/settings/imprint': ['assets/Imprint-c.js', 'assets/info-text-d.css', 'assets/Settings-a.js'],
+}
+
+describe("the page's start-up script", () => {
+  it.each([
+    [
+      '#/settings',
+      [
+        ['modulepreload', null, './assets/Settings-a.js'],
+        ['preload', 'style', './assets/Settings-b.css'],
+      ],
+    ],
+    [
+      '#/settings/imprint',
+      [
+        ['modulepreload', null, './assets/Imprint-c.js'],
+        ['preload', 'style', './assets/info-text-d.css'],
+        ['modulepreload', null, './assets/Settings-a.js'],
+      ],
+    ],
+    ['', []],
+    ['#/champion', []],
+    ['#constructor', []],
+  ])('at "%s" fetches ahead the files of that address alone', (hash, expected) => {
+    const links = start(hash, MAP)
+    expect(
+      links.map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('href')]),
+    ).toEqual(expected)
+  })
+
+  // The app's own requests for these files (the bundler's preloading of a lazy chunk) are CORS
+  // requests; a preload made without CORS is a different request, which the browser throws away.
+  it('asks for every file with CORS, as the app fetches it later', () => {
+    const links = start('#/settings/imprint', MAP)
+    expect(links.map((link) => link.getAttribute('crossorigin'))).toEqual(['', '', ''])
+  })
+})
