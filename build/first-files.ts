@@ -1,10 +1,7 @@
 import { join } from 'node:path'
 import type { Rollup } from 'vite'
 
-/**
- * One route as the built page's start-up script may need it: its address and modules. Its
- * load-screen picture is none of them: the route a page starts on is entered without the card.
- */
+/** One route as the built page's start-up script may need it: its address, modules and picture. */
 export interface RouteFiles {
   path: string
   /**
@@ -12,6 +9,12 @@ export interface RouteFiles {
    * if that is loaded lazily, and those of the content it shows ("/src/content/….json").
    */
   modules: readonly string[]
+  /**
+   * The picture its screen shows at once, from the project's root ("src/images/…"), if any: a
+   * section's load-screen picture, the banner of its menu. The card itself, and with it the
+   * picture of any other route, never shows for the route a page starts on.
+   */
+  picture: string | null
 }
 
 /**
@@ -26,7 +29,7 @@ export function screenModule(loader: unknown): string | null {
 /**
  * For every address whose screen needs files of its own, the built files it needs before it can
  * show: the chunks of its modules with the chunks and style sheets they import that the start
- * does not load already. `root` is the project's folder.
+ * does not load already, then its picture. `root` is the project's folder.
  */
 export function firstFilesByPath(
   routes: readonly RouteFiles[],
@@ -37,6 +40,10 @@ export function firstFilesByPath(
   const chunks = outputs.filter((output): output is Rollup.OutputChunk => output.type === 'chunk')
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const byModule = new Map(chunks.map((chunk) => [chunk.facadeModuleId, chunk]))
+  const pictures = new Map<string, string>()
+  for (const output of outputs)
+    if (output.type === 'asset')
+      for (const name of output.originalFileNames) pictures.set(name, output.fileName)
 
   // What the start loads anyway: the entry chunk and everything it imports.
   const atStart = new Set<string>()
@@ -56,6 +63,8 @@ export function firstFilesByPath(
       files.push(name)
       files.push(...(byName.get(name)?.viteMetadata?.importedCss ?? []))
     }
+    const picture = route.picture ? pictures.get(route.picture) : undefined
+    if (picture) files.push(picture)
     if (files.length) map[route.path] = [...new Set(files)]
   }
   return map

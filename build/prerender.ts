@@ -75,21 +75,23 @@ export function addFirstPaintFonts(html: string, readFile: (href: string) => Buf
  * components through Vite's server-side module loading, so it always matches what the app draws.
  */
 /** A route of the app's table, as much of it as the built page's start needs. */
-interface TableRoute {
+export interface TableRoute {
   path: string
   screen: unknown
-  meta: { detail: { set: string } | null }
+  meta: { loadscreen: string; detail: { set: string } | null }
   receives: { kind: string; set?: string }
   children: readonly TableRoute[]
 }
 
 /**
- * Every route of the table, its children included, with the modules it needs of its own: its
- * screen, the content set it receives or takes its item from.
+ * Every route of the table, its children included, with the files it needs of its own: its
+ * screen, the content set it receives or takes its item from, and for a section (a route of the
+ * table's top level) its load-screen picture, which its menu shows as its banner.
  */
-function routeFiles(
+export function routeFiles(
   table: readonly TableRoute[],
   setFiles: (set: string) => string[],
+  topLevel = true,
 ): RouteFiles[] {
   return table.flatMap((route) => {
     const set = route.receives.kind === 'set' ? route.receives.set : route.meta.detail?.set
@@ -101,8 +103,9 @@ function routeFiles(
           ...(screen ? [screen] : []),
           ...(set ? setFiles(set).map((file) => `/src/content/${file}.json`) : []),
         ],
+        picture: topLevel && route.meta.loadscreen ? `src/${route.meta.loadscreen}` : null,
       },
-      ...routeFiles(route.children, setFiles),
+      ...routeFiles(route.children, setFiles, false),
     ]
   })
 }

@@ -12,10 +12,12 @@
     other = true
   }
   if (other) document.documentElement.classList.add('boot-other')
-  // A screen opened by its own address: the files it needs of its own (its code and its style
-  // sheets) are fetched now, beside the app's script, instead of after it. They are asked for as
-  // the app asks for them later, with CORS (`crossorigin`), or the browser could not use them and
-  // would fetch them again. The block names each file once and gives each address its positions.
+  // A screen opened by its own address: the files it needs of its own (its code, its style
+  // sheets, a section's banner picture) are fetched now, beside the app's script, instead of
+  // after it. Code and style sheets are asked for as the app asks for them later, with CORS
+  // (`crossorigin`), or the browser could not use them and would fetch them again; the banner
+  // is a style sheet's background, fetched without. The block names each file once and gives
+  // each address its positions.
   try {
     var block = document.getElementById('first-files')
     var map = block ? JSON.parse(block.textContent || '{}') : {}
@@ -28,9 +30,9 @@
       if (/\.js$/.test(file)) link.rel = 'modulepreload'
       else {
         link.rel = 'preload'
-        link.setAttribute('as', 'style')
+        link.setAttribute('as', /\.css$/.test(file) ? 'style' : 'image')
       }
-      link.crossOrigin = ''
+      if (!/\.(?:jpe?g|png|webp)$/.test(file)) link.crossOrigin = ''
       link.href = './' + file
       document.head.appendChild(link)
     }

@@ -18,6 +18,7 @@ function start(hash: string, map: Record<string, string[]>): HTMLLinkElement[] {
 
 const MAP = {
   '/settings': ['assets/Settings-a.js', 'assets/Settings-b.css'],
+  '/champion': ['assets/10-champion-e.jpg'],
   '/settings/imprint': ['assets/Imprint-c.js', 'assets/info-text-d.css', 'assets/Settings-a.js'],
 }
 
@@ -38,8 +39,9 @@ describe("the page's start-up script", () => {
         ['modulepreload', null, './assets/Settings-a.js'],
       ],
     ],
+    ['#/champion', [['preload', 'image', './assets/10-champion-e.jpg']]],
     ['', []],
-    ['#/champion', []],
+    ['#/multi-media', []],
     ['#constructor', []],
   ])('at "%s" fetches ahead the files of that address alone', (hash, expected) => {
     const links = start(hash, MAP)
@@ -50,8 +52,15 @@ describe("the page's start-up script", () => {
 
   // The app's own requests for these files (the bundler's preloading of a lazy chunk) are CORS
   // requests; a preload made without CORS is a different request, which the browser throws away.
-  it('asks for every file with CORS, as the app fetches it later', () => {
-    const links = start('#/settings/imprint', MAP)
-    expect(links.map((link) => link.getAttribute('crossorigin'))).toEqual(['', '', ''])
-  })
+  // A picture drawn as a background is fetched without CORS, and so is its preload.
+  it.each([
+    ['#/settings/imprint', ['', '', '']],
+    ['#/champion', [null]],
+  ])(
+    'at "%s" asks for code and style sheets with CORS, as the app fetches them later',
+    (hash, modes) => {
+      const links = start(hash, MAP)
+      expect(links.map((link) => link.getAttribute('crossorigin'))).toEqual(modes)
+    },
+  )
 })

@@ -51,16 +51,17 @@ const bundle = Object.fromEntries(
 ) as unknown as Rollup.OutputBundle
 
 describe('the files a screen opened by its address needs', () => {
-  it('lists the chunks of its screen and content, what they import beyond the start, and their style sheets', () => {
+  it('lists the chunks of its screen and content, what they import beyond the start, their style sheets and its picture', () => {
     const map = firstFilesByPath(
       [
-        { path: '/settings', modules: ['/src/screens/Settings.vue'] },
+        { path: '/settings', modules: ['/src/screens/Settings.vue'], picture: null },
         {
           path: '/champion/records',
           modules: ['/src/screens/Records.vue', '/src/content/records.json'],
+          picture: 'src/images/loadscreens/14-records.jpg',
         },
-        { path: '/', modules: [] },
-        { path: '/gone', modules: ['/src/screens/Gone.vue'] },
+        { path: '/', modules: [], picture: null },
+        { path: '/gone', modules: ['/src/screens/Gone.vue'], picture: 'src/images/none.jpg' },
       ],
       bundle,
       ROOT,
@@ -77,6 +78,7 @@ describe('the files a screen opened by its address needs', () => {
         'assets/helper.js',
         'assets/helper.css',
         'assets/records.js',
+        'assets/14-records.jpg',
       ],
     })
   })

@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { addFirstPaintFonts, deferStyleSheet, firstPaintFonts } from '../../build/prerender'
+import {
+  addFirstPaintFonts,
+  deferStyleSheet,
+  firstPaintFonts,
+  routeFiles,
+  type TableRoute,
+} from '../../build/prerender'
 
 const page = (body: string) =>
   `<html><head>\n    <script type="module" crossorigin src="./assets/index-a.js"></script>\n  </head><body><div id="app"></div>${body}</body></html>`
@@ -72,5 +78,37 @@ describe("the first paint's fonts", () => {
   it('leaves a page without a held-back style sheet alone', () => {
     const html = '<head><link rel="stylesheet" href="./assets/index-b.css"></head>'
     expect(addFirstPaintFonts(html, read)).toBe(html)
+  })
+})
+
+describe('the files of the routes a page may start on', () => {
+  const route = (path: string, extra: Partial<TableRoute> = {}): TableRoute => ({
+    path,
+    screen: null,
+    meta: { loadscreen: '', detail: null },
+    receives: { kind: 'none' },
+    children: [],
+    ...extra,
+  })
+  const loadscreen = (file: string) => ({ loadscreen: `images/loadscreens/${file}`, detail: null })
+  const table = [
+    route('/champion', {
+      meta: loadscreen('10-champion.jpg'),
+      children: [
+        route('/champion/records', {
+          meta: loadscreen('14-records.jpg'),
+          receives: { kind: 'set', set: 'records' },
+        }),
+      ],
+    }),
+  ]
+
+  // A section's menu shows its load-screen picture as its banner; the card that would show a
+  // screen's never does for the route a page starts on.
+  it('take a section’s picture, its screens’ content, and no screen’s load-screen picture', () => {
+    expect(routeFiles(table, (set) => [`${set}`])).toEqual([
+      { path: '/champion', modules: [], picture: 'src/images/loadscreens/10-champion.jpg' },
+      { path: '/champion/records', modules: ['/src/content/records.json'], picture: null },
+    ])
   })
 })

@@ -197,9 +197,7 @@ test.describe('a screen opened by its own address', () => {
 
   for (const [path, files] of [
     ['/settings', [/^\.\/assets\/Settings-[\w-]+\.js$/, /^\.\/assets\/Settings-[\w-]+\.css$/]],
-    // A section menu is part of the app's script; the route a page starts on shows no load-screen
-    // card, so its picture is not among them.
-    ['/champion', []],
+    ['/champion', [/^\.\/assets\/10-champion-[\w-]+\.jpg$/]],
     ['/', []],
   ] as const) {
     test(`${path}: its own files are fetched beside the app's script, ahead of it`, async ({
