@@ -4,6 +4,7 @@ import Beasties from 'beasties'
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 import { bootScript } from './boot.ts'
 import { allowInlineStyles } from './inline-styles.ts'
+import { trimInlineStyles } from './critical-css.ts'
 import { firstFilesBlock, firstFilesByPath, screenModule, type RouteFiles } from './first-files.ts'
 
 /**
@@ -170,7 +171,8 @@ export function prerenderFirstScreen(): Plugin {
         preloadFonts: false,
         logLevel: 'warn',
       })
-      const html = await beasties.process(readFileSync(page, 'utf8'))
+      // The critical rules keep only the custom properties the page reads.
+      const html = trimInlineStyles(await beasties.process(readFileSync(page, 'utf8')))
       // After the critical rules are chosen: the hiding rule matches nothing in the built page.
       const withFonts = addFirstPaintFonts(deferStyleSheet(html), (href) =>
         readFileSync(join(config.build.outDir, href)),
