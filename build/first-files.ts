@@ -15,6 +15,8 @@ export interface RouteFiles {
    * picture of any other route, never shows for the route a page starts on.
    */
   picture: string | null
+  /** It hides the side navigation: the first paint leaves the navigation out, too. */
+  fullWidth: boolean
 }
 
 /**
@@ -73,14 +75,19 @@ export function firstFilesByPath(
 /**
  * The map in the compact form the page carries: each file named once, in `files`, and each
  * address with the positions of its files there. Screens share chunks and style sheets, so most
- * names would otherwise be written many times over.
+ * names would otherwise be written many times over. `wide` lists the addresses whose screens
+ * hide the side navigation.
  */
 export interface CompactFirstFiles {
   files: string[]
   paths: Record<string, number[]>
+  wide: string[]
 }
 
-export function compactFirstFiles(map: Record<string, string[]>): CompactFirstFiles {
+export function compactFirstFiles(
+  map: Record<string, string[]>,
+  wide: readonly string[] = [],
+): CompactFirstFiles {
   const files: string[] = []
   const index = new Map<string, number>()
   const position = (file: string) => {
@@ -93,7 +100,7 @@ export function compactFirstFiles(map: Record<string, string[]>): CompactFirstFi
   }
   const paths: Record<string, number[]> = {}
   for (const [path, list] of Object.entries(map)) paths[path] = list.map(position)
-  return { files, paths }
+  return { files, paths, wide: [...wide] }
 }
 
 /**
@@ -101,7 +108,10 @@ export function compactFirstFiles(map: Record<string, string[]>): CompactFirstFi
  * never run, so the Content-Security-Policy has nothing to allow. "<" is written as an escape, so
  * no text in it can end the block.
  */
-export function firstFilesBlock(map: Record<string, string[]>): string {
-  const json = JSON.stringify(compactFirstFiles(map)).replace(/</g, '\\u003c')
+export function firstFilesBlock(
+  map: Record<string, string[]>,
+  wide: readonly string[] = [],
+): string {
+  const json = JSON.stringify(compactFirstFiles(map, wide)).replace(/</g, '\\u003c')
   return `<script type="application/json" id="first-files">${json}</script>\n`
 }

@@ -79,7 +79,7 @@ export function addFirstPaintFonts(html: string, readFile: (href: string) => Buf
 export interface TableRoute {
   path: string
   screen: unknown
-  meta: { loadscreen: string; detail: { set: string } | null }
+  meta: { loadscreen: string; hideNavi: boolean; detail: { set: string } | null }
   receives: { kind: string; set?: string }
   children: readonly TableRoute[]
 }
@@ -87,7 +87,8 @@ export interface TableRoute {
 /**
  * Every route of the table, its children included, with the files it needs of its own: its
  * screen, the content set it receives or takes its item from, and for a section (a route of the
- * table's top level) its load-screen picture, which its menu shows as its banner.
+ * table's top level) its load-screen picture, which its menu shows as its banner; and whether
+ * it hides the side navigation.
  */
 export function routeFiles(
   table: readonly TableRoute[],
@@ -105,6 +106,7 @@ export function routeFiles(
           ...(set ? setFiles(set).map((file) => `/src/content/${file}.json`) : []),
         ],
         picture: topLevel && route.meta.loadscreen ? `src/${route.meta.loadscreen}` : null,
+        fullWidth: route.meta.hideNavi,
       },
       ...routeFiles(route.children, setFiles, false),
     ]
@@ -171,19 +173,24 @@ export function prerenderFirstScreen(): Plugin {
         preloadFonts: false,
         logLevel: 'warn',
       })
-      // The critical rules keep only the custom properties the page reads.
-      const html = trimInlineStyles(await beasties.process(readFileSync(page, 'utf8')))
+      const html = await beasties.process(readFileSync(page, 'utf8'))
       // After the critical rules are chosen: the hiding rule matches nothing in the built page.
       const withFonts = addFirstPaintFonts(deferStyleSheet(html), (href) =>
         readFileSync(join(config.build.outDir, href)),
       )
       // The files a screen opened by its own address needs, for the start-up script to fetch.
-      const firstFiles = firstFilesBlock(firstFilesByPath(routes, bundle, config.root))
-      // Last: the policy allows the page's inline styles, now all in place, by their hashes.
+      const firstFiles = firstFilesBlock(
+        firstFilesByPath(routes, bundle, config.root),
+        routes.filter((route) => route.fullWidth).map((route) => route.path),
+      )
+      // Then the inline styles keep only the custom properties the page reads, and last the
+      // policy allows them, now all in place, by their hashes.
       writeFileSync(
         page,
         allowInlineStyles(
-          withFonts.replace('</head>', `  ${firstFiles}    ${bootScript().markup}  </head>`),
+          trimInlineStyles(
+            withFonts.replace('</head>', `  ${firstFiles}    ${bootScript().markup}  </head>`),
+          ),
         ),
       )
     },

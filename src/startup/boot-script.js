@@ -1,6 +1,7 @@
 // Runs before anything else, inlined into the built page's head: the page holds the home screen
 // prerendered in English. A visitor who chose another language, who opens another screen, or
-// whose storage cannot be read sees the bare frame until the app has drawn the right one.
+// whose storage cannot be read sees the frame alone (the header bar and the side navigation, or
+// the bar alone for a screen without the navigation) until the app has drawn the right screen.
 ;(function () {
   var other = true
   try {
@@ -22,6 +23,7 @@
     var block = document.getElementById('first-files')
     var map = block ? JSON.parse(block.textContent || '{}') : {}
     var path = location.hash.slice(1)
+    if (map.wide && map.wide.indexOf(path) >= 0) document.documentElement.classList.add('boot-wide')
     var positions =
       map.paths && Object.prototype.hasOwnProperty.call(map.paths, path) ? map.paths[path] : []
     for (var i = 0; i < positions.length; i++) {

@@ -7,14 +7,17 @@ import { firstFilesBlock } from '../../build/first-files'
 const code = /<script>([\s\S]*)<\/script>/.exec(bootScript().markup)![1]!
 
 /** The page's head as the build writes it, then its start-up script run at `hash`. */
-function start(hash: string, map: Record<string, string[]>): HTMLLinkElement[] {
-  const { window } = new JSDOM(`<head>${firstFilesBlock(map)}</head>`, {
+function boot(hash: string, map: Record<string, string[]>, wide: string[] = [], stored?: string) {
+  const { window } = new JSDOM(`<head>${firstFilesBlock(map, wide)}</head>`, {
     url: `http://app.test/${hash}`,
     runScripts: 'outside-only',
   })
+  if (stored) window.localStorage.setItem('tkv.language', stored)
   window.eval(code)
-  return Array.from(window.document.head.querySelectorAll('link'))
+  return window.document
 }
+const start = (hash: string, map: Record<string, string[]>): HTMLLinkElement[] =>
+  Array.from(boot(hash, map).head.querySelectorAll('link'))
 
 const MAP = {
   '/settings': ['assets/Settings-a.js', 'assets/Settings-b.css'],
@@ -63,4 +66,17 @@ describe("the page's start-up script", () => {
       expect(links.map((link) => link.getAttribute('crossorigin'))).toEqual(modes)
     },
   )
+
+  // The prerendered home shows in English at home; elsewhere the frame alone, without the side
+  // navigation for a screen that has none.
+  it.each([
+    ['', null, []],
+    ['#/', null, []],
+    ['', '{"value":"de","text":"Deutsch"}', ['boot-other']],
+    ['#/settings', null, ['boot-other']],
+    ['#/collection/virtual-tour', null, ['boot-other', 'boot-wide']],
+  ])('at "%s" with the language %s stored marks the page %j', (hash, stored, classes) => {
+    const page = boot(hash, MAP, ['/collection/virtual-tour'], stored ?? undefined)
+    expect([...page.documentElement.classList]).toEqual(classes)
+  })
 })

@@ -54,14 +54,25 @@ describe('the files a screen opened by its address needs', () => {
   it('lists the chunks of its screen and content, what they import beyond the start, their style sheets and its picture', () => {
     const map = firstFilesByPath(
       [
-        { path: '/settings', modules: ['/src/screens/Settings.vue'], picture: null },
+        {
+          path: '/settings',
+          modules: ['/src/screens/Settings.vue'],
+          picture: null,
+          fullWidth: false,
+        },
         {
           path: '/champion/records',
           modules: ['/src/screens/Records.vue', '/src/content/records.json'],
           picture: 'src/images/loadscreens/14-records.jpg',
+          fullWidth: false,
         },
-        { path: '/', modules: [], picture: null },
-        { path: '/gone', modules: ['/src/screens/Gone.vue'], picture: 'src/images/none.jpg' },
+        { path: '/', modules: [], picture: null, fullWidth: false },
+        {
+          path: '/gone',
+          modules: ['/src/screens/Gone.vue'],
+          picture: 'src/images/none.jpg',
+          fullWidth: false,
+        },
       ],
       bundle,
       ROOT,
@@ -114,6 +125,10 @@ describe('the files a screen opened by its address needs', () => {
     expect(block).toMatch(/^<script type="application\/json" id="first-files">/)
     expect(block.match(/<\/script>/g)).toHaveLength(1)
     const json = /id="first-files">(.*)<\/script>/.exec(block)![1]
-    expect(JSON.parse(json)).toEqual({ files: ['b.js'], paths: { '/a</script><script>x': [0] } })
+    expect(JSON.parse(json)).toEqual({
+      files: ['b.js'],
+      paths: { '/a</script><script>x': [0] },
+      wide: [],
+    })
   })
 })

@@ -85,12 +85,16 @@ describe('the files of the routes a page may start on', () => {
   const route = (path: string, extra: Partial<TableRoute> = {}): TableRoute => ({
     path,
     screen: null,
-    meta: { loadscreen: '', detail: null },
+    meta: { loadscreen: '', hideNavi: false, detail: null },
     receives: { kind: 'none' },
     children: [],
     ...extra,
   })
-  const loadscreen = (file: string) => ({ loadscreen: `images/loadscreens/${file}`, detail: null })
+  const loadscreen = (file: string) => ({
+    loadscreen: `images/loadscreens/${file}`,
+    hideNavi: false,
+    detail: null,
+  })
   const table = [
     route('/champion', {
       meta: loadscreen('10-champion.jpg'),
@@ -99,16 +103,28 @@ describe('the files of the routes a page may start on', () => {
           meta: loadscreen('14-records.jpg'),
           receives: { kind: 'set', set: 'records' },
         }),
+        route('/champion/track', { meta: { ...loadscreen('13-track.jpg'), hideNavi: true } }),
       ],
     }),
   ]
 
   // A section's menu shows its load-screen picture as its banner; the card that would show a
   // screen's never does for the route a page starts on.
-  it('take a section’s picture, its screens’ content, and no screen’s load-screen picture', () => {
+  it('take a section’s picture, its screens’ content, no screen’s load-screen picture, and which hide the navigation', () => {
     expect(routeFiles(table, (set) => [`${set}`])).toEqual([
-      { path: '/champion', modules: [], picture: 'src/images/loadscreens/10-champion.jpg' },
-      { path: '/champion/records', modules: ['/src/content/records.json'], picture: null },
+      {
+        path: '/champion',
+        modules: [],
+        picture: 'src/images/loadscreens/10-champion.jpg',
+        fullWidth: false,
+      },
+      {
+        path: '/champion/records',
+        modules: ['/src/content/records.json'],
+        picture: null,
+        fullWidth: false,
+      },
+      { path: '/champion/track', modules: [], picture: null, fullWidth: true },
     ])
   })
 })
