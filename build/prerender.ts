@@ -9,14 +9,15 @@ import { firstFilesBlock, firstFilesByPath, screenModule, type RouteFiles } from
 
 /**
  * The full style sheet goes back into the head, before the style sheets of later chunks so theirs
- * still win, but for print only: it loads without holding up the first paint, and the app's first
- * start-up turns it on (src/styles/deferred-styles.ts). No load handler, so the page keeps to a policy
- * without inline script.
+ * still win, but only preloaded: it is fetched without holding up the first paint, and not even
+ * parsed before it (a sheet held back for print would be, as soon as it arrives), and the app's
+ * first start-up turns it into the page's style sheet (src/styles/deferred-styles.ts). No load
+ * handler, so the page keeps to a policy without inline script.
  */
 export function deferStyleSheet(html: string): string {
   const link = /\s*<link rel="stylesheet"([^>]*)>(?=\s*<\/body>)/.exec(html)
   if (!link) return html
-  const deferred = `<link rel="stylesheet"${link[1]} media="print" data-deferred-style>`
+  const deferred = `<link rel="preload" as="style"${link[1]} data-deferred-style>`
   return html
     .replace(link[0], '')
     .replace('<script type="module"', `${deferred}\n    <script type="module"`)
@@ -64,7 +65,8 @@ export function firstPaintFonts(
  * fetched a second time.
  */
 export function addFirstPaintFonts(html: string, readFile: (href: string) => Buffer): string {
-  const sheet = /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*data-deferred-style>/.exec(html)
+  const sheet =
+    /<link rel="preload" as="style"[^>]*href="([^"]+\.css)"[^>]*data-deferred-style>/.exec(html)
   if (!sheet) return html
   const faces = firstPaintFonts(readFile(sheet[1]).toString('utf8'), sheet[1], readFile)
   return faces ? html.replace(sheet[0], `${sheet[0]}\n    ${faces}`) : html

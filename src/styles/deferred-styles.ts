@@ -1,8 +1,20 @@
 /**
- * The built page holds back its full style sheet (media "print") so the prerendered first screen
- * paints with its inlined rules alone; the app turns the sheet on before its first start-up step.
+ * The built page only preloads its full style sheet, so the prerendered first screen paints with
+ * its inlined rules alone and the sheet is not even parsed before that. The app turns it into the
+ * page's style sheet before its first start-up step; the promise settles once the sheet applies
+ * (or has failed), so the app draws nothing without it.
  */
-export function turnOnDeferredStyles(): void {
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[data-deferred-style]'))
-    link.media = 'all'
+export function turnOnDeferredStyles(): Promise<void> {
+  const links = document.querySelectorAll<HTMLLinkElement>('link[data-deferred-style]')
+  return Promise.all(
+    Array.from(links, (link) => {
+      if (link.rel === 'stylesheet') return Promise.resolve()
+      const applied = new Promise<void>((resolve) => {
+        link.addEventListener('load', () => resolve(), { once: true })
+        link.addEventListener('error', () => resolve(), { once: true })
+      })
+      link.rel = 'stylesheet'
+      return applied
+    }),
+  ).then(() => undefined)
 }

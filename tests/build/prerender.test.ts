@@ -12,12 +12,12 @@ const page = (body: string) =>
   `<html><head>\n    <script type="module" crossorigin src="./assets/index-a.js"></script>\n  </head><body><div id="app"></div>${body}</body></html>`
 
 describe('the built page', () => {
-  it('moves the full style sheet before the app script, held back for print', () => {
+  it('moves the full style sheet before the app script, only preloaded', () => {
     const html = deferStyleSheet(
       page('\n  <link rel="stylesheet" crossorigin href="./assets/index-b.css">'),
     )
     expect(html).toContain(
-      '<link rel="stylesheet" crossorigin href="./assets/index-b.css" media="print" data-deferred-style>\n    <script type="module"',
+      '<link rel="preload" as="style" crossorigin href="./assets/index-b.css" data-deferred-style>\n    <script type="module"',
     )
     expect(html.indexOf('index-b.css')).toBeLessThan(html.indexOf('index-a.js'))
     expect(html).not.toMatch(/index-b\.css[^]*<\/div>[^]*index-b\.css/)
@@ -66,16 +66,16 @@ describe("the first paint's fonts", () => {
     )
   })
 
-  it('puts them after the held-back style sheet, whose own faces they outrank', () => {
+  it('puts them after the preloaded style sheet, whose own faces they outrank', () => {
     const link =
-      '<link rel="stylesheet" crossorigin href="./assets/index-b.css" media="print" data-deferred-style>'
+      '<link rel="preload" as="style" crossorigin href="./assets/index-b.css" data-deferred-style>'
     const html = addFirstPaintFonts(`<head>${link}<script type="module"></script></head>`, read)
     expect(html).toBe(
       `<head>${link}\n    <style>@font-face{font-family:TKV;src:${inside};font-display:block}${STAND_IN}</style><script type="module"></script></head>`,
     )
   })
 
-  it('leaves a page without a held-back style sheet alone', () => {
+  it('leaves a page without a preloaded style sheet alone', () => {
     const html = '<head><link rel="stylesheet" href="./assets/index-b.css"></head>'
     expect(addFirstPaintFonts(html, read)).toBe(html)
   })

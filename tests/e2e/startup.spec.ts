@@ -217,7 +217,8 @@ test.describe('a screen opened by its own address', () => {
     page.evaluate(() =>
       Array.from(
         document.head.querySelectorAll<HTMLLinkElement>(
-          'link[rel="modulepreload"], link[rel="preload"]',
+          // The full style sheet is the page's own, preloaded until the app turns it on.
+          'link[rel="modulepreload"], link[rel="preload"]:not([data-deferred-style])',
         ),
         (link) => link.getAttribute('href') ?? '',
       ),

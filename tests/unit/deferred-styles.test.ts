@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { turnOnDeferredStyles } from '@/styles/deferred-styles'
+
+const settled = async (promise: Promise<void>) => {
+  let done = false
+  void promise.then(() => (done = true))
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  return done
+}
+
+afterEach(() => {
+  document.head.innerHTML = ''
+})
+
+describe("the page's full style sheet", () => {
+  it.each(['load', 'error'])(
+    'becomes the style sheet and is waited for until it has applied (%s)',
+    async (outcome) => {
+      document.head.innerHTML =
+        '<link rel="preload" as="style" href="./a.css" data-deferred-style><link rel="preload" as="image" href="./b.jpg">'
+      const [sheet, picture] = Array.from(document.head.querySelectorAll('link'))
+      const applied = turnOnDeferredStyles()
+      expect([sheet!.rel, picture!.rel]).toEqual(['stylesheet', 'preload'])
+      expect(await settled(applied)).toBe(false)
+      sheet!.dispatchEvent(new Event(outcome))
+      expect(await settled(applied)).toBe(true)
+    },
+  )
+
+  it('is not waited for where the page has none, or it is on already', async () => {
+    expect(await settled(turnOnDeferredStyles())).toBe(true)
+    document.head.innerHTML = '<link rel="stylesheet" href="./a.css" data-deferred-style>'
+    expect(await settled(turnOnDeferredStyles())).toBe(true)
+  })
+})
