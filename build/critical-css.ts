@@ -96,3 +96,39 @@ export function trimInlineStyles(html: string): string {
     return `${open}${withoutUnreadProperties(css, elsewhere)}${close}`
   })
 }
+
+const FONT_FACE = /@font-face\{[^}]*\}/g
+const FAMILY = /font-family:\s*(["']?)([^;"'}]+)\1/
+
+/** The families whose font faces in `css` download a file (a `url()` source), but `except`. */
+export function downloadedFamilies(css: string, except: readonly string[] = []): string[] {
+  const families = new Set<string>()
+  for (const [face] of css.matchAll(FONT_FACE)) {
+    const family = FAMILY.exec(face)?.[2]?.trim()
+    if (family && /url\(/.test(face) && !except.includes(family)) families.add(family)
+  }
+  return [...families]
+}
+
+/**
+ * `css` with `families` left out of its font-family lists. The first paint has no faces of a web
+ * font that the full style sheet brings: the browser would only look the name up among the
+ * system's fonts, which takes longer than the rest of the first layout, and take the next family.
+ * A list of nothing else stays as it is.
+ */
+export function withoutFamilies(css: string, families: readonly string[]): string {
+  const left = new Set(families.map((family) => family.toLowerCase()))
+  return css.replace(/font-family:([^;}]+)/g, (declaration, list: string) => {
+    const names = list.split(',')
+    const kept = names.filter(
+      (name) =>
+        !left.has(
+          name
+            .trim()
+            .replace(/^(["'])(.*)\1$/, '$2')
+            .toLowerCase(),
+        ),
+    )
+    return kept.length && kept.length < names.length ? `font-family:${kept.join(',')}` : declaration
+  })
+}

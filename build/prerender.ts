@@ -4,7 +4,7 @@ import Beasties from 'beasties'
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 import { bootScript } from './boot.ts'
 import { allowInlineStyles } from './inline-styles.ts'
-import { trimInlineStyles } from './critical-css.ts'
+import { downloadedFamilies, trimInlineStyles, withoutFamilies } from './critical-css.ts'
 import { firstFilesBlock, firstFilesByPath, screenModule, type RouteFiles } from './first-files.ts'
 
 /**
@@ -70,6 +70,26 @@ export function addFirstPaintFonts(html: string, readFile: (href: string) => Buf
   if (!sheet) return html
   const faces = firstPaintFonts(readFile(sheet[1]).toString('utf8'), sheet[1], readFile)
   return faces ? html.replace(sheet[0], `${sheet[0]}\n    ${faces}`) : html
+}
+
+/** The critical rules' style element, marked so the app can drop it once the full sheet is on. */
+export const CRITICAL_STYLE = '<style data-critical>'
+
+/**
+ * The critical rules without the web fonts that the full style sheet brings (its font faces that
+ * download), of which the first paint has none: their names only cost the browser a search among
+ * the system's fonts. The app drops these rules once the full sheet applies, and with it the
+ * text takes its web font as before.
+ */
+export function leaveOutWebFonts(html: string, readFile: (href: string) => Buffer): string {
+  const sheet =
+    /<link rel="preload" as="style"[^>]*href="([^"]+\.css)"[^>]*data-deferred-style>/.exec(html)
+  const critical = html.indexOf(CRITICAL_STYLE)
+  if (!sheet || critical < 0) return html
+  const families = downloadedFamilies(readFile(sheet[1]).toString('utf8'), [ICON_FONT])
+  const start = critical + CRITICAL_STYLE.length
+  const end = html.indexOf('</style>', start)
+  return html.slice(0, start) + withoutFamilies(html.slice(start, end), families) + html.slice(end)
 }
 
 /**
@@ -175,10 +195,15 @@ export function prerenderFirstScreen(): Plugin {
         preloadFonts: false,
         logLevel: 'warn',
       })
-      const html = await beasties.process(readFileSync(page, 'utf8'))
+      const html = (await beasties.process(readFileSync(page, 'utf8'))).replace(
+        '<style>',
+        CRITICAL_STYLE,
+      )
       // After the critical rules are chosen: the hiding rule matches nothing in the built page.
-      const withFonts = addFirstPaintFonts(deferStyleSheet(html), (href) =>
-        readFileSync(join(config.build.outDir, href)),
+      const readFile = (href: string) => readFileSync(join(config.build.outDir, href))
+      const withFonts = leaveOutWebFonts(
+        addFirstPaintFonts(deferStyleSheet(html), readFile),
+        readFile,
       )
       // The files a screen opened by its own address needs, for the start-up script to fetch.
       const firstFiles = firstFilesBlock(

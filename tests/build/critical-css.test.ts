@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { trimInlineStyles, withoutUnreadProperties } from '../../build/critical-css'
+import {
+  downloadedFamilies,
+  trimInlineStyles,
+  withoutFamilies,
+  withoutUnreadProperties,
+} from '../../build/critical-css'
 
 describe('the critical rules', () => {
   it.each([
@@ -38,5 +43,37 @@ describe('the critical rules', () => {
       '<style>:root{--gold:#998260;--red:#cd0a21}</style>' +
         '<style>.m{color:var(--red)}</style><svg fill="var(--gold)"></svg>',
     )
+  })
+})
+
+describe("the critical rules' fonts", () => {
+  it('name the families of the full sheet whose faces download, but the ones kept', () => {
+    const sheet =
+      '@font-face{font-family:Roboto;font-weight:400;src:url(./r4.woff2)format("woff2")}' +
+      '@font-face{font-family:Roboto;font-weight:700;src:url(./r7.woff2)format("woff2")}' +
+      '@font-face{font-family:Roboto Fallback;src:local(Arial)}' +
+      '@font-face{font-family:TKV;src:url(./tkv.woff)format("woff")}p{color:red}'
+    expect(downloadedFamilies(sheet, ['TKV'])).toEqual(['Roboto'])
+  })
+
+  it.each([
+    [
+      'first in a list',
+      'p{font-family:Roboto,Roboto Fallback,Arial,sans-serif}',
+      'p{font-family:Roboto Fallback,Arial,sans-serif}',
+    ],
+    [
+      'quoted, in any case, in the middle',
+      'p{font-family:"Roboto Fallback", "roboto", serif;color:red}',
+      'p{font-family:"Roboto Fallback", serif;color:red}',
+    ],
+    ['alone, which stays', 'p{font-family:Roboto}', 'p{font-family:Roboto}'],
+    [
+      'a family whose name only begins like it, which stays',
+      'p{font-family:Roboto Fallback}',
+      'p{font-family:Roboto Fallback}',
+    ],
+  ])('leave a web font out of font-family lists: %s', (_case, css, expected) => {
+    expect(withoutFamilies(css, ['Roboto'])).toBe(expected)
   })
 })

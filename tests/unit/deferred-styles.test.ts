@@ -13,17 +13,25 @@ afterEach(() => {
 })
 
 describe("the page's full style sheet", () => {
-  it.each(['load', 'error'])(
+  // Once it applies, it holds the inlined critical rules; should it fail, they are all there is.
+  it.each([
+    ['load', 0],
+    ['error', 1],
+  ])(
     'becomes the style sheet and is waited for until it has applied (%s)',
-    async (outcome) => {
+    async (outcome, criticalLeft) => {
       document.head.innerHTML =
-        '<link rel="preload" as="style" href="./a.css" data-deferred-style><link rel="preload" as="image" href="./b.jpg">'
+        '<link rel="preload" as="style" href="./a.css" data-deferred-style><link rel="preload" as="image" href="./b.jpg">' +
+        '<style data-critical>p{color:red}</style><style>.boot{}</style>'
       const [sheet, picture] = Array.from(document.head.querySelectorAll('link'))
       const applied = turnOnDeferredStyles()
       expect([sheet!.rel, picture!.rel]).toEqual(['stylesheet', 'preload'])
       expect(await settled(applied)).toBe(false)
+      expect(document.querySelectorAll('style[data-critical]')).toHaveLength(1)
       sheet!.dispatchEvent(new Event(outcome))
       expect(await settled(applied)).toBe(true)
+      expect(document.querySelectorAll('style[data-critical]')).toHaveLength(criticalLeft)
+      expect(document.querySelectorAll('style:not([data-critical])')).toHaveLength(1)
     },
   )
 
