@@ -13,6 +13,26 @@
     other = true
   }
   if (other) document.documentElement.classList.add('boot-other')
+  // The full style sheet is only preloaded, so it holds up neither the first paint nor its
+  // layout. Right after that paint it becomes the page's style sheet, parsed while the app's
+  // script is still on its way; the attribute tells the app how that went (deferred-styles.ts).
+  try {
+    var sheet = document.querySelector('link[data-deferred-style]')
+    var settle = function (event) {
+      sheet.setAttribute('data-deferred-style', event.type === 'load' ? 'loaded' : 'failed')
+    }
+    if (sheet) {
+      sheet.addEventListener('load', settle)
+      sheet.addEventListener('error', settle)
+      requestAnimationFrame(function () {
+        setTimeout(function () {
+          sheet.rel = 'stylesheet'
+        }, 0)
+      })
+    }
+  } catch {
+    // The app turns it on itself.
+  }
   // A screen opened by its own address: the files it needs of its own (its code, its style
   // sheets, a section's banner picture) are fetched now, beside the app's script, instead of
   // after it. Code and style sheets are asked for as the app asks for them later, with CORS

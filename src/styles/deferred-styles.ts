@@ -1,28 +1,32 @@
 /**
  * The built page only preloads its full style sheet, so the prerendered first screen paints with
- * its inlined rules alone and the sheet is not even parsed before that. The app turns it into the
- * page's style sheet before its first start-up step; the promise settles once the sheet applies
- * (or has failed), so the app draws nothing without it. Once it applies, the inlined rules go
- * (the page marks them `data-critical`): the sheet holds them all, with the web fonts they leave
- * out for the first paint.
+ * its inlined rules alone and the sheet is not even parsed before that. The page's start-up script
+ * turns it into the page's style sheet after the first paint and notes in its
+ * `data-deferred-style` whether it has "loaded" or "failed"; the app turns it on itself if that has
+ * not happened yet. The promise settles once the sheet applies (or has failed), so the app draws
+ * nothing without it. Once it applies, the inlined rules go (the page marks them
+ * `data-critical`): the sheet holds them all, with the web fonts they leave out for the first
+ * paint.
  */
 export function turnOnDeferredStyles(): Promise<void> {
   const links = document.querySelectorAll<HTMLLinkElement>('link[data-deferred-style]')
+  const dropCritical = () => {
+    for (const style of document.querySelectorAll('style[data-critical]')) style.remove()
+  }
   return Promise.all(
     Array.from(links, (link) => {
-      if (link.rel === 'stylesheet') return Promise.resolve()
+      const state = link.getAttribute('data-deferred-style')
+      if (state === 'loaded') dropCritical()
+      if (state === 'loaded' || state === 'failed') return Promise.resolve()
       const applied = new Promise<void>((resolve) => {
-        link.addEventListener(
-          'load',
-          () => {
-            for (const style of document.querySelectorAll('style[data-critical]')) style.remove()
-            resolve()
-          },
-          { once: true },
-        )
-        link.addEventListener('error', () => resolve(), { once: true })
+        const settle = (event: Event) => {
+          if (event.type === 'load') dropCritical()
+          resolve()
+        }
+        link.addEventListener('load', settle, { once: true })
+        link.addEventListener('error', settle, { once: true })
       })
-      link.rel = 'stylesheet'
+      if (link.rel !== 'stylesheet') link.rel = 'stylesheet'
       return applied
     }),
   ).then(() => undefined)

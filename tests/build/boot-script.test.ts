@@ -8,16 +8,19 @@ const code = /<script>([\s\S]*)<\/script>/.exec(bootScript().markup)![1]!
 
 /** The page's head as the build writes it, then its start-up script run at `hash`. */
 function boot(hash: string, map: Record<string, string[]>, wide: string[] = [], stored?: string) {
-  const { window } = new JSDOM(`<head>${firstFilesBlock(map, wide)}</head>`, {
+  const { window } = new JSDOM(`<head>${SHEET}${firstFilesBlock(map, wide)}</head>`, {
     url: `http://app.test/${hash}`,
     runScripts: 'outside-only',
+    pretendToBeVisual: true,
   })
   if (stored) window.localStorage.setItem('tkv.language', stored)
   window.eval(code)
   return window.document
 }
 const start = (hash: string, map: Record<string, string[]>): HTMLLinkElement[] =>
-  Array.from(boot(hash, map).head.querySelectorAll('link'))
+  Array.from(boot(hash, map).head.querySelectorAll('link:not([data-deferred-style])'))
+
+const SHEET = '<link rel="preload" as="style" href="./assets/index-f.css" data-deferred-style>'
 
 const MAP = {
   '/settings': ['assets/Settings-a.js', 'assets/Settings-b.css'],
@@ -79,4 +82,20 @@ describe("the page's start-up script", () => {
     const page = boot(hash, MAP, ['/collection/virtual-tour'], stored ?? undefined)
     expect([...page.documentElement.classList]).toEqual(classes)
   })
+
+  // The sheet is no part of the first paint, and becomes the page's style sheet after it.
+  it.each(['load', 'error'])(
+    'turns the full style sheet on after the first paint and notes how it went (%s)',
+    async (outcome) => {
+      const page = boot('#/', MAP)
+      const sheet = page.querySelector<HTMLLinkElement>('link[data-deferred-style]')!
+      expect(sheet.rel).toBe('preload')
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      expect(sheet.rel).toBe('stylesheet')
+      sheet.dispatchEvent(new page.defaultView!.Event(outcome))
+      expect(sheet.getAttribute('data-deferred-style')).toBe(
+        outcome === 'load' ? 'loaded' : 'failed',
+      )
+    },
+  )
 })

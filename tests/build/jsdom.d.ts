@@ -3,6 +3,7 @@ declare module 'jsdom' {
   interface ConstructorOptions {
     url?: string
     runScripts?: 'dangerously' | 'outside-only'
+    pretendToBeVisual?: boolean
   }
   export class JSDOM {
     constructor(html?: string, options?: ConstructorOptions)

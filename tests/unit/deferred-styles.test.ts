@@ -35,9 +35,30 @@ describe("the page's full style sheet", () => {
     },
   )
 
-  it('is not waited for where the page has none, or it is on already', async () => {
+  // The page's start-up script may have turned it on already, and noted how that went.
+  it.each([
+    ['none', '', 1],
+    [
+      'one that has loaded',
+      '<link rel="stylesheet" href="./a.css" data-deferred-style="loaded">',
+      0,
+    ],
+    [
+      'one that has failed',
+      '<link rel="stylesheet" href="./a.css" data-deferred-style="failed">',
+      1,
+    ],
+  ])('is not waited for where the page has %s', async (_case, link, criticalLeft) => {
+    document.head.innerHTML = `${link}<style data-critical>p{color:red}</style>`
     expect(await settled(turnOnDeferredStyles())).toBe(true)
+    expect(document.querySelectorAll('style[data-critical]')).toHaveLength(criticalLeft)
+  })
+
+  it('is waited for where it is on but still on its way', async () => {
     document.head.innerHTML = '<link rel="stylesheet" href="./a.css" data-deferred-style>'
-    expect(await settled(turnOnDeferredStyles())).toBe(true)
+    const applied = turnOnDeferredStyles()
+    expect(await settled(applied)).toBe(false)
+    document.head.querySelector('link')!.dispatchEvent(new Event('load'))
+    expect(await settled(applied)).toBe(true)
   })
 })
