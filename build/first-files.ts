@@ -1,7 +1,7 @@
 import { join } from 'node:path'
 import type { Rollup } from 'vite'
 
-/** One route as the built page's start-up script may need it: its address, screen and picture. */
+/** One route as the built page's start-up script may need it: its address, modules and picture. */
 export interface RouteFiles {
   path: string
   /**
@@ -9,8 +9,14 @@ export interface RouteFiles {
    * if that is loaded lazily, and those of the content it shows ("/src/content/….json").
    */
   modules: readonly string[]
-  /** Its load-screen picture, from the project's root ("src/images/…"), if it has one. */
+  /**
+   * The picture its screen shows at once, from the project's root ("src/images/…"), if any: a
+   * section's load-screen picture, the banner of its menu. The card itself, and with it the
+   * picture of any other route, never shows for the route a page starts on.
+   */
   picture: string | null
+  /** It hides the side navigation: the first paint leaves the navigation out, too. */
+  fullWidth: boolean
 }
 
 /**
@@ -25,7 +31,7 @@ export function screenModule(loader: unknown): string | null {
 /**
  * For every address whose screen needs files of its own, the built files it needs before it can
  * show: the chunks of its modules with the chunks and style sheets they import that the start
- * does not load already, then its load-screen picture. `root` is the project's folder.
+ * does not load already, then its picture. `root` is the project's folder.
  */
 export function firstFilesByPath(
   routes: readonly RouteFiles[],
@@ -67,11 +73,45 @@ export function firstFilesByPath(
 }
 
 /**
- * The map as a data block for the page's head: read by the start-up script, never run, so the
- * Content-Security-Policy has nothing to allow. "<" is written as an escape, so no text in it can
- * end the block.
+ * The map in the compact form the page carries: each file named once, in `files`, and each
+ * address with the positions of its files there. Screens share chunks and style sheets, so most
+ * names would otherwise be written many times over. `wide` lists the addresses whose screens
+ * hide the side navigation.
  */
-export function firstFilesBlock(map: Record<string, string[]>): string {
-  const json = JSON.stringify(map).replace(/</g, '\\u003c')
+export interface CompactFirstFiles {
+  files: string[]
+  paths: Record<string, number[]>
+  wide: string[]
+}
+
+export function compactFirstFiles(
+  map: Record<string, string[]>,
+  wide: readonly string[] = [],
+): CompactFirstFiles {
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const position = (file: string) => {
+    let at = index.get(file)
+    if (at === undefined) {
+      at = files.push(file) - 1
+      index.set(file, at)
+    }
+    return at
+  }
+  const paths: Record<string, number[]> = {}
+  for (const [path, list] of Object.entries(map)) paths[path] = list.map(position)
+  return { files, paths, wide: [...wide] }
+}
+
+/**
+ * The map as a data block for the page's head, in its compact form: read by the start-up script,
+ * never run, so the Content-Security-Policy has nothing to allow. "<" is written as an escape, so
+ * no text in it can end the block.
+ */
+export function firstFilesBlock(
+  map: Record<string, string[]>,
+  wide: readonly string[] = [],
+): string {
+  const json = JSON.stringify(compactFirstFiles(map, wide)).replace(/</g, '\\u003c')
   return `<script type="application/json" id="first-files">${json}</script>\n`
 }

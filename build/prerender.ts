@@ -4,18 +4,20 @@ import Beasties from 'beasties'
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 import { bootScript } from './boot.ts'
 import { allowInlineStyles } from './inline-styles.ts'
+import { downloadedFamilies, trimInlineStyles, withoutFamilies } from './critical-css.ts'
 import { firstFilesBlock, firstFilesByPath, screenModule, type RouteFiles } from './first-files.ts'
 
 /**
  * The full style sheet goes back into the head, before the style sheets of later chunks so theirs
- * still win, but for print only: it loads without holding up the first paint, and the app's first
- * start-up turns it on (src/styles/deferred-styles.ts). No load handler, so the page keeps to a policy
- * without inline script.
+ * still win, but only preloaded: it is fetched without holding up the first paint, and not even
+ * parsed before it (a sheet held back for print would be, as soon as it arrives), and the app's
+ * first start-up turns it into the page's style sheet (src/styles/deferred-styles.ts). No load
+ * handler, so the page keeps to a policy without inline script.
  */
 export function deferStyleSheet(html: string): string {
   const link = /\s*<link rel="stylesheet"([^>]*)>(?=\s*<\/body>)/.exec(html)
   if (!link) return html
-  const deferred = `<link rel="stylesheet"${link[1]} media="print" data-deferred-style>`
+  const deferred = `<link rel="preload" as="style"${link[1]} data-deferred-style>`
   return html
     .replace(link[0], '')
     .replace('<script type="module"', `${deferred}\n    <script type="module"`)
@@ -63,10 +65,31 @@ export function firstPaintFonts(
  * fetched a second time.
  */
 export function addFirstPaintFonts(html: string, readFile: (href: string) => Buffer): string {
-  const sheet = /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*data-deferred-style>/.exec(html)
+  const sheet =
+    /<link rel="preload" as="style"[^>]*href="([^"]+\.css)"[^>]*data-deferred-style>/.exec(html)
   if (!sheet) return html
   const faces = firstPaintFonts(readFile(sheet[1]).toString('utf8'), sheet[1], readFile)
   return faces ? html.replace(sheet[0], `${sheet[0]}\n    ${faces}`) : html
+}
+
+/** The critical rules' style element, marked so the app can drop it once the full sheet is on. */
+export const CRITICAL_STYLE = '<style data-critical>'
+
+/**
+ * The critical rules without the web fonts that the full style sheet brings (its font faces that
+ * download), of which the first paint has none: their names only cost the browser a search among
+ * the system's fonts. The app drops these rules once the full sheet applies, and with it the
+ * text takes its web font as before.
+ */
+export function leaveOutWebFonts(html: string, readFile: (href: string) => Buffer): string {
+  const sheet =
+    /<link rel="preload" as="style"[^>]*href="([^"]+\.css)"[^>]*data-deferred-style>/.exec(html)
+  const critical = html.indexOf(CRITICAL_STYLE)
+  if (!sheet || critical < 0) return html
+  const families = downloadedFamilies(readFile(sheet[1]).toString('utf8'), [ICON_FONT])
+  const start = critical + CRITICAL_STYLE.length
+  const end = html.indexOf('</style>', start)
+  return html.slice(0, start) + withoutFamilies(html.slice(start, end), families) + html.slice(end)
 }
 
 /**
@@ -75,21 +98,24 @@ export function addFirstPaintFonts(html: string, readFile: (href: string) => Buf
  * components through Vite's server-side module loading, so it always matches what the app draws.
  */
 /** A route of the app's table, as much of it as the built page's start needs. */
-interface TableRoute {
+export interface TableRoute {
   path: string
   screen: unknown
-  meta: { loadscreen: string; detail: { set: string } | null }
+  meta: { loadscreen: string; hideNavi: boolean; detail: { set: string } | null }
   receives: { kind: string; set?: string }
   children: readonly TableRoute[]
 }
 
 /**
  * Every route of the table, its children included, with the files it needs of its own: its
- * screen, the content set it receives or takes its item from, its load-screen picture.
+ * screen, the content set it receives or takes its item from, and for a section (a route of the
+ * table's top level) its load-screen picture, which its menu shows as its banner; and whether
+ * it hides the side navigation.
  */
-function routeFiles(
+export function routeFiles(
   table: readonly TableRoute[],
   setFiles: (set: string) => string[],
+  topLevel = true,
 ): RouteFiles[] {
   return table.flatMap((route) => {
     const set = route.receives.kind === 'set' ? route.receives.set : route.meta.detail?.set
@@ -101,9 +127,10 @@ function routeFiles(
           ...(screen ? [screen] : []),
           ...(set ? setFiles(set).map((file) => `/src/content/${file}.json`) : []),
         ],
-        picture: route.meta.loadscreen ? `src/${route.meta.loadscreen}` : null,
+        picture: topLevel && route.meta.loadscreen ? `src/${route.meta.loadscreen}` : null,
+        fullWidth: route.meta.hideNavi,
       },
-      ...routeFiles(route.children, setFiles),
+      ...routeFiles(route.children, setFiles, false),
     ]
   })
 }
@@ -168,18 +195,29 @@ export function prerenderFirstScreen(): Plugin {
         preloadFonts: false,
         logLevel: 'warn',
       })
-      const html = await beasties.process(readFileSync(page, 'utf8'))
+      const html = (await beasties.process(readFileSync(page, 'utf8'))).replace(
+        '<style>',
+        CRITICAL_STYLE,
+      )
       // After the critical rules are chosen: the hiding rule matches nothing in the built page.
-      const withFonts = addFirstPaintFonts(deferStyleSheet(html), (href) =>
-        readFileSync(join(config.build.outDir, href)),
+      const readFile = (href: string) => readFileSync(join(config.build.outDir, href))
+      const withFonts = leaveOutWebFonts(
+        addFirstPaintFonts(deferStyleSheet(html), readFile),
+        readFile,
       )
       // The files a screen opened by its own address needs, for the start-up script to fetch.
-      const firstFiles = firstFilesBlock(firstFilesByPath(routes, bundle, config.root))
-      // Last: the policy allows the page's inline styles, now all in place, by their hashes.
+      const firstFiles = firstFilesBlock(
+        firstFilesByPath(routes, bundle, config.root),
+        routes.filter((route) => route.fullWidth).map((route) => route.path),
+      )
+      // Then the inline styles keep only the custom properties the page reads, and last the
+      // policy allows them, now all in place, by their hashes.
       writeFileSync(
         page,
         allowInlineStyles(
-          withFonts.replace('</head>', `  ${firstFiles}    ${bootScript().markup}  </head>`),
+          trimInlineStyles(
+            withFonts.replace('</head>', `  ${firstFiles}    ${bootScript().markup}  </head>`),
+          ),
         ),
       )
     },

@@ -17,9 +17,11 @@ import { systemBack } from './shell/system-back'
 import { afterNextPaint, mountRoot, nextTask, prerenderedScreen } from './startup/mount'
 
 // The code has loaded. The app starts once the page has painted what it holds (the prerendered
-// home), so a first screen that is already there never waits for the start-up work.
-afterNextPaint(() => {
-  turnOnDeferredStyles()
+// home), so a first screen that is already there never waits for the start-up work, and once the
+// full style sheet applies.
+afterNextPaint(() => void turnOnDeferredStyles().then(start))
+
+function start(): void {
   const container = document.getElementById('app') as HTMLElement
   // 1 to 9: store, fast taps, gestures, translator, UI kit, locale tables, services, back flag, root.
   const { app, root, store, navigation } = createKorvanderApp({
@@ -45,4 +47,4 @@ afterNextPaint(() => {
     // In a browser: the service worker that keeps the app for offline use, once the page is idle.
     registerOfflineWorker()
   })
-})
+}

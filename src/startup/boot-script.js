@@ -1,6 +1,7 @@
 // Runs before anything else, inlined into the built page's head: the page holds the home screen
 // prerendered in English. A visitor who chose another language, who opens another screen, or
-// whose storage cannot be read sees the bare frame until the app has drawn the right one.
+// whose storage cannot be read sees the frame alone (the header bar and the side navigation, or
+// the bar alone for a screen without the navigation) until the app has drawn the right screen.
 ;(function () {
   var other = true
   try {
@@ -12,19 +13,49 @@
     other = true
   }
   if (other) document.documentElement.classList.add('boot-other')
-  // A screen opened by its own address: the files it needs of its own (its code, its style sheets,
-  // its load-screen picture) are fetched now, beside the app's script, instead of after it.
+  // The full style sheet is only preloaded, so it holds up neither the first paint nor its
+  // layout. Right after that paint it becomes the page's style sheet, parsed while the app's
+  // script is still on its way; the attribute tells the app how that went (deferred-styles.ts).
+  try {
+    var sheet = document.querySelector('link[data-deferred-style]')
+    var settle = function (event) {
+      sheet.setAttribute('data-deferred-style', event.type === 'load' ? 'loaded' : 'failed')
+    }
+    if (sheet) {
+      sheet.addEventListener('load', settle)
+      sheet.addEventListener('error', settle)
+      requestAnimationFrame(function () {
+        setTimeout(function () {
+          sheet.rel = 'stylesheet'
+        }, 0)
+      })
+    }
+  } catch {
+    // The app turns it on itself.
+  }
+  // A screen opened by its own address: the files it needs of its own (its code, its style
+  // sheets, a section's banner picture) are fetched now, beside the app's script, instead of
+  // after it. Code and style sheets are asked for as the app asks for them later, with CORS
+  // (`crossorigin`), or the browser could not use them and would fetch them again; the banner
+  // is a style sheet's background, fetched without. The block names each file once and gives
+  // each address its positions.
   try {
     var block = document.getElementById('first-files')
-    var files = block ? JSON.parse(block.textContent || '{}')[location.hash.slice(1)] : null
-    for (var i = 0; files && i < files.length; i++) {
+    var map = block ? JSON.parse(block.textContent || '{}') : {}
+    var path = location.hash.slice(1)
+    if (map.wide && map.wide.indexOf(path) >= 0) document.documentElement.classList.add('boot-wide')
+    var positions =
+      map.paths && Object.prototype.hasOwnProperty.call(map.paths, path) ? map.paths[path] : []
+    for (var i = 0; i < positions.length; i++) {
+      var file = map.files[positions[i]]
       var link = document.createElement('link')
-      if (/\.js$/.test(files[i])) link.rel = 'modulepreload'
+      if (/\.js$/.test(file)) link.rel = 'modulepreload'
       else {
         link.rel = 'preload'
-        link.as = /\.css$/.test(files[i]) ? 'style' : 'image'
+        link.setAttribute('as', /\.css$/.test(file) ? 'style' : 'image')
       }
-      link.href = './' + files[i]
+      if (!/\.(?:jpe?g|png|webp)$/.test(file)) link.crossOrigin = ''
+      link.href = './' + file
       document.head.appendChild(link)
     }
   } catch {

@@ -1,8 +1,33 @@
 /**
- * The built page holds back its full style sheet (media "print") so the prerendered first screen
- * paints with its inlined rules alone; the app turns the sheet on before its first start-up step.
+ * The built page only preloads its full style sheet, so the prerendered first screen paints with
+ * its inlined rules alone and the sheet is not even parsed before that. The page's start-up script
+ * turns it into the page's style sheet after the first paint and notes in its
+ * `data-deferred-style` whether it has "loaded" or "failed"; the app turns it on itself if that has
+ * not happened yet. The promise settles once the sheet applies (or has failed), so the app draws
+ * nothing without it. Once it applies, the inlined rules go (the page marks them
+ * `data-critical`): the sheet holds them all, with the web fonts they leave out for the first
+ * paint.
  */
-export function turnOnDeferredStyles(): void {
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[data-deferred-style]'))
-    link.media = 'all'
+export function turnOnDeferredStyles(): Promise<void> {
+  const links = document.querySelectorAll<HTMLLinkElement>('link[data-deferred-style]')
+  const dropCritical = () => {
+    for (const style of document.querySelectorAll('style[data-critical]')) style.remove()
+  }
+  return Promise.all(
+    Array.from(links, (link) => {
+      const state = link.getAttribute('data-deferred-style')
+      if (state === 'loaded') dropCritical()
+      if (state === 'loaded' || state === 'failed') return Promise.resolve()
+      const applied = new Promise<void>((resolve) => {
+        const settle = (event: Event) => {
+          if (event.type === 'load') dropCritical()
+          resolve()
+        }
+        link.addEventListener('load', settle, { once: true })
+        link.addEventListener('error', settle, { once: true })
+      })
+      if (link.rel !== 'stylesheet') link.rel = 'stylesheet'
+      return applied
+    }),
+  ).then(() => undefined)
 }

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { firstFilesBlock, firstFilesByPath, screenModule } from '../../build/first-files'
+import {
+  compactFirstFiles,
+  firstFilesBlock,
+  firstFilesByPath,
+  screenModule,
+} from '../../build/first-files'
 
 const ROOT = '/project'
 
@@ -49,14 +54,25 @@ describe('the files a screen opened by its address needs', () => {
   it('lists the chunks of its screen and content, what they import beyond the start, their style sheets and its picture', () => {
     const map = firstFilesByPath(
       [
-        { path: '/settings', modules: ['/src/screens/Settings.vue'], picture: null },
+        {
+          path: '/settings',
+          modules: ['/src/screens/Settings.vue'],
+          picture: null,
+          fullWidth: false,
+        },
         {
           path: '/champion/records',
           modules: ['/src/screens/Records.vue', '/src/content/records.json'],
           picture: 'src/images/loadscreens/14-records.jpg',
+          fullWidth: false,
         },
-        { path: '/', modules: [], picture: null },
-        { path: '/gone', modules: ['/src/screens/Gone.vue'], picture: 'src/images/none.jpg' },
+        { path: '/', modules: [], picture: null, fullWidth: false },
+        {
+          path: '/gone',
+          modules: ['/src/screens/Gone.vue'],
+          picture: 'src/images/none.jpg',
+          fullWidth: false,
+        },
       ],
       bundle,
       ROOT,
@@ -90,11 +106,29 @@ describe('the files a screen opened by its address needs', () => {
     expect(screenModule(loader)).toBe(expected)
   })
 
+  it('names each file once, and gives each address the positions of its own, in order', () => {
+    const map = {
+      '/a': ['assets/A.js', 'assets/shared.css', 'assets/shared.js'],
+      '/b': ['assets/shared.js', 'assets/B.js', 'assets/shared.css'],
+      '/c': [],
+    }
+    const compact = compactFirstFiles(map)
+    expect(new Set(compact.files).size).toBe(compact.files.length)
+    const expanded = Object.fromEntries(
+      Object.entries(compact.paths).map(([path, at]) => [path, at.map((i) => compact.files[i])]),
+    )
+    expect(expanded).toEqual(map)
+  })
+
   it('writes a data block that no text in it can end', () => {
     const block = firstFilesBlock({ '/a</script><script>x': ['b.js'] })
     expect(block).toMatch(/^<script type="application\/json" id="first-files">/)
     expect(block.match(/<\/script>/g)).toHaveLength(1)
     const json = /id="first-files">(.*)<\/script>/.exec(block)![1]
-    expect(JSON.parse(json)).toEqual({ '/a</script><script>x': ['b.js'] })
+    expect(JSON.parse(json)).toEqual({
+      files: ['b.js'],
+      paths: { '/a</script><script>x': [0] },
+      wide: [],
+    })
   })
 })

@@ -1,17 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { addFirstPaintFonts, deferStyleSheet, firstPaintFonts } from '../../build/prerender'
+import {
+  addFirstPaintFonts,
+  deferStyleSheet,
+  firstPaintFonts,
+  routeFiles,
+  type TableRoute,
+} from '../../build/prerender'
 
 const page = (body: string) =>
   `<html><head>\n    <script type="module" crossorigin src="./assets/index-a.js"></script>\n  </head><body><div id="app"></div>${body}</body></html>`
 
 describe('the built page', () => {
-  it('moves the full style sheet before the app script, held back for print', () => {
+  it('moves the full style sheet before the app script, only preloaded', () => {
     const html = deferStyleSheet(
       page('\n  <link rel="stylesheet" crossorigin href="./assets/index-b.css">'),
     )
     expect(html).toContain(
-      '<link rel="stylesheet" crossorigin href="./assets/index-b.css" media="print" data-deferred-style>\n    <script type="module"',
+      '<link rel="preload" as="style" crossorigin href="./assets/index-b.css" data-deferred-style>\n    <script type="module"',
     )
     expect(html.indexOf('index-b.css')).toBeLessThan(html.indexOf('index-a.js'))
     expect(html).not.toMatch(/index-b\.css[^]*<\/div>[^]*index-b\.css/)
@@ -60,17 +66,65 @@ describe("the first paint's fonts", () => {
     )
   })
 
-  it('puts them after the held-back style sheet, whose own faces they outrank', () => {
+  it('puts them after the preloaded style sheet, whose own faces they outrank', () => {
     const link =
-      '<link rel="stylesheet" crossorigin href="./assets/index-b.css" media="print" data-deferred-style>'
+      '<link rel="preload" as="style" crossorigin href="./assets/index-b.css" data-deferred-style>'
     const html = addFirstPaintFonts(`<head>${link}<script type="module"></script></head>`, read)
     expect(html).toBe(
       `<head>${link}\n    <style>@font-face{font-family:TKV;src:${inside};font-display:block}${STAND_IN}</style><script type="module"></script></head>`,
     )
   })
 
-  it('leaves a page without a held-back style sheet alone', () => {
+  it('leaves a page without a preloaded style sheet alone', () => {
     const html = '<head><link rel="stylesheet" href="./assets/index-b.css"></head>'
     expect(addFirstPaintFonts(html, read)).toBe(html)
+  })
+})
+
+describe('the files of the routes a page may start on', () => {
+  const route = (path: string, extra: Partial<TableRoute> = {}): TableRoute => ({
+    path,
+    screen: null,
+    meta: { loadscreen: '', hideNavi: false, detail: null },
+    receives: { kind: 'none' },
+    children: [],
+    ...extra,
+  })
+  const loadscreen = (file: string) => ({
+    loadscreen: `images/loadscreens/${file}`,
+    hideNavi: false,
+    detail: null,
+  })
+  const table = [
+    route('/champion', {
+      meta: loadscreen('10-champion.jpg'),
+      children: [
+        route('/champion/records', {
+          meta: loadscreen('14-records.jpg'),
+          receives: { kind: 'set', set: 'records' },
+        }),
+        route('/champion/track', { meta: { ...loadscreen('13-track.jpg'), hideNavi: true } }),
+      ],
+    }),
+  ]
+
+  // A section's menu shows its load-screen picture as its banner; the card that would show a
+  // screen's never does for the route a page starts on.
+  it('take a section’s picture, its screens’ content, no screen’s load-screen picture, and which hide the navigation', () => {
+    expect(routeFiles(table, (set) => [`${set}`])).toEqual([
+      {
+        path: '/champion',
+        modules: [],
+        picture: 'src/images/loadscreens/10-champion.jpg',
+        fullWidth: false,
+      },
+      {
+        path: '/champion/records',
+        modules: ['/src/content/records.json'],
+        picture: null,
+        fullWidth: false,
+      },
+      { path: '/champion/track', modules: [], picture: null, fullWidth: true },
+    ])
   })
 })

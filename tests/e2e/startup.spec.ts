@@ -29,14 +29,21 @@ test.describe('the prerendered first screen', () => {
     await page.route('**/assets/*.js', () => {})
   })
 
-  for (const [name, stored, hash, shown] of [
-    ['English at home', null, '', true],
-    ['English at "#/"', null, '#/', true],
-    ['German at home', GERMAN, '', false],
-    ['English on a deep link', null, '#/champion/records', false],
-    ['a stored value that is not a language record', '{"value":', '', false],
+  for (const [name, stored, hash, shown, navigation] of [
+    ['English at home', null, '', true, true],
+    ['English at "#/"', null, '#/', true, true],
+    ['German at home', GERMAN, '', false, true],
+    ['English on a deep link', null, '#/champion/records', false, true],
+    [
+      'English on a screen without the side navigation',
+      null,
+      '#/collection/virtual-tour',
+      false,
+      false,
+    ],
+    ['a stored value that is not a language record', '{"value":', '', false, true],
   ] as const) {
-    test(`${name}: the prerendered home ${shown ? 'shows' : 'waits for the app'}`, async ({
+    test(`${name}: the prerendered home ${shown ? 'shows' : 'waits for the app, its frame paints'}`, async ({
       page,
     }) => {
       const errors = consoleErrors(page)
@@ -45,7 +52,28 @@ test.describe('the prerendered first screen', () => {
       await page.goto(`./${hash}`, { waitUntil: 'commit' })
       const home = page.locator('[data-prerendered]')
       await expect(home.locator('a.menu-entry').first()).toHaveText(/The Champion/i)
-      await expect(home).toHaveCSS('visibility', shown ? 'visible' : 'hidden')
+      await expect(home.locator('.home')).toHaveCSS('visibility', shown ? 'visible' : 'hidden')
+      // The frame paints from the page alone: the header bar, with the home's own entries only
+      // on the home, and the side navigation, with home marked only there, where the screen
+      // has it; without it the bar spans the width.
+      const bar = home.locator('.header-bar')
+      await expect(bar).toHaveCSS('visibility', 'visible')
+      await expect(bar.locator('.header-settings')).toHaveCSS(
+        'visibility',
+        shown ? 'visible' : 'hidden',
+      )
+      await expect(home.locator('.side-navigation')).toHaveCSS(
+        'visibility',
+        navigation ? 'visible' : 'hidden',
+      )
+      await expect(home.locator('.side-navigation-entry.active .side-navigation-shape')).toHaveCSS(
+        'background-color',
+        shown ? 'rgb(205, 10, 33)' : 'rgb(153, 130, 96)',
+      )
+      const spansWidth = await bar.evaluate(
+        (element) => element.getBoundingClientRect().right === window.innerWidth,
+      )
+      expect(spansWidth).toBe(!navigation)
       // The page's own script ran under the policy: nothing was refused.
       expect(errors.filter((text) => /Content Security Policy/i.test(text))).toEqual([])
     })
@@ -54,7 +82,7 @@ test.describe('the prerendered first screen', () => {
   test('with site storage blocked, it waits for the app', async ({ page }) => {
     await blockSiteStorage(page)
     await page.goto('./', { waitUntil: 'commit' })
-    await expect(page.locator('[data-prerendered]')).toHaveCSS('visibility', 'hidden')
+    await expect(page.locator('[data-prerendered] .home')).toHaveCSS('visibility', 'hidden')
   })
 })
 
@@ -74,7 +102,7 @@ const recordFrames = (page: Page) =>
     const frames: Frame[] = []
     ;(window as unknown as { __frames: Frame[] }).__frames = frames
     const look = () => {
-      const prerendered = document.querySelector('[data-prerendered]')
+      const prerendered = document.querySelector('[data-prerendered] .home')
       const entry = document.querySelector('.home .menu-entry')
       const icon = document.querySelector('.home .menu-entry-icon')
       const visible = (element: Element | null) =>
@@ -189,7 +217,8 @@ test.describe('a screen opened by its own address', () => {
     page.evaluate(() =>
       Array.from(
         document.head.querySelectorAll<HTMLLinkElement>(
-          'link[rel="modulepreload"], link[rel="preload"]',
+          // The full style sheet is the page's own, preloaded until the app turns it on.
+          'link[rel="modulepreload"], link[rel="preload"]:not([data-deferred-style])',
         ),
         (link) => link.getAttribute('href') ?? '',
       ),

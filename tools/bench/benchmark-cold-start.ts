@@ -1,17 +1,29 @@
 /**
  * Cold-start benchmark: the app's first screen against an empty Vue + Vite page built with the
  * same toolchain, measured side by side in one run (alternating, a fresh browser context, so a
- * cold cache, each time) under a mid-range phone profile: CPU slowed 4x (BENCH_CPU), 20 ms latency
- * and 20 Mbit/s as from a CDN, or files at hand as inside the native shell (BENCH_NETWORK=local).
+ * cold cache, each time), on each of the profiles named in BENCH_PROFILES (comma-separated;
+ * `phone` by default, `local` when BENCH_NETWORK=local):
+ *
+ * - `phone`: a mid-range phone (390 x 844), CPU slowed 4x (BENCH_CPU), 20 ms latency and 20 Mbit/s
+ *   as from a CDN;
+ * - `local`: the same phone with the files at hand, as inside the native shell;
+ * - `tablet`: a tablet (1024 x 768) with the files at hand and nothing slowed.
+ *
+ * The app is opened at home and at each address of BENCH_ROUTES (comma-separated; by default a
+ * catalogue and a section menu, opened by their own address, as a shared link or a reload does).
+ * BENCH_BEFORE names the folder of another build (say, of the commit before a change), measured
+ * in the same run beside `dist`, so both are compared with the same empty page.
  *
  * Each load reports its first contentful paint, its largest contentful paint, its cumulative
  * layout shift (the largest session window of shifts without recent input, as the Web Vitals
  * count it) and its longest main-thread task, all taken once the page has started and its fonts
- * have arrived. The verdict is the first contentful paint: the app's must be within 1.15x of the
- * empty page's, and its layout shift under 0.05. A last load of the app, not timed, reads which
- * share of the main script had not run by then (Chromium's JavaScript coverage).
+ * have arrived. The verdict is the first contentful paint at home: the app's must be within 1.15x
+ * of the empty page's on every profile, and its layout shift under 0.05. A last load of the app,
+ * not timed, reads which share of the main script had not run by then (Chromium's JavaScript
+ * coverage).
  *
  *   npm run build && npx tsx tools/bench/benchmark-cold-start.ts [runs]
+ *   BENCH_PROFILES=tablet,local BENCH_BEFORE=/tmp/dist-before npx tsx tools/bench/benchmark-cold-start.ts
  */
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
@@ -44,7 +56,41 @@ async function serve(root: string) {
 }
 
 const empty = await serve(EMPTY_OUT)
-const built = await serve('dist')
+const builds = [{ name: 'app', ...(await serve('dist')) }]
+if (process.env.BENCH_BEFORE)
+  builds.unshift({ name: 'before', ...(await serve(process.env.BENCH_BEFORE)) })
+const ROUTES = ['/', ...(process.env.BENCH_ROUTES ?? '/collection/exhibits,/champion').split(',')]
+  .map((route) => route.trim())
+  .filter((route, i, all) => route && all.indexOf(route) === i)
+
+interface Profile {
+  viewport: { width: number; height: number }
+  deviceScaleFactor: number
+  cpu: number
+  network: boolean
+}
+const PROFILES: Record<string, Profile> = {
+  phone: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    cpu: Number(process.env.BENCH_CPU ?? 4),
+    network: true,
+  },
+  local: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    cpu: Number(process.env.BENCH_CPU ?? 4),
+    network: false,
+  },
+  tablet: { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2, cpu: 1, network: false },
+}
+const profileNames = (
+  process.env.BENCH_PROFILES ?? (process.env.BENCH_NETWORK === 'local' ? 'local' : 'phone')
+)
+  .split(',')
+  .map((name) => name.trim())
+for (const name of profileNames)
+  if (!PROFILES[name]) throw new Error(`no profile ${name} (${Object.keys(PROFILES).join(', ')})`)
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -92,12 +138,15 @@ function watchLoad() {
   }).observe({ type: 'longtask', buffered: true })
 }
 
-async function throttled(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+async function throttled(profile: Profile): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: profile.viewport,
+    deviceScaleFactor: profile.deviceScaleFactor,
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) })
-  if (process.env.BENCH_NETWORK !== 'local') {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+  if (profile.network) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -110,16 +159,22 @@ async function throttled(): Promise<{ context: BrowserContext; page: Page }> {
   return { context, page }
 }
 
-/** Waits until the page has started (the selector, and for the app its global root object). */
+/**
+ * Waits until the page has started: the selector, and for the app its global root object and its
+ * own screen in place of the prerendered home.
+ */
 async function started(page: Page, ready: string, app: boolean) {
   await page.locator(ready).first().waitFor()
-  if (app) await page.waitForFunction(() => Boolean(window.app?.store))
+  if (app)
+    await page.waitForFunction(
+      () => Boolean(window.app?.store) && !document.querySelector('[data-prerendered]'),
+    )
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
   await page.waitForTimeout(SETTLE_MS)
 }
 
-async function measure(url: string, ready: string, app: boolean): Promise<Load> {
-  const { context, page } = await throttled()
+async function measure(profile: Profile, url: string, ready: string, app: boolean): Promise<Load> {
+  const { context, page } = await throttled(profile)
   await page.goto(url)
   await started(page, ready, app)
   const load = await page.evaluate((): Load => {
@@ -152,8 +207,11 @@ async function measure(url: string, ready: string, app: boolean): Promise<Load> 
 }
 
 /** The share of the main script's bytes that had not run once the app had started. */
-async function unusedMainScript(url: string): Promise<{ file: string; unused: number }> {
-  const { context, page } = await throttled()
+async function unusedMainScript(
+  profile: Profile,
+  url: string,
+): Promise<{ file: string; unused: number }> {
+  const { context, page } = await throttled(profile)
   await page.coverage.startJSCoverage()
   await page.goto(url)
   await started(page, 'main.content a', true)
@@ -176,15 +234,26 @@ async function unusedMainScript(url: string): Promise<{ file: string; unused: nu
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-const loads = { empty: [] as Load[], app: [] as Load[] }
-for (let i = 0; i < runs; i++) {
-  loads.empty.push(await measure(empty.url, 'main.content', false))
-  loads.app.push(await measure(`${built.url}#/`, 'main.content a', true))
-}
-const coverage = await unusedMainScript(`${built.url}#/`)
+/** What a screen shows once the app has drawn it: a home entry, or anything in the content. */
+const readyAt = (route: string) => (route === '/' ? 'main.content a' : 'main.content *')
+const loads = new Map<string, Load[]>()
+const record = (key: string, load: Load) => loads.set(key, [...(loads.get(key) ?? []), load])
+for (let i = 0; i < runs; i++)
+  for (const name of profileNames) {
+    const profile = PROFILES[name]!
+    record(`${name} empty`, await measure(profile, empty.url, 'main.content', false))
+    for (const build of builds)
+      for (const route of ROUTES)
+        record(
+          `${name} ${build.name} ${route}`,
+          await measure(profile, `${build.url}#${route}`, readyAt(route), true),
+        )
+  }
+const mainProfile = PROFILES[profileNames[0]!]!
+const coverage = await unusedMainScript(mainProfile, `${builds.at(-1)!.url}#/`)
 await browser.close()
 await empty.app.close()
-await built.app.close()
+for (const build of builds) await build.app.close()
 
 const mostCommon = (values: string[]) =>
   [...new Set(values)].sort(
@@ -208,17 +277,36 @@ function report(name: string, list: Load[]) {
       console.log(`  ${''.padEnd(26)} element ${mostCommon(list.map((l) => l.lcpElement))}`)
   }
 }
-report('empty Vue page (ms)', loads.empty)
-report('app first screen (ms)', loads.app)
 
-const ratio = (key: 'fcp' | 'lcp') =>
-  median(loads.app.map((l) => l[key])) / median(loads.empty.map((l) => l[key]))
-const cls = median(loads.app.map((l) => l.cls))
-console.log(`largest contentful paint ratio ${ratio('lcp').toFixed(2)}`)
+const medianOf = (key: string, figure: 'fcp' | 'lcp') =>
+  median((loads.get(key) ?? []).map((load) => load[figure]))
+let pass = true
+for (const name of profileNames) {
+  console.log(`\n=== profile ${name} ===`)
+  report(`empty Vue page (ms)`, loads.get(`${name} empty`)!)
+  for (const build of builds)
+    for (const route of ROUTES)
+      report(`${build.name} at #${route} (ms)`, loads.get(`${name} ${build.name} ${route}`)!)
+}
+console.log('\nagainst the empty page (first / largest contentful paint, medians)')
+for (const name of profileNames)
+  for (const route of ROUTES) {
+    const cells = builds.map((build) => {
+      const key = `${name} ${build.name} ${route}`
+      return `${build.name} ${(medianOf(key, 'fcp') / medianOf(`${name} empty`, 'fcp')).toFixed(2)} / ${(medianOf(key, 'lcp') / medianOf(`${name} empty`, 'lcp')).toFixed(2)}`
+    })
+    console.log(`  ${name.padEnd(7)} #${route.padEnd(22)} ${cells.join('   ')}`)
+  }
 console.log(
-  `main script ${coverage.file.replace(built.url, '')}: ${(coverage.unused * 100).toFixed(0)} % not run at start`,
+  `main script ${coverage.file.replace(builds.at(-1)!.url, '')}: ${(coverage.unused * 100).toFixed(0)} % not run at start`,
 )
-console.log(
-  `first contentful paint ratio ${ratio('fcp').toFixed(2)} (budget ${FCP_BUDGET.toFixed(2)}), layout shift ${cls.toFixed(3)} (budget ${CLS_BUDGET})`,
-)
-process.exitCode = ratio('fcp') <= FCP_BUDGET && cls < CLS_BUDGET ? 0 : 1
+for (const name of profileNames) {
+  const home = `${name} app /`
+  const fcp = medianOf(home, 'fcp') / medianOf(`${name} empty`, 'fcp')
+  const cls = median(loads.get(home)!.map((load) => load.cls))
+  console.log(
+    `${name}: first contentful paint at home ${fcp.toFixed(2)} (budget ${FCP_BUDGET.toFixed(2)}), layout shift ${cls.toFixed(3)} (budget ${CLS_BUDGET})`,
+  )
+  pass &&= fcp <= FCP_BUDGET && cls < CLS_BUDGET
+}
+process.exitCode = pass ? 0 : 1

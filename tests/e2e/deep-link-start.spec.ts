@@ -1,0 +1,62 @@
+import { test, expect, type Page } from '@playwright/test'
+import { openApp } from './helpers'
+
+/** Every request the page makes to the app's own server, in order, as addresses. */
+function appRequests(page: Page): string[] {
+  const requests: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).origin === new URL(page.url() || request.url()).origin)
+      requests.push(request.url())
+  })
+  return requests
+}
+
+/** What the browser says of the page's preloads: unused ones, and ones it could not use. */
+function preloadWarnings(page: Page): string[] {
+  const warnings: string[] = []
+  page.on('console', (message) => {
+    if (/preload/i.test(message.text())) warnings.push(message.text())
+  })
+  return warnings
+}
+
+/** The pictures the page draws: its images' files and its elements' backgrounds. */
+const picturesShown = (page: Page) =>
+  page.evaluate(() => {
+    const shown = new Set<string>()
+    for (const image of document.images) if (image.currentSrc) shown.add(image.currentSrc)
+    for (const element of document.querySelectorAll('*'))
+      for (const [, url] of getComputedStyle(element).backgroundImage.matchAll(/url\("([^"]+)"\)/g))
+        shown.add(url!)
+    return [...shown]
+  })
+
+const PICTURE = /\.(?:jpe?g|png|webp)$/
+
+const repeated = (list: string[]) => [...new Set(list.filter((url, i) => list.indexOf(url) !== i))]
+
+test.describe('a screen opened by its own address, from a cold start', () => {
+  for (const path of [
+    '/collection/exhibits',
+    '/champion/records',
+    '/settings/data-privacy',
+    '/champion',
+    '/',
+  ]) {
+    test(`${path}: each file is fetched once, every preload is used, no picture is fetched unseen`, async ({
+      page,
+    }) => {
+      const requests = appRequests(page)
+      const warnings = preloadWarnings(page)
+      await openApp(page, path)
+      // The browser reports a preload left unused a few seconds after the page's load event.
+      await page.waitForFunction(() => document.readyState === 'complete')
+      await page.waitForTimeout(3500)
+      expect(repeated(requests)).toEqual([])
+      expect(warnings).toEqual([])
+      // Only what the screen shows: a first route shows no load-screen card, so not its picture.
+      const shown = await picturesShown(page)
+      expect(requests.filter((url) => PICTURE.test(url) && !shown.includes(url))).toEqual([])
+    })
+  }
+})
