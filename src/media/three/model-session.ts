@@ -299,6 +299,20 @@ export function openModelSession<D>(
 ): ModelSession {
   const { record } = options
   let modelShown = false
+  let closed = false
+  let stopLoop: (() => void) | null = null
+  // Drawing starts with the model (or with what the scene holds once it failed): before, the
+  // area is hidden, and a frame of the empty scene would show nothing.
+  function startDrawing(): void {
+    if (closed || stopLoop) return
+    stopLoop = startFrameLoop(options.fps, () => {
+      controls.update()
+      renderer.render(scene, camera)
+      if (!record) return
+      record.frames++
+      if (modelShown) record.modelShownAt ??= performance.now()
+    })
+  }
   const built = createModelScene(engine, container, {
     ...options,
     events: {
@@ -306,6 +320,11 @@ export function openModelSession<D>(
       loaded() {
         modelShown = true
         options.events.loaded()
+        startDrawing()
+      },
+      failed() {
+        options.events.failed()
+        startDrawing()
       },
     },
   })
@@ -322,13 +341,6 @@ export function openModelSession<D>(
   }
   const stopDoubleTap = onDoubleTap(canvas, resetView)
 
-  const stopLoop = startFrameLoop(options.fps, () => {
-    controls.update()
-    renderer.render(scene, camera)
-    if (!record) return
-    record.frames++
-    if (modelShown) record.modelShownAt ??= performance.now()
-  })
   if (record) record.camera = camera
 
   function onWindowResize(): void {
@@ -340,7 +352,6 @@ export function openModelSession<D>(
   }
   window.addEventListener('resize', onWindowResize)
 
-  let closed = false
   return {
     resetView() {
       if (!closed) resetView()
@@ -348,7 +359,7 @@ export function openModelSession<D>(
     close() {
       if (closed) return
       closed = true
-      stopLoop()
+      stopLoop?.()
       window.removeEventListener('resize', onWindowResize)
       stopDoubleTap()
       controls.dispose()
