@@ -15,6 +15,7 @@ import {
 import * as engine from '@/media/three/engine-modules'
 import { progressMessage, NO_PROGRESS } from '@/media/three/progress'
 import { releaseAll } from '@/media/three/release'
+import { dressLibrary } from '@/media/three/model-files'
 import { startFrameLoop, type FrameClock } from '@/media/three/frame-loop'
 import { onDoubleTap } from '@/media/three/double-tap'
 import { fitCamera } from '@/media/three/scene-setup'
@@ -224,6 +225,72 @@ describe('what the viewers load', () => {
     expect(textures.get(shell.map!)?.url).toBe(`${folder}Helmet_Diffuse.jpg`)
     expect(textures.get(shell.alphaMap!)?.url).toBe(`${folder}Helmet_trsp.jpg`)
     expect(shell.transparent).toBe(false)
+  })
+})
+
+describe('the library read before the mesh', () => {
+  const CAR_LIBRARY = [
+    'newmtl Body_Mat\nmap_Kd Textures/body.jpg',
+    'newmtl Carbon_Mat\nmap_Kd ../carbon/carbonfiber.jpg',
+    'newmtl Rim_Mat\nmap_Kd Textures/rim.jpg',
+    'newmtl Tyre_Mat\nKd 0.05 0.05 0.05',
+  ].join('\n')
+  const HELMET_LIBRARY = [
+    'newmtl helmet_shell\nmap_Kd Helmet_Diffuse.jpg',
+    'newmtl helmet_intake\nmap_Kd Helmet_Diffuse.jpg',
+    'newmtl Visor_Mat\nKd 0.1 0.1 0.1',
+  ].join('\n')
+
+  /**
+   * Each of the recipe's requests dressed over the library: what each stand-in wears, whether the
+   * mesh's loader gets the same material for each name, and which textures the library loaded.
+   */
+  function dress<D>(recipe: ModelRecipe<D>, descriptor: D, text: string) {
+    const { requests, kindOf } = build(recipe, descriptor)
+    return requests.map((request) => {
+      const manager = new engine.LoadingManager()
+      const fetched: string[] = []
+      manager.onStart = (url) => fetched.push(url.replace(request.folder, ''))
+      const library = request.mtl ? new engine.MTLLoader(manager).parse(text, request.folder) : null
+      const worn = dressLibrary(engine, request, library).children.map(
+        (mesh) => (mesh as Mesh).material as Material,
+      )
+      const names = library ? Object.keys(library.materialsInfo) : []
+      return {
+        worn: worn.map((material) =>
+          kindOf(material) === 'library' ? `library ${material.name}` : kindOf(material),
+        ),
+        sameForTheMesh: names.every((name, i) => library!.create(name) === worn[i]),
+        fetched,
+      }
+    })
+  }
+
+  it.each<[string, () => ReturnType<typeof dress>, ReturnType<typeof dress>]>([
+    [
+      'the car: body and carbon are the viewer’s, made without the library’s textures; the ground plane wears the ground material',
+      () => dress(CAR_MODEL, CAR, CAR_LIBRARY),
+      [
+        {
+          worn: ['body', 'carbon', 'library Rim_Mat', 'library Tyre_Mat'],
+          sameForTheMesh: true,
+          fetched: ['Textures/rim.jpg'],
+        },
+        { worn: ['ground'], sameForTheMesh: true, fetched: [] },
+      ],
+    ],
+    [
+      'the helmet: the shell material for every "helmet" name, without the library’s texture',
+      () => dress(HELMET_MODEL, HELMET, HELMET_LIBRARY),
+      [{ worn: ['helmet', 'helmet', 'library Visor_Mat'], sameForTheMesh: true, fetched: [] }],
+    ],
+  ])('%s', (_name, dressed, expected) => {
+    expect(dressed()).toEqual(expected)
+  })
+
+  it('a model without a library whose meshes keep their loader’s material has no stand-in', () => {
+    const request: ModelRequest = { folder: BASE, obj: 'a.obj', main: true, place: () => {} }
+    expect(dressLibrary(engine, request, null).children).toEqual([])
   })
 })
 

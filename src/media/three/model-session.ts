@@ -9,9 +9,9 @@ import type {
   Texture,
   WebGLRenderer,
 } from 'three'
-import type { MTLLoader } from 'three/addons/loaders/MTLLoader.js'
 import type { Engine } from './engine'
 import { startFrameLoop } from './frame-loop'
+import { loadModelFiles } from './model-files'
 import { onDoubleTap } from './double-tap'
 import { releaseAll, type Releasable } from './release'
 import { SCENE, fitCamera, type ViewerConstants } from './scene-setup'
@@ -193,14 +193,28 @@ export function createModelScene<D>(
     if (request.main) events.failed()
   }
 
-  function loadMesh(request: ModelRequest, materials?: MTLLoader.MaterialCreator): void {
-    const loader = new engine.OBJLoader(manager).setPath(request.folder)
-    if (materials) loader.setMaterials(materials)
-    loader.load(
-      request.obj,
-      (model) => {
+  /** The model's shaders are prepared on the stand-ins, in the scene's light, ahead of its frame. */
+  function prepare(standIns: Group): void {
+    if (closed || !standIns.children.length) return
+    renderer.compile(standIns, camera, scene)
+  }
+
+  /** A texture is sent to the GPU as soon as its picture is in, not with the first frame. */
+  function upload(texture: Texture): void {
+    if (!closed) renderer.initTexture(texture)
+  }
+
+  function loadModel(request: ModelRequest): void {
+    loadModelFiles(engine, manager, request, {
+      progress(report) {
+        if (request.main && !closed) events.progress(report)
+      },
+      dressed: prepare,
+    }).then(
+      ({ model, library }) => {
+        library.forEach(own)
         // Too late for this scene: what was parsed is released at once.
-        if (closed) return void releaseAll([model])
+        if (closed) return void releaseAll([model], library)
         request.place(model)
         scene.add(model)
         if (request.main) {
@@ -212,45 +226,25 @@ export function createModelScene<D>(
           events.loaded()
         }
       },
-      (report) => {
-        if (request.main && !closed) events.progress(report)
-      },
-      (error) => fail(request, error),
+      (error: unknown) => fail(request, error),
     )
   }
 
   const stage: Stage = {
     engine,
-    environment: Object.assign(own(new engine.CubeTextureLoader(manager).load(options.cubeFaces)), {
-      colorSpace: engine.SRGBColorSpace,
-    }),
+    environment: Object.assign(
+      own(new engine.CubeTextureLoader(manager).load(options.cubeFaces, upload)),
+      { colorSpace: engine.SRGBColorSpace },
+    ),
     texture(url, repeat = 1, kind = 'colour') {
-      const texture = own(new engine.TextureLoader(manager).setCrossOrigin('').load(url))
+      const texture = own(new engine.TextureLoader(manager).setCrossOrigin('').load(url, upload))
       if (kind === 'colour') texture.colorSpace = engine.SRGBColorSpace
       texture.wrapS = texture.wrapT = engine.RepeatWrapping
       texture.repeat.set(repeat, repeat)
       return texture
     },
     material: own,
-    loadModel(request) {
-      const { mtl } = request
-      if (!mtl) return loadMesh(request)
-      new engine.MTLLoader(manager)
-        .setPath(request.folder)
-        .setCrossOrigin('')
-        .load(
-          mtl,
-          (materials) => {
-            if (closed) return
-            materials.preload()
-            // Library materials the viewer replaces are in no mesh; they are released all the same.
-            Object.values(materials.materials).forEach(own)
-            loadMesh(request, materials)
-          },
-          undefined,
-          (error) => fail(request, error),
-        )
-    },
+    loadModel,
   }
   recipe.build(stage, options.descriptor, options.assetsBaseUrl)
 
