@@ -13,7 +13,8 @@
  *   files fetched from the network counted for each: a warm opening must fetch none; the app's
  *   cold opening may take 1.3 times the minimal page's, its warm one 1.4 times;
  * - frames drawn over 5 s at the modal's cap of 30 (must be 28 to 31), and the minimal page's
- *   uncapped rate beside them (the display's);
+ *   uncapped rate beside them (the display's, or what software WebGL keeps up with), at the
+ *   phone's pixel ratio of 3 and at 1;
  * - JS heap after 20 open/close cycles against after 1, both after garbage collection (growth
  *   must stay under 5 MB), at full speed.
  *
@@ -34,6 +35,7 @@ const OUT = '.e2e/bench-3d'
 const MINIMAL_OUT = resolve('.e2e/bench-3d-minimal')
 const HOST = '127.0.0.1'
 const CPU_RATES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
+const PIXEL_RATIOS = [3, 1]
 const CAR = { carModel: cars.items.find((car) => car.model.body !== '')!.model }
 const HELMET = { helmetModel: helmets.items[0].model }
 const MODEL_FILES = /\.(obj|mtl|jpg)$/
@@ -90,11 +92,14 @@ interface Opened {
   cdp: CDPSession
 }
 
-/** A fresh context (empty cache) on a phone screen, with the viewers' probe, at a CPU rate. */
-async function openPage(subject: Subject, cpu: number): Promise<Opened> {
+/**
+ * A fresh context (empty cache) on a phone screen, with the viewers' probe, at a CPU rate and a
+ * pixel ratio (the phone's 3 by default).
+ */
+async function openPage(subject: Subject, cpu: number, pixelRatio = 3): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
+    deviceScaleFactor: pixelRatio,
     isMobile: true,
     hasTouch: true,
   })
@@ -200,8 +205,8 @@ interface AtRate {
   coldFetches: number
   fetchedWarm: string[]
   fetchedReload: string[]
-  /** frames a second over 5 s, car and helmet */
-  rates: Record<Subject, Record<string, number>>
+  /** frames a second over 5 s, car and helmet, at each pixel ratio */
+  rates: Record<number, Record<Subject, Record<string, number>>>
 }
 
 async function measureAt(cpu: number): Promise<AtRate> {
@@ -241,22 +246,27 @@ async function measureAt(cpu: number): Promise<AtRate> {
     }
   }
 
-  // Frames over 5 s, car and helmet, with the model in view.
-  const rates: Record<Subject, Record<string, number>> = { app: {}, minimal: {} }
-  for (const subject of ['app', 'minimal'] as const) {
-    const { context, page } = await openPage(subject, cpu)
-    for (const [name, record] of [
-      ['car', CAR],
-      ['helmet', HELMET],
-    ] as const) {
-      await showModel(subject, page, record)
-      const count = () => page.evaluate(() => window.__viewerProbe!.viewers.at(-1)!.frames)
-      const before = await count()
-      await page.waitForTimeout(5000)
-      rates[subject][name] = ((await count()) - before) / 5
-      await closeModel(subject, page)
+  // Frames over 5 s, car and helmet, with the model in view. Software WebGL may not keep up with
+  // the phone's drawing buffer (780 x 1688 at the viewers' ratio of 2): a pixel ratio of 1 shows
+  // what the loop does when drawing costs less than a frame.
+  const rates: AtRate['rates'] = {}
+  for (const pixelRatio of PIXEL_RATIOS) {
+    rates[pixelRatio] = { app: {}, minimal: {} }
+    for (const subject of ['app', 'minimal'] as const) {
+      const { context, page } = await openPage(subject, cpu, pixelRatio)
+      for (const [name, record] of [
+        ['car', CAR],
+        ['helmet', HELMET],
+      ] as const) {
+        await showModel(subject, page, record)
+        const count = () => page.evaluate(() => window.__viewerProbe!.viewers.at(-1)!.frames)
+        const before = await count()
+        await page.waitForTimeout(5000)
+        rates[pixelRatio][subject][name] = ((await count()) - before) / 5
+        await closeModel(subject, page)
+      }
+      await context.close()
     }
-    await context.close()
   }
   return { cpu, openings, coldFetches, fetchedWarm, fetchedReload, rates }
 }
@@ -296,15 +306,19 @@ for (const { cpu, openings, coldFetches, fetchedWarm, fetchedReload, rates } of 
   console.log(
     `  after a reload (browser cache): app ${ms(app.reload)}, ${fetchedReload.length} model files fetched`,
   )
-  console.log(
-    `  frames per second over 5 s: app at fps 30 car ${rates.app.car}, helmet ${rates.app.helmet} (${GOALS.fps[0]} to ${GOALS.fps[1]}); minimal page uncapped car ${rates.minimal.car}, helmet ${rates.minimal.helmet}`,
-  )
+  for (const [pixelRatio, { app, minimal }] of Object.entries(rates)) {
+    console.log(
+      `  frames per second over 5 s, pixel ratio ${pixelRatio}: app at fps 30 car ${app.car}, helmet ${app.helmet} (${GOALS.fps[0]} to ${GOALS.fps[1]}); minimal page uncapped car ${minimal.car}, helmet ${minimal.helmet}`,
+    )
+  }
   ok &&=
     fetchedWarm.length === 0 &&
     fetchedReload.length === 0 &&
     ratio('cold') <= GOALS.cold &&
     ratio('warm') <= GOALS.warm &&
-    Object.values(rates.app).every((rate) => rate >= GOALS.fps[0] && rate <= GOALS.fps[1])
+    Object.values(rates).every(({ app }) =>
+      Object.values(app).every((rate) => rate >= GOALS.fps[0] && rate <= GOALS.fps[1]),
+    )
 }
 const growth = (heapAfter20 - heapAfter1) / 1024 / 1024
 console.log(

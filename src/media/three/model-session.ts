@@ -212,9 +212,9 @@ export function createModelScene<D>(
       dressed: prepare,
     }).then(
       ({ model, library }) => {
-        library.forEach(own)
         // Too late for this scene: what was parsed is released at once.
         if (closed) return void releaseAll([model], library)
+        library.forEach(own)
         request.place(model)
         scene.add(model)
         if (request.main) {
