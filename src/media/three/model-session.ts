@@ -199,10 +199,24 @@ export function createModelScene<D>(
     renderer.compile(standIns, camera, scene)
   }
 
-  /** A texture is sent to the GPU as soon as its picture is in, not with the first frame. */
-  function upload(texture: Texture): void {
-    if (!closed) renderer.initTexture(texture)
+  /**
+   * The viewer's own textures still on their way. The main model waits for them: shown without
+   * them, it would flash white and unlit by its reflections before they come in.
+   */
+  let texturesDue = 0
+  const onTexturesIn: Array<() => void> = []
+  function whenTexturesIn(then: () => void): void {
+    if (texturesDue <= 0) then()
+    else onTexturesIn.push(then)
   }
+  /** A texture is sent to the GPU as soon as its picture is in, not with the first frame. */
+  function arrived(texture?: Texture): void {
+    if (closed) return
+    if (texture) renderer.initTexture(texture)
+    if (--texturesDue <= 0) onTexturesIn.splice(0).forEach((then) => then())
+  }
+  // A picture that fails is missing from the model, and holds nothing back.
+  const settled = [(texture: Texture) => arrived(texture), undefined, () => arrived()] as const
 
   function loadModel(request: ModelRequest): void {
     loadModelFiles(engine, manager, request, {
@@ -216,28 +230,34 @@ export function createModelScene<D>(
         if (closed) return void releaseAll([model], library)
         library.forEach(own)
         request.place(model)
-        scene.add(model)
-        if (request.main) {
+        if (!request.main) return void scene.add(model)
+        whenTexturesIn(() => {
+          if (closed) return
+          scene.add(model)
           if (fillShare) {
             modelRadius = reach(engine, model)
             fit(container.clientWidth, container.clientHeight)
           }
           if (record) record.model = model
           events.loaded()
-        }
+        })
       },
       (error: unknown) => fail(request, error),
     )
   }
 
+  texturesDue++
   const stage: Stage = {
     engine,
     environment: Object.assign(
-      own(new engine.CubeTextureLoader(manager).load(options.cubeFaces, upload)),
+      own(new engine.CubeTextureLoader(manager).load(options.cubeFaces, ...settled)),
       { colorSpace: engine.SRGBColorSpace },
     ),
     texture(url, repeat = 1, kind = 'colour') {
-      const texture = own(new engine.TextureLoader(manager).setCrossOrigin('').load(url, upload))
+      texturesDue++
+      const texture = own(
+        new engine.TextureLoader(manager).setCrossOrigin('').load(url, ...settled),
+      )
       if (kind === 'colour') texture.colorSpace = engine.SRGBColorSpace
       texture.wrapS = texture.wrapT = engine.RepeatWrapping
       texture.repeat.set(repeat, repeat)
