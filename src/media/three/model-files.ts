@@ -1,8 +1,22 @@
 import type { Group, LoadingManager, Material, Mesh } from 'three'
 import type { MTLLoader } from 'three/addons/loaders/MTLLoader.js'
 import type { Engine } from './engine'
-import type { ModelRequest } from './model-session'
 import type { ProgressReport } from './progress'
+
+/** One model file (with its material library) to load into the scene. */
+export interface ModelRequest {
+  /** folder of the files, ending with "/" */
+  folder: string
+  mtl?: string
+  obj: string
+  /**
+   * The model the viewer shows: its download alone drives the progress and the loading state, and
+   * its failure is the viewer's. Other models (the ground plane) join the scene when they arrive.
+   */
+  main: boolean
+  /** Places and dresses the model before it joins the scene. */
+  place(model: Group): void
+}
 
 export interface ModelFileEvents {
   /** a progress report of the mesh's download */

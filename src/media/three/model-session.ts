@@ -11,27 +11,14 @@ import type {
 } from 'three'
 import type { Engine } from './engine'
 import { startFrameLoop } from './frame-loop'
-import { loadModelFiles } from './model-files'
+import { loadModelFiles, type ModelRequest } from './model-files'
 import { onDoubleTap } from './double-tap'
 import { releaseAll, type Releasable } from './release'
 import { SCENE, fitCamera, type ViewerConstants } from './scene-setup'
 import type { ProgressReport } from './progress'
 import type { ViewerRecord } from './viewer-probe'
 
-/** One model file (with its material library) to load into the scene. */
-export interface ModelRequest {
-  /** folder of the files, ending with "/" */
-  folder: string
-  mtl?: string
-  obj: string
-  /**
-   * The model the viewer shows: its download alone drives the progress and the loading state, and
-   * its failure is the viewer's. Other models (the ground plane) join the scene when they arrive.
-   */
-  main: boolean
-  /** Places and dresses the model before it joins the scene. */
-  place(model: Group): void
-}
+export type { ModelRequest }
 
 export type TextureKind = 'colour' | 'values'
 
