@@ -234,12 +234,11 @@ export function createModelScene<D>(
   }
 
   texturesDue++
+  const environment = own(new engine.CubeTextureLoader(manager).load(options.cubeFaces, ...settled))
+  environment.colorSpace = engine.SRGBColorSpace
   const stage: Stage = {
     engine,
-    environment: Object.assign(
-      own(new engine.CubeTextureLoader(manager).load(options.cubeFaces, ...settled)),
-      { colorSpace: engine.SRGBColorSpace },
-    ),
+    environment,
     texture(url, repeat = 1, kind = 'colour') {
       texturesDue++
       const texture = own(
