@@ -367,8 +367,13 @@ test.describe('3D viewers release what they hold', () => {
     // The mesh does not wait for the library.
     await expect.poll(() => Object.keys(held).sort()).toEqual([CAR_MTL, CAR_OBJ].sort())
     await close(page)
+    // The car's own files (the app may fetch chunks of its own meanwhile).
+    const { path, planePath, carbonPath } = CAR.model
     const requested: string[] = []
-    page.on('request', (request) => requested.push(request.url()))
+    page.on('request', (request) => {
+      const url = request.url()
+      if ([path, planePath, carbonPath].some((folder) => url.includes(folder))) requested.push(url)
+    })
     for (const request of await Promise.all(aborted))
       expect(request.failure()?.errorText).toMatch(/ABORTED/i)
     await Promise.all(Object.values(held).map((route) => route.continue().catch(() => {})))
