@@ -350,24 +350,35 @@ test.describe('3D viewers release what they hold', () => {
     expect(await listeners()).toEqual(before)
   })
 
-  test('closing while the material library is held back aborts it: no mesh is requested after its release', async ({
+  test('the mesh is fetched beside its material library; closing while both are held back aborts both, and nothing is requested after the release', async ({
     page,
   }) => {
-    let held: Route | null = null
-    await page.route(`**/${CAR_MTL}`, (route) => {
-      held = route
-    })
-    const requested: string[] = []
-    page.on('request', (request) => requested.push(request.url()))
-    const aborted = page.waitForEvent('requestfailed', (request) => request.url().endsWith(CAR_MTL))
+    const held: Record<string, Route> = {}
+    for (const file of [CAR_MTL, CAR_OBJ]) {
+      await page.route(`**/${file}`, (route) => {
+        held[file] = route
+      })
+    }
+    const aborted = [CAR_MTL, CAR_OBJ].map((file) =>
+      page.waitForEvent('requestfailed', (request) => request.url().endsWith(file)),
+    )
 
     await openModal(page, carRecord())
-    await expect.poll(() => held !== null).toBe(true)
+    // The mesh does not wait for the library.
+    await expect.poll(() => Object.keys(held).sort()).toEqual([CAR_MTL, CAR_OBJ].sort())
     await close(page)
-    expect((await aborted).failure()?.errorText).toMatch(/ABORTED/i)
-    await (held as Route | null)?.continue().catch(() => {})
+    // The car's own files (the app may fetch chunks of its own meanwhile).
+    const { path, planePath, carbonPath } = CAR.model
+    const requested: string[] = []
+    page.on('request', (request) => {
+      const url = request.url()
+      if ([path, planePath, carbonPath].some((folder) => url.includes(folder))) requested.push(url)
+    })
+    for (const request of await Promise.all(aborted))
+      expect(request.failure()?.errorText).toMatch(/ABORTED/i)
+    await Promise.all(Object.values(held).map((route) => route.continue().catch(() => {})))
     await page.waitForTimeout(1000)
-    expect(requested.filter((url) => url.endsWith(CAR_OBJ))).toEqual([])
+    expect(requested).toEqual([])
     expect(await page.locator('canvas').count()).toBe(0)
   })
 })

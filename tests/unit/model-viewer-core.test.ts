@@ -15,6 +15,7 @@ import {
 import * as engine from '@/media/three/engine-modules'
 import { progressMessage, NO_PROGRESS } from '@/media/three/progress'
 import { releaseAll } from '@/media/three/release'
+import { dressLibrary } from '@/media/three/model-files'
 import { startFrameLoop, type FrameClock } from '@/media/three/frame-loop'
 import { onDoubleTap } from '@/media/three/double-tap'
 import { fitCamera } from '@/media/three/scene-setup'
@@ -227,6 +228,72 @@ describe('what the viewers load', () => {
   })
 })
 
+describe('the library read before the mesh', () => {
+  const CAR_LIBRARY = [
+    'newmtl Body_Mat\nmap_Kd Textures/body.jpg',
+    'newmtl Carbon_Mat\nmap_Kd ../carbon/carbonfiber.jpg',
+    'newmtl Rim_Mat\nmap_Kd Textures/rim.jpg',
+    'newmtl Tyre_Mat\nKd 0.05 0.05 0.05',
+  ].join('\n')
+  const HELMET_LIBRARY = [
+    'newmtl helmet_shell\nmap_Kd Helmet_Diffuse.jpg',
+    'newmtl helmet_intake\nmap_Kd Helmet_Diffuse.jpg',
+    'newmtl Visor_Mat\nKd 0.1 0.1 0.1',
+  ].join('\n')
+
+  /**
+   * Each of the recipe's requests dressed over the library: what each stand-in wears, whether the
+   * mesh's loader gets the same material for each name, and which textures the library loaded.
+   */
+  function dress<D>(recipe: ModelRecipe<D>, descriptor: D, text: string) {
+    const { requests, kindOf } = build(recipe, descriptor)
+    return requests.map((request) => {
+      const manager = new engine.LoadingManager()
+      const fetched: string[] = []
+      manager.onStart = (url) => fetched.push(url.replace(request.folder, ''))
+      const library = request.mtl ? new engine.MTLLoader(manager).parse(text, request.folder) : null
+      const worn = dressLibrary(engine, request, library).children.map(
+        (mesh) => (mesh as Mesh).material as Material,
+      )
+      const names = library ? Object.keys(library.materialsInfo) : []
+      return {
+        worn: worn.map((material) =>
+          kindOf(material) === 'library' ? `library ${material.name}` : kindOf(material),
+        ),
+        sameForTheMesh: names.every((name, i) => library!.create(name) === worn[i]),
+        fetched,
+      }
+    })
+  }
+
+  it.each<[string, () => ReturnType<typeof dress>, ReturnType<typeof dress>]>([
+    [
+      'the car: body and carbon are the viewer’s, made without the library’s textures; the ground plane wears the ground material',
+      () => dress(CAR_MODEL, CAR, CAR_LIBRARY),
+      [
+        {
+          worn: ['body', 'carbon', 'library Rim_Mat', 'library Tyre_Mat'],
+          sameForTheMesh: true,
+          fetched: ['Textures/rim.jpg'],
+        },
+        { worn: ['ground'], sameForTheMesh: true, fetched: [] },
+      ],
+    ],
+    [
+      'the helmet: the shell material for every "helmet" name, without the library’s texture',
+      () => dress(HELMET_MODEL, HELMET, HELMET_LIBRARY),
+      [{ worn: ['helmet', 'helmet', 'library Visor_Mat'], sameForTheMesh: true, fetched: [] }],
+    ],
+  ])('%s', (_name, dressed, expected) => {
+    expect(dressed()).toEqual(expected)
+  })
+
+  it('a model without a library whose meshes keep their loader’s material has no stand-in', () => {
+    const request: ModelRequest = { folder: BASE, obj: 'a.obj', main: true, place: () => {} }
+    expect(dressLibrary(engine, request, null).children).toEqual([])
+  })
+})
+
 describe('releasing a scene', () => {
   it('disposes every geometry, material and texture once, shared ones and owned ones included, and empties the scene', () => {
     const shared = new BufferGeometry()
@@ -265,60 +332,127 @@ describe('releasing a scene', () => {
 })
 
 describe('frame loop', () => {
-  /** Timers of the test; the display's frames come every `frameMs`. */
-  function clock(frameMs: number): FrameClock {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    const start = Date.now()
-    return {
-      setTimeout: (handler, ms) => setTimeout(handler, ms) as unknown as number,
-      clearTimeout: (id) => clearTimeout(id),
-      requestAnimationFrame: (callback) => {
-        const since = (Date.now() - start) % frameMs
-        return setTimeout(callback, since === 0 ? frameMs : frameMs - since) as unknown as number
+  /** A display whose frames come at the given times, one callback each, as the web view runs them. */
+  function display() {
+    let now = 0
+    let pending: { id: number; callback: (time: number) => void } | null = null
+    let ids = 0
+    const clock: FrameClock = {
+      now: () => now,
+      requestAnimationFrame(callback) {
+        pending = { id: ++ids, callback }
+        return ids
       },
-      cancelAnimationFrame: (id) => clearTimeout(id),
+      cancelAnimationFrame(id) {
+        if (pending?.id === id) pending = null
+      },
+    }
+    return {
+      clock,
+      /** Runs the frames at these times (ms); a loop that asked for none draws nothing more. */
+      run(times: number[]) {
+        for (const time of times) {
+          now = time
+          const waiting = pending
+          pending = null
+          waiting?.callback(time)
+        }
+      },
+      waiting: () => pending !== null,
     }
   }
 
-  it('draws at once, then waits 1000/fps ms before it asks for the next frame', () => {
-    const frames = clock(1)
+  /** Frame times over `seconds` of a display of `hz`. */
+  interface FrameShape {
+    /** ms before the first frame */
+    from?: number
+    /** ms by which frame `i` comes late (or early, below 0) */
+    shift?: (i: number) => number
+    /** whether frame `i` never comes */
+    dropped?: (i: number) => boolean
+  }
+  const frames = (
+    hz: number,
+    seconds: number,
+    { from = 0, shift = () => 0, dropped = () => false }: FrameShape = {},
+  ) =>
+    Array.from({ length: Math.round(hz * seconds) }, (_, i) => i + 1)
+      .filter((i) => !dropped(i))
+      .map((i) => from + (i * 1000) / hz + shift(i))
+
+  /** A steady wobble of up to ±1.5 ms, as frames that come a little early or late. */
+  const jitter = (i: number) => 1.5 * Math.sin(i * 2.3)
+
+  it.each<[string, number, number[], number]>([
+    ['a cap of 30 on a 60 Hz display', 30, frames(60, 5), 30],
+    [
+      'a cap of 30 on a 60 Hz display whose frames wobble',
+      30,
+      frames(60, 5, { shift: jitter }),
+      30,
+    ],
+    [
+      'a cap of 30 on a 60 Hz display that drops every seventh frame',
+      30,
+      frames(60, 5, { dropped: (i) => i % 7 === 0 }),
+      30,
+    ],
+    ['a cap of 30 on a 90 Hz display', 30, frames(90, 5), 30],
+    ['a cap of 30 on a 120 Hz display', 30, frames(120, 5), 30],
+    [
+      'a cap of 30 on a 120 Hz display whose frames wobble',
+      30,
+      frames(120, 5, { shift: jitter }),
+      30,
+    ],
+    ['a cap of 30 on a 144 Hz display', 30, frames(144, 5), 30],
+    ['a cap of 30 on a display of 20 frames a second: every frame', 30, frames(20, 5), 20],
+    ['the default of 60 on a 60 Hz display', 0, frames(60, 5, { shift: jitter }), 60],
+    ['a cap of 60 on a 120 Hz display', 60, frames(120, 5), 60],
+  ])('%s', (_name, fps, times, perSecond) => {
+    const { clock, run } = display()
     const draw = vi.fn()
-    const rAF = vi.spyOn(frames, 'requestAnimationFrame')
-    startFrameLoop(30, draw, frames)
+    startFrameLoop(fps, draw, clock)
+    run(times)
+    // Within one frame over the five seconds, the one drawn at the start included.
+    expect(Math.abs(draw.mock.calls.length - 1 - perSecond * 5)).toBeLessThanOrEqual(1)
+  })
+
+  it('draws at once when started, and the next frame only once an interval has passed', () => {
+    const { clock, run } = display()
+    const draw = vi.fn()
+    startFrameLoop(30, draw, clock)
     expect(draw).toHaveBeenCalledTimes(1)
-    // 33.3 ms, which timers take as 33.
-    vi.advanceTimersByTime(32)
-    expect(rAF).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(rAF).toHaveBeenCalledTimes(1)
+    run([16.7])
     expect(draw).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(1)
+    run([33.3])
     expect(draw).toHaveBeenCalledTimes(2)
   })
 
-  it.each<[string, number, number, number]>([
-    ['30 fps on a fast display', 30, 1, 30],
-    ['the default of 60 fps', 0, 1, 60],
-    ['30 fps on a display of 20 frames a second', 30, 50, 20],
-  ])('%s', (_name, fps, frameMs, perSecond) => {
-    const frames = clock(frameMs)
+  it('after a pause of two seconds starts its beat again instead of drawing in a burst', () => {
+    const { clock, run } = display()
     const draw = vi.fn()
-    startFrameLoop(fps, draw, frames)
-    vi.advanceTimersByTime(5000)
-    expect(draw.mock.calls.length / 5).toBeGreaterThanOrEqual(perSecond - 1)
-    expect(draw.mock.calls.length / 5).toBeLessThanOrEqual(perSecond + 0.2)
+    startFrameLoop(30, draw, clock)
+    run(frames(60, 1))
+    const before = draw.mock.calls.length
+    const resumed = frames(60, 1, { from: 3000 })
+    run(resumed.slice(0, 4))
+    // The first frame after the pause draws, the next waits for the beat.
+    expect(draw.mock.calls.length - before).toBe(2)
+    run(resumed.slice(4))
+    expect(Math.abs(draw.mock.calls.length - before - 30)).toBeLessThanOrEqual(1)
   })
 
-  it('draws nothing more once stopped, and leaves no timer behind', () => {
-    const frames = clock(1)
+  it('draws nothing more once stopped, and asks for no further frame', () => {
+    const { clock, run, waiting } = display()
     const draw = vi.fn()
-    const stop = startFrameLoop(30, draw, frames)
-    vi.advanceTimersByTime(100)
+    const stop = startFrameLoop(30, draw, clock)
+    run(frames(60, 0.5))
     const drawn = draw.mock.calls.length
     stop()
-    vi.advanceTimersByTime(1000)
+    run(frames(60, 1, { from: 500 }))
     expect(draw).toHaveBeenCalledTimes(drawn)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(waiting()).toBe(false)
   })
 })
 

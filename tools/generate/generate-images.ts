@@ -22,6 +22,14 @@ const BUDGET = {
   cube: 60 * KB,
 }
 
+/**
+ * Side of a cube face in pixels. The viewers' materials reflect the cube at a reflectivity of at
+ * most 0.25, mixed into the lit colour: a car seen from the closest the controls allow showed a
+ * mean difference of 0.04 of 255 (at most 16, in 0.03 % of its channels) between faces of 128 and
+ * of 512, and uploading six faces of 128 costs a sixteenth of six of 512.
+ */
+const CUBE_FACE_SIZE = 128
+
 const results: Array<{ family: string } & Written> = []
 
 async function run(family: string, job: () => Promise<Written>): Promise<void> {
@@ -43,10 +51,14 @@ async function generateLoadscreens(): Promise<void> {
 async function generateCube(): Promise<void> {
   for (const face of CUBE_FACES) {
     await run('cube', () =>
-      writeJpeg(faceImage(face, 512), join(SRC, 'images/textures/cube/08b', `${face}.jpg`), {
-        quality: 78,
-        maxBytes: BUDGET.cube,
-      }),
+      writeJpeg(
+        faceImage(face, CUBE_FACE_SIZE),
+        join(SRC, 'images/textures/cube/08b', `${face}.jpg`),
+        {
+          quality: 78,
+          maxBytes: BUDGET.cube,
+        },
+      ),
     )
   }
 }

@@ -4,13 +4,18 @@
  */
 export {
   AmbientLight,
+  BufferGeometry,
   Color,
   CubeTextureLoader,
   DirectionalLight,
   DoubleSide,
+  FileLoader,
   FrontSide,
+  Group,
   HemisphereLight,
   LoadingManager,
+  Mesh,
+  MeshBasicMaterial,
   MeshLambertMaterial,
   MeshPhongMaterial,
   MixOperation,

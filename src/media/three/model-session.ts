@@ -9,29 +9,16 @@ import type {
   Texture,
   WebGLRenderer,
 } from 'three'
-import type { MTLLoader } from 'three/addons/loaders/MTLLoader.js'
 import type { Engine } from './engine'
 import { startFrameLoop } from './frame-loop'
+import { loadModelFiles, type ModelRequest } from './model-files'
 import { onDoubleTap } from './double-tap'
 import { releaseAll, type Releasable } from './release'
 import { SCENE, fitCamera, type ViewerConstants } from './scene-setup'
 import type { ProgressReport } from './progress'
 import type { ViewerRecord } from './viewer-probe'
 
-/** One model file (with its material library) to load into the scene. */
-export interface ModelRequest {
-  /** folder of the files, ending with "/" */
-  folder: string
-  mtl?: string
-  obj: string
-  /**
-   * The model the viewer shows: its download alone drives the progress and the loading state, and
-   * its failure is the viewer's. Other models (the ground plane) join the scene when they arrive.
-   */
-  main: boolean
-  /** Places and dresses the model before it joins the scene. */
-  place(model: Group): void
-}
+export type { ModelRequest }
 
 export type TextureKind = 'colour' | 'values'
 
@@ -193,64 +180,77 @@ export function createModelScene<D>(
     if (request.main) events.failed()
   }
 
-  function loadMesh(request: ModelRequest, materials?: MTLLoader.MaterialCreator): void {
-    const loader = new engine.OBJLoader(manager).setPath(request.folder)
-    if (materials) loader.setMaterials(materials)
-    loader.load(
-      request.obj,
-      (model) => {
+  /** The model's shaders are prepared on the stand-ins, in the scene's light, ahead of its frame. */
+  function prepare(standIns: Group): void {
+    if (closed || !standIns.children.length) return
+    renderer.compile(standIns, camera, scene)
+  }
+
+  /**
+   * The viewer's own textures still on their way. The main model waits for them: shown without
+   * them, it would flash white and unlit by its reflections before they come in.
+   */
+  let texturesDue = 0
+  const onTexturesIn: Array<() => void> = []
+  function whenTexturesIn(then: () => void): void {
+    if (texturesDue <= 0) then()
+    else onTexturesIn.push(then)
+  }
+  /** A texture is sent to the GPU as soon as its picture is in, not with the first frame. */
+  function arrived(texture?: Texture): void {
+    if (closed) return
+    if (texture) renderer.initTexture(texture)
+    if (--texturesDue <= 0) onTexturesIn.splice(0).forEach((then) => then())
+  }
+  // A picture that fails is missing from the model, and holds nothing back.
+  const settled = [(texture: Texture) => arrived(texture), undefined, () => arrived()] as const
+
+  function loadModel(request: ModelRequest): void {
+    loadModelFiles(engine, manager, request, {
+      progress(report) {
+        if (request.main && !closed) events.progress(report)
+      },
+      dressed: prepare,
+    }).then(
+      ({ model, library }) => {
         // Too late for this scene: what was parsed is released at once.
-        if (closed) return void releaseAll([model])
+        if (closed) return void releaseAll([model], library)
+        library.forEach(own)
         request.place(model)
-        scene.add(model)
-        if (request.main) {
+        if (!request.main) return void scene.add(model)
+        whenTexturesIn(() => {
+          if (closed) return
+          scene.add(model)
           if (fillShare) {
             modelRadius = reach(engine, model)
             fit(container.clientWidth, container.clientHeight)
           }
           if (record) record.model = model
           events.loaded()
-        }
+        })
       },
-      (report) => {
-        if (request.main && !closed) events.progress(report)
-      },
-      (error) => fail(request, error),
+      (error: unknown) => fail(request, error),
     )
   }
 
+  texturesDue++
+  const environment = own(new engine.CubeTextureLoader(manager).load(options.cubeFaces, ...settled))
+  environment.colorSpace = engine.SRGBColorSpace
   const stage: Stage = {
     engine,
-    environment: Object.assign(own(new engine.CubeTextureLoader(manager).load(options.cubeFaces)), {
-      colorSpace: engine.SRGBColorSpace,
-    }),
+    environment,
     texture(url, repeat = 1, kind = 'colour') {
-      const texture = own(new engine.TextureLoader(manager).setCrossOrigin('').load(url))
+      texturesDue++
+      const texture = own(
+        new engine.TextureLoader(manager).setCrossOrigin('').load(url, ...settled),
+      )
       if (kind === 'colour') texture.colorSpace = engine.SRGBColorSpace
       texture.wrapS = texture.wrapT = engine.RepeatWrapping
       texture.repeat.set(repeat, repeat)
       return texture
     },
     material: own,
-    loadModel(request) {
-      const { mtl } = request
-      if (!mtl) return loadMesh(request)
-      new engine.MTLLoader(manager)
-        .setPath(request.folder)
-        .setCrossOrigin('')
-        .load(
-          mtl,
-          (materials) => {
-            if (closed) return
-            materials.preload()
-            // Library materials the viewer replaces are in no mesh; they are released all the same.
-            Object.values(materials.materials).forEach(own)
-            loadMesh(request, materials)
-          },
-          undefined,
-          (error) => fail(request, error),
-        )
-    },
+    loadModel,
   }
   recipe.build(stage, options.descriptor, options.assetsBaseUrl)
 
@@ -299,6 +299,20 @@ export function openModelSession<D>(
 ): ModelSession {
   const { record } = options
   let modelShown = false
+  let closed = false
+  let stopLoop: (() => void) | null = null
+  // Drawing starts with the model (or with what the scene holds once it failed): before, the
+  // area is hidden, and a frame of the empty scene would show nothing.
+  function startDrawing(): void {
+    if (closed || stopLoop) return
+    stopLoop = startFrameLoop(options.fps, () => {
+      controls.update()
+      renderer.render(scene, camera)
+      if (!record) return
+      record.frames++
+      if (modelShown) record.modelShownAt ??= performance.now()
+    })
+  }
   const built = createModelScene(engine, container, {
     ...options,
     events: {
@@ -306,6 +320,11 @@ export function openModelSession<D>(
       loaded() {
         modelShown = true
         options.events.loaded()
+        startDrawing()
+      },
+      failed() {
+        options.events.failed()
+        startDrawing()
       },
     },
   })
@@ -322,13 +341,6 @@ export function openModelSession<D>(
   }
   const stopDoubleTap = onDoubleTap(canvas, resetView)
 
-  const stopLoop = startFrameLoop(options.fps, () => {
-    controls.update()
-    renderer.render(scene, camera)
-    if (!record) return
-    record.frames++
-    if (modelShown) record.modelShownAt ??= performance.now()
-  })
   if (record) record.camera = camera
 
   function onWindowResize(): void {
@@ -340,7 +352,6 @@ export function openModelSession<D>(
   }
   window.addEventListener('resize', onWindowResize)
 
-  let closed = false
   return {
     resetView() {
       if (!closed) resetView()
@@ -348,7 +359,7 @@ export function openModelSession<D>(
     close() {
       if (closed) return
       closed = true
-      stopLoop()
+      stopLoop?.()
       window.removeEventListener('resize', onWindowResize)
       stopDoubleTap()
       controls.dispose()
