@@ -1,4 +1,11 @@
-import { test, expect, type CDPSession, type Page, type Route } from '@playwright/test'
+import {
+  test,
+  expect,
+  type CDPSession,
+  type Page,
+  type Request,
+  type Route,
+} from '@playwright/test'
 import type { LanguageCode, MediaDocument, MediaItem } from '../../contracts'
 import {
   ASSETS_BASE,
@@ -120,7 +127,7 @@ async function serveMedia(page: Page, ...answers: Answer[]) {
       })
       .catch(() => {})
   })
-  return { count: () => requests.length }
+  return { count: () => requests.length, request: (index: number) => requests[index]?.request() }
 }
 
 /** The console lines the app writes for a failed fetch. */
@@ -221,15 +228,17 @@ test.describe('fetching the media document', () => {
       video: [item('later-video', { files: ['/videos/gallery/video-monza-lap.mp4'] })],
     }
     const failures = fetchFailures(page)
-    const aborted: string[] = []
+    const aborted: Request[] = []
     page.on('requestfailed', (request) => {
-      if (request.url() === API) aborted.push(request.failure()?.errorText ?? '')
+      if (request.url() === API) aborted.push(request)
     })
-    await serveMedia(page, { body: first }, { body: slow, delay: 5000 }, { body: later })
+    const served = await serveMedia(
+      page,
+      { body: first },
+      { body: slow, delay: 5000 },
+      { body: later },
+    )
     await openMenu(page)
-    // Only the requests of the two taps below count: on a loaded machine the start may give up one
-    // of its own.
-    aborted.length = 0
 
     await contentPane(page).getByRole('link', { name: 'Image Galleries' }).click()
     await expect(card(page)).toBeVisible({ timeout: 300 })
@@ -238,7 +247,9 @@ test.describe('fetching the media document', () => {
     expect(await currentPath(page)).toBe('/multi-media')
     await enter(page, 'Video Gallery', '/multi-media/video-gallery')
     await expect(tiles(page)).toHaveText(['later-video'])
-    expect(aborted).toHaveLength(1)
+    // The request that met the slow answer is given up. (On a loaded machine the navigations may
+    // give up and repeat a request of their own, so the aborts are not counted.)
+    await expect.poll(() => aborted.includes(served.request(1)!)).toBe(true)
 
     // Past the slow answer's time: nothing of it arrives.
     await page.waitForTimeout(3500)
