@@ -10,6 +10,7 @@ import type {
   WebGLRenderer,
 } from 'three'
 import type { MTLLoader } from 'three/addons/loaders/MTLLoader.js'
+import { localFileUrl } from '@/downloads/local-files'
 import type { Engine } from './engine'
 import { startFrameLoop } from './frame-loop'
 import { onDoubleTap } from './double-tap'
@@ -175,6 +176,8 @@ export function createModelScene<D>(
 
   // The manager's abort ends every file download of this scene (fetch with an abort signal).
   const manager = new engine.LoadingManager()
+  // Models and textures kept on the device for a visit load from there (the native shell's data folder).
+  manager.setURLModifier(localFileUrl)
   const files = { started: 0, done: 0 }
   manager.onStart = manager.onProgress = (_url, done, total) => {
     files.done = done
