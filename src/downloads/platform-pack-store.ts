@@ -6,13 +6,7 @@ import type { PackStore } from './pack-store'
 
 /** A store opened on its first use (the shell's file plugin loads in a chunk of its own). */
 function openedOnUse(open: () => Promise<PackStore>, kinds: PackKindList): PackStore {
-  let opened: Promise<PackStore> | null = null
-  const store = () => {
-    opened ??= open()
-    // A store that failed to open is tried again on the next call.
-    opened.catch(() => (opened = null))
-    return opened
-  }
+  const store = open
   return {
     kinds,
     putFile: async (...args) => (await store()).putFile(...args),
@@ -37,7 +31,7 @@ type PackKindList = NonNullable<PackStore['kinds']>
 export function platformPackStore(win: Window = window): PackStore | null {
   if (isCapacitorShell(win))
     return openedOnUse(
-      () => import('./shell-pack-store').then((module) => module.openShellPackStore()),
+      () => import('./shell-pack-store').then((module) => module.shellPackStore()),
       FILESYSTEM_KINDS,
     )
   if (isCordovaShell(win) || !('caches' in win)) return null
