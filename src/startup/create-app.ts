@@ -29,6 +29,7 @@ import { uiKit } from './ui-kit'
 import { registerLocales } from './locales'
 import { services } from './services'
 import { createRoot } from './root'
+import { noteShellPacks } from './shell-packs'
 import type { AppRoot } from './global-app'
 
 export interface AppOptions {
@@ -98,6 +99,7 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     currentRoute: () => root?.router.currentRoute.value ?? null,
   }
   use(services(context))
+  if (!ssr) noteShellPacks(window)
   if (!ssr) {
     installInlineLinks(document, {
       locale: translator.locale,

@@ -20,11 +20,6 @@ export function createCapacitorBridge(
   load: () => Promise<CapacitorPlugins> = loadPlugins,
 ): DeviceBridge {
   const plugins = load()
-  // The files kept for a visit are noted at once, so that the first screen plays them from the
-  // device (localFileUrl).
-  plugins
-    .then(async (p) => (await import('@/downloads/shell-pack-store')).shellPackStore(p))
-    .catch(report('The packs kept on the device are not read'))
   let connection: string | null = null
   let platform = capacitorPlatform(win)
   const networkHandlers: { online: (() => void)[]; offline: (() => void)[] } = {
