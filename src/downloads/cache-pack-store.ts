@@ -64,7 +64,7 @@ export function cachePackStore(caches: CacheStorage): PackStore {
       await cache.put(partKey(url, parts.length), new Response(part))
       await cache.put(partRecordKey(url), json({ ...record, parts: [...parts, part.size] }))
     },
-    async joinParts(url) {
+    async finishParts(url, headers) {
       const cache = await meta()
       const record = await store.readParts(url)
       const blobs: Blob[] = []
@@ -73,7 +73,7 @@ export function cachePackStore(caches: CacheStorage): PackStore {
         if (!response) throw new Error(`part ${index} of ${url} is missing`)
         blobs.push(await response.blob())
       }
-      return new Blob(blobs, { type: record?.contentType ?? '' })
+      await store.putFile(url, new Blob(blobs, { type: record?.contentType ?? '' }), headers)
     },
     async deleteParts(url) {
       const cache = await meta()

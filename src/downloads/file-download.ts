@@ -226,8 +226,7 @@ export async function downloadFile(url: string, ctx: FileDownloadContext): Promi
   }
 
   try {
-    const body = await store.joinParts(url)
-    await store.putFile(url, body, record)
+    await store.finishParts(url, record)
   } catch (error) {
     await store.deleteFile(url).catch(() => undefined)
     if (isQuotaError(error)) return quota(error)

@@ -1,6 +1,6 @@
 import type { PackEngine, PackDownload, PackPlan, PackProgress, PackSection } from './pack-types'
 import type { PackStore } from './pack-store'
-import { cachePackStore } from './cache-pack-store'
+import { platformPackStore } from './platform-pack-store'
 import { packIndex } from './pack-index'
 import { runDownload, type DownloadSettings } from './pack-download'
 import { createPlanner } from './pack-plan'
@@ -12,7 +12,7 @@ export interface PackEngineOptions {
   planner?: (section: PackSection) => Promise<PackPlan>
   /** The media document's lists, for the default planner's multimedia pack. */
   mediaLists?: () => Promise<MediaLists>
-  /** Where packs are kept; Cache Storage of this window by default. */
+  /** Where packs are kept; this platform's store by default (platformPackStore). */
   store?: PackStore
   fetch?: typeof fetch
   storage?: StorageApi
@@ -35,12 +35,15 @@ const MiB = 1024 * 1024
  *   createPackEngine({ mediaLists: async () => ({ preview, video, audio }) })
  *
  * with the media document's lists as media-document.ts reads them (the multimedia pack's files).
- * Files are kept in Cache Storage, where the service worker serves them (packsAvailable()).
+ * Files are kept where this platform plays them (platformPackStore, packsAvailable()): Cache
+ * Storage served by the service worker in a browser, the data folder in the Capacitor shell. A
+ * store that plays only some kinds (the shell's: no tours) plans only those.
  * A download that failed for the network keeps its parts: starting the section again continues
  * each unfinished file where it stopped. Cancelling settles `done` as 'failed' without a reason.
  */
 export function createPackEngine(options: PackEngineOptions = {}): PackEngine {
-  const store = options.store ?? cachePackStore(globalThis.caches)
+  const store = options.store ?? platformPackStore()
+  if (!store) throw new Error('Packs cannot be kept on this platform')
   const fetcher = options.fetch ?? globalThis.fetch.bind(globalThis)
   const storage = 'storage' in options ? options.storage : globalThis.navigator?.storage
   const index = packIndex(store, options.now)
@@ -59,7 +62,12 @@ export function createPackEngine(options: PackEngineOptions = {}): PackEngine {
   }
 
   function plan(section: PackSection): Promise<PackPlan> {
-    const planned = planner(section)
+    const playable = store!.kinds
+    const planned = planner(section).then((whole) =>
+      playable
+        ? { ...whole, files: whole.files.filter((file) => playable.includes(file.kind)) }
+        : whole,
+    )
     plans.set(section, planned)
     // A failed plan is not kept: the next call asks again.
     planned.catch(() => plans.delete(section))

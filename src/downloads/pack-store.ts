@@ -32,6 +32,8 @@ export interface PackRecord {
  * parts of the files still downloading, and the index of packs.
  */
 export interface PackStore {
+  /** The kinds whose files this store can play back; every kind when not said. */
+  readonly kinds?: readonly PackKind[]
   /** Stores a complete file under its address; it becomes visible only once whole. */
   putFile(url: string, body: Blob, headers: StoredHeaders): Promise<void>
   /** The validator of a stored file, or undefined when none is stored. */
@@ -41,8 +43,11 @@ export interface PackStore {
   readParts(url: string): Promise<PartRecord | null>
   /** Adds one part after those already kept and records it. */
   appendPart(url: string, record: Omit<PartRecord, 'parts'>, part: Blob): Promise<void>
-  /** The parts of a file, as one body. */
-  joinParts(url: string): Promise<Blob>
+  /**
+   * Makes the parts, once they hold the whole file, the stored file (putFile's effect); the parts
+   * themselves may be gone afterwards.
+   */
+  finishParts(url: string, headers: StoredHeaders): Promise<void>
   deleteParts(url: string): Promise<void>
 
   readIndex(): Promise<PackRecord[]>

@@ -2,6 +2,7 @@ import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import { localAsset } from '@/assets/local-assets'
 import { mediaFileUrl, publishedFileUrl } from '@/assets/media-file-url'
+import { localFileUrl } from '@/downloads/local-files'
 import { appFilesKept } from '@/platform/offline-worker'
 import { useInAppBrowser, type InAppBrowser } from '@/platform/in-app-browser'
 import { injectServices } from './service-context'
@@ -95,7 +96,8 @@ export function createSound(ctx: SoundContext, onDestroy?: (hook: () => void) =>
     if (remote && ctx.guard.requireConnection(address)) return false
     // A sound still loading is replaced and never started.
     dropPlayer()
-    const player = new Audio(address)
+    // A sound kept on the device for a visit plays from there (the native shell's data folder).
+    const player = new Audio(localFileUrl(address))
     // An event of a player that is no longer the current one (already queued when it was
     // dropped) is ignored.
     const onMetadata = () => {

@@ -32,6 +32,7 @@ import { registerLocales } from './locales'
 import { services } from './services'
 import { createRoot } from './root'
 import { packEngineLoader } from './pack-engine'
+import { noteShellPacks } from './shell-packs'
 import type { AppRoot } from './global-app'
 
 export interface AppOptions {
@@ -119,6 +120,7 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     kept: packs.isKept,
   }
   use(services(context))
+  if (!ssr) noteShellPacks(window)
   if (!ssr) {
     installInlineLinks(document, {
       locale: translator.locale,

@@ -5,18 +5,19 @@ import { NO_PACK_ENGINE, type PackEngineLoader } from '@/stores/visit-packs'
 /**
  * The app's download engine of the visit packs, loaded with the first screen (or the start-up's
  * reading of the kept packs) that needs it. The multimedia pack holds what the media document
- * names, the last one fetched, or the document fetched now if there is none yet. Where the page
- * has no Cache Storage (an insecure origin) nothing can be kept.
+ * names, the last one fetched, or the document fetched now if there is none yet. The platform
+ * decides where packs are kept; where nothing can keep them (no Cache Storage on an insecure
+ * origin, a Cordova-style shell) there is no engine.
  */
 export const packEngineLoader =
   (store: AppStore): PackEngineLoader =>
   async () => {
-    if (typeof caches === 'undefined') return NO_PACK_ENGINE
-    const [{ createPackEngine }, { cachePackStore }] = await Promise.all([
+    const [{ createPackEngine }, { platformPackStore }] = await Promise.all([
       import('@/downloads/pack-engine'),
-      import('@/downloads/cache-pack-store'),
+      import('@/downloads/platform-pack-store'),
     ])
-    const packStore = cachePackStore(caches)
+    const packStore = platformPackStore(window)
+    if (!packStore) return NO_PACK_ENGINE
     const engine = createPackEngine({
       store: packStore,
       async mediaLists() {

@@ -27,6 +27,7 @@ export const NATIVE_PLUGINS = [
   ['@capacitor/device', 'DevicePlugin', 'Device'],
   ['@capacitor/browser', 'BrowserPlugin', 'Browser'],
   ['@capacitor/inappbrowser', 'InAppBrowserPlugin', 'InAppBrowser'],
+  ['@capacitor/filesystem', 'FilesystemPlugin', 'Filesystem'],
 ] as const
 
 function typesOf(pkg: string): string {

@@ -1,7 +1,10 @@
+import { createHash } from 'node:crypto'
 import { test, expect, type Page } from '@playwright/test'
+import { VIDEO_PATHS } from '../../contracts/index'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import { ASSETS_BASE, collectPageErrors, openApp } from './helpers'
 import {
+  DATA_FOLDER,
   capacitorCalls,
   fireNative,
   installCapacitorShell,
@@ -276,6 +279,50 @@ test.describe('in the Capacitor shell, on its own native bridge', () => {
         'InAppBrowser.openInWebView.options.iOS.viewstyle',
         'method Network.getStauts',
       ])
+  })
+})
+
+test.describe('packs kept for a visit, in the Capacitor shell', () => {
+  test("a video of a pack plays from its file in the app's data folder", async ({ page }) => {
+    const errors = collectPageErrors(page)
+    const asset = new URL(VIDEO_PATHS.pitlaneVideo.slice(1), ASSETS_BASE).href
+    const name = `${createHash('sha256').update(asset).digest('hex').slice(0, 32)}.mp4`
+    const pack = {
+      section: 'racing-experience',
+      kinds: ['videos'],
+      files: [{ url: asset, kind: 'videos', bytes: 1 }],
+      completedAt: '2027-01-02T10:00:00.000Z',
+    }
+    await installCapacitorShell(page, {
+      dataFiles: {
+        'packs/index.json': JSON.stringify([pack]),
+        [`packs/files/${name}`]: 'kept',
+      },
+    })
+    // The shell's web view serves its files under /_capacitor_file_/; here, the asset's bytes.
+    const local = `/_capacitor_file_${new URL(DATA_FOLDER).pathname}packs/files/${name}`
+    const served: string[] = []
+    await page.route(`**${local}`, async (route) => {
+      served.push(route.request().url())
+      await route.fulfill({ response: await route.fetch({ url: asset }) })
+    })
+    await openApp(page, '/racing-experience')
+    await expect
+      .poll(async () =>
+        (await capacitorCalls(page)).native.some((call) => call.methodName === 'stat'),
+      )
+      .toBe(true)
+    await page.getByRole('button', { name: 'Pitlane Flyover' }).click()
+    const video = page.locator('.modal video')
+    await expect(video).toHaveAttribute('src', new RegExp(`${local.replace(/\./g, '\\.')}$`), {
+      timeout: 5000,
+    })
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+      .toBeGreaterThan(0)
+    expect(served.length).toBeGreaterThan(0)
+    expect((await capacitorCalls(page)).errors).toEqual([])
+    expect(errors).toEqual([])
   })
 })
 

@@ -5,7 +5,12 @@ import type { FakeShellOptions, ShellCalls } from './helpers'
 export interface CapacitorShellOptions extends FakeShellOptions {
   /** The address the app was launched with (a deep link). */
   launchUrl?: string
+  /** Text files in the app's data folder (Directory.Data), by path. */
+  dataFiles?: Record<string, string>
 }
+
+/** Where the Android shell's data folder is, as the file plugin names it. */
+export const DATA_FOLDER = 'file:///data/user/0/com.korvander.app/files/'
 
 /** One message the page's bridge posted to the native side. */
 export interface NativeCall {
@@ -48,6 +53,8 @@ function fakeNativeSide(setup: {
   versionNumber: string
   launchUrl: string | null
   readyDelay: number
+  dataFiles: Record<string, string>
+  dataFolder: string
 }) {
   type Tree = { [name: string]: Tree | true }
   const calls = {
@@ -69,8 +76,11 @@ function fakeNativeSide(setup: {
     methodName: string,
     data: unknown,
     save: boolean,
+    error?: { code: string; message: string },
   ) => {
-    const message = { callbackId, pluginId, methodName, success: true, data, save }
+    const message = error
+      ? { callbackId, pluginId, methodName, success: false, error }
+      : { callbackId, pluginId, methodName, success: true, data, save }
     const target = w.androidBridge as { onmessage?: (event: { data: string }) => void }
     target.onmessage?.({ data: JSON.stringify(message) })
   }
@@ -82,7 +92,25 @@ function fakeNativeSide(setup: {
       else if (allowed !== true) check(allowed, value, `${path}.${key}`)
     }
   }
+  /** A file of the data folder, or the plugin's error for a missing one. */
+  const dataFile = (method: string, path: unknown) => {
+    const text = setup.dataFiles[String(path)]
+    if (text === undefined)
+      throw {
+        code: 'OS-PLUG-FILE-0008',
+        message: `'${method}' failed because file does not exist.`,
+      }
+    return text
+  }
   const answers: Record<string, (options: Record<string, unknown>) => unknown> = {
+    'Filesystem.readFile': (o) => ({ data: dataFile('readFile', o.path) }),
+    'Filesystem.stat': (o) => ({
+      type: 'file',
+      name: String(o.path).split('/').pop(),
+      size: dataFile('stat', o.path).length,
+      mtime: 0,
+      uri: `${setup.dataFolder}${String(o.path)}`,
+    }),
     'App.getInfo': () => ({
       name: 'Korvander',
       id: 'com.korvander.app',
@@ -137,9 +165,18 @@ function fakeNativeSide(setup: {
         return
       }
       check(schema.methods[call.methodName] as Tree | null, call.options, name)
-      const data = answers[name]?.(call.options)
+      let data: unknown
+      let error: { code: string; message: string } | undefined
+      try {
+        data = answers[name]?.(call.options)
+      } catch (thrown) {
+        error = thrown as typeof error
+      }
       const delay = name === 'Network.getStatus' ? setup.readyDelay : 0
-      setTimeout(() => send(call.callbackId, call.pluginId, call.methodName, data, false), delay)
+      setTimeout(
+        () => send(call.callbackId, call.pluginId, call.methodName, data, false, error),
+        delay,
+      )
     },
   }
 
@@ -189,6 +226,8 @@ export async function installCapacitorShell(
     versionNumber: options.versionNumber ?? '2.3.1',
     launchUrl: options.launchUrl ?? null,
     readyDelay: options.ready === 'after' ? 400 : 0,
+    dataFiles: options.dataFiles ?? {},
+    dataFolder: DATA_FOLDER,
   }
   await page.addInitScript(fakeNativeSide, setup)
   await page.addInitScript({ content: bridge })

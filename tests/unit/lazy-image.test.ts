@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import LazyImage from '@/ui/LazyImage.vue'
+import { clearLocalFiles, setLocalFile } from '@/downloads/local-files'
 import { setupShell } from './mount-helpers'
 
 /** Stands in for the web view's observer; the test says when an element comes into view. */
@@ -126,6 +127,15 @@ describe('LazyImage loading', () => {
     expect(element.getAttribute('src')).toBe(SRC)
     expect(element.getAttribute('srcset')).toBe(`${SRC} 2x`)
     expect(found.disconnected).toBe(true)
+  })
+
+  it('shows a picture kept on the device from its local file once in view', async () => {
+    const local = 'https://localhost/_capacitor_file_/data/packs/files/a.jpg'
+    setLocalFile(SRC, local)
+    const { element, observer } = await mountImage({ lazySrc: SRC })
+    observer()!.report(true)
+    expect(element.getAttribute('src')).toBe(local)
+    clearLocalFiles()
   })
 
   it('never loads a picture that does not come into view', async () => {

@@ -14,6 +14,7 @@ import {
   useInAppBrowser,
 } from '@/platform/in-app-browser'
 import { createModal } from '@/shell/useModal'
+import { clearLocalFiles, setLocalFile } from '@/downloads/local-files'
 import { FakeAudio, fakeBridge } from './fakes'
 import { setupShell } from './mount-helpers'
 
@@ -243,6 +244,18 @@ describe('the sound of one component', () => {
     expect(FakeAudio.created[0].paused).toBe(false)
     FakeAudio.created[0].fire('ended')
     expect([s.audio.value, s.audioUrl.value, s.playing.value]).toEqual([null, null, false])
+  })
+
+  it('a sound kept on the device plays from its local file, named by its server address', () => {
+    sounds = 'multi-media'
+    const local = 'https://localhost/_capacitor_file_/data/packs/files/a.mp3'
+    setLocalFile(`${store.assetsBaseUrl}multi-media/radio/one.mp3`, local)
+    const s = services()
+    s.playAudio('/radio/one.mp3')
+    expect(FakeAudio.created[0]!.src).toBe(local)
+    // The screens compare the server address with their own.
+    expect(s.audioUrl.value).toBe(`${store.assetsBaseUrl}multi-media/radio/one.mp3`)
+    clearLocalFiles()
   })
 
   it('a tap while playing only stops it, the next one starts again', () => {

@@ -6,6 +6,7 @@ import { formatTime } from '@/media/format-time'
 import type { LanguageCode } from '@contracts'
 import type { LocalizedText } from '@/content/types'
 import type { VideoDescriptor, VideoOptions } from '@/stores/modal-content'
+import { clearLocalFiles, setLocalFile } from '@/downloads/local-files'
 import { setupShell, type ShellSetup } from './mount-helpers'
 
 describe('formatTime', () => {
@@ -389,6 +390,19 @@ describe('VideoPlayer subtitles', () => {
     expect(wrapper.find('track').exists()).toBe(false)
     await arrive(media)
     expect(media.tracks[0].mode).toBe('disabled')
+  })
+})
+
+describe('VideoPlayer with files kept on the device', () => {
+  afterEach(clearLocalFiles)
+
+  it('plays the video and its subtitles from their local files', () => {
+    const local = 'https://localhost/_capacitor_file_/data/packs/files/'
+    setLocalFile('http://assets/x.mp4', `${local}a.mp4`)
+    setLocalFile(`${setupShell().store.assetsBaseUrl}${SUBTITLE.it}`, `${local}b.vtt`)
+    const { video, wrapper } = mountPlayer({ subtitle: SUBTITLE }, 'it')
+    expect(video.getAttribute('src')).toBe(`${local}a.mp4`)
+    expect(wrapper.get('track').attributes('src')).toBe(`${local}b.vtt`)
   })
 })
 

@@ -9,6 +9,7 @@ import type {
   Texture,
   WebGLRenderer,
 } from 'three'
+import { localFileUrl } from '@/downloads/local-files'
 import type { Engine } from './engine'
 import { startFrameLoop } from './frame-loop'
 import { loadModelFiles, type ModelRequest } from './model-files'
@@ -162,6 +163,8 @@ export function createModelScene<D>(
 
   // The manager's abort ends every file download of this scene (fetch with an abort signal).
   const manager = new engine.LoadingManager()
+  // Models and textures kept on the device for a visit load from there (the native shell's data folder).
+  manager.setURLModifier(localFileUrl)
   const files = { started: 0, done: 0 }
   manager.onStart = manager.onProgress = (_url, done, total) => {
     files.done = done

@@ -4,7 +4,9 @@
  */
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
+import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
+import { Directory, Filesystem } from '@capacitor/filesystem'
 import { InAppBrowser } from '@capacitor/inappbrowser'
 import { Network } from '@capacitor/network'
 import { SplashScreen } from '@capacitor/splash-screen'
@@ -15,11 +17,15 @@ export const capacitorPlugins = {
   App,
   Browser,
   Device,
+  Directory,
+  Filesystem,
   InAppBrowser,
   Network,
   SplashScreen,
   StatusBar,
   webViewOptions,
+  /** The address at which the web view loads a file of the device ("file:///…" → "https://localhost/_capacitor_file_/…"). */
+  convertFileSrc: (uri: string) => Capacitor.convertFileSrc(uri),
 }
 
 export type CapacitorPlugins = typeof capacitorPlugins
