@@ -10,6 +10,7 @@ import {
   screenshot,
   setInsets,
   VIEWPORTS,
+  workerControls,
 } from './helpers'
 
 const PHONE = VIEWPORTS[0][1]
@@ -265,13 +266,7 @@ test.describe('download for my visit', () => {
     }) => {
       await page.setViewportSize(PHONE)
       await openApp(page, path)
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready
-        if (!navigator.serviceWorker.controller)
-          await new Promise((resolve) =>
-            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-          )
-      })
+      await workerControls(page)
       await settled(page)
       await enter(page)
       await expectNoSeriousViolations(page, state)

@@ -111,6 +111,19 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('.content')).toBeVisible()
 }
 
+/**
+ * Waits until the app's service worker controls the page: it has then stored every file of its
+ * precache (a worker activates only after its install has), and what it keeps is served through it.
+ */
+export const workerControls = (page: Page): Promise<void> =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      )
+  })
+
 export const contentPane = (page: Page) => page.locator('.content:not(.fade-leave-active)').last()
 
 /**

@@ -17,6 +17,7 @@ import {
   contentPane,
   installFakeShell,
   openApp,
+  workerControls,
 } from './helpers'
 import { E2E_BUILD_DIR } from './servers'
 
@@ -84,12 +85,8 @@ const entryOf = (dir: string) =>
  * is activated only after its install has stored every file). Returns the paths in the precache.
  */
 async function waitForPrecache(page: Page): Promise<string[]> {
+  await workerControls(page)
   return page.evaluate(async () => {
-    await navigator.serviceWorker.ready
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      )
     const paths: string[] = []
     for (const name of await caches.keys()) {
       if (!name.includes('precache')) continue

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { VIDEO_PATHS, PACK_CACHE } from '../../contracts/index'
-import { ASSETS_BASE, openApp } from './helpers'
+import { ASSETS_BASE, openApp, workerControls } from './helpers'
 
 // Service workers are blocked for the rest of the suite (playwright.config.ts); here one runs.
 test.use({ serviceWorkers: 'allow' })
@@ -13,16 +13,6 @@ const videoBytes = readFileSync(new URL(`../../server/assets${VIDEO}`, import.me
 const probeUrl = new URL('tours/private-collection/tour.json', ASSETS_BASE).href
 /** A file of the asset server that no pack holds. */
 const otherUrl = new URL(VIDEO_PATHS.flyoverVideo.slice(1), ASSETS_BASE).href
-
-/** Waits until the worker controls the page. */
-const controlled = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      )
-  })
 
 /** Puts a file into the pack cache as the download engine does: one whole answer, its headers. */
 const putInPack = (page: Page, url: string) =>
@@ -59,7 +49,7 @@ test.describe('the worker serves the files of packs', () => {
   }) => {
     test.setTimeout(60_000)
     await openApp(page, '/')
-    await controlled(page)
+    await workerControls(page)
     await putInPack(page, videoUrl)
     // A plain request takes the packed file; the engine's own (no-store) goes to the server,
     // which alone can say whether the file changed.
@@ -162,7 +152,7 @@ test.describe('the worker serves the files of packs', () => {
     ].map((name) => new URL(name, folder).href)
 
     await openApp(page, '/')
-    await controlled(page)
+    await workerControls(page)
     for (const url of files) await putInPack(page, url)
     await context.setOffline(true)
     await context.route(`${ASSETS_BASE}**`, (route) => route.abort('internetdisconnected'))

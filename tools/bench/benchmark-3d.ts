@@ -21,19 +21,18 @@
  *   npx tsx tools/bench/benchmark-3d.ts [runs]     (builds into .e2e/bench-3d first, about 20 s)
  */
 import { execFileSync } from 'node:child_process'
-import { createServer, type AddressInfo } from 'node:net'
+import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
-import { startServers } from '../../server/start.ts'
+import type { BrowserContext, CDPSession, Page } from '@playwright/test'
+import { HOST, buildAndServe, launchChromium, median } from './bench-app.ts'
 import cars from '../../src/content/cars.json' with { type: 'json' }
 import helmets from '../../src/content/helmets.json' with { type: 'json' }
 
 const runs = Number(process.argv[2] ?? 5)
 const OUT = '.e2e/bench-3d'
 const MINIMAL_OUT = resolve('.e2e/bench-3d-minimal')
-const HOST = '127.0.0.1'
 const CPU_RATES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
 const PIXEL_RATIOS = [3, 1]
 const CAR = { carModel: cars.items.find((car) => car.model.body !== '')!.model }
@@ -41,49 +40,19 @@ const HELMET = { helmetModel: helmets.items[0].model }
 const MODEL_FILES = /\.(obj|mtl|jpg)$/
 const GOALS = { cold: 1.3, warm: 1.4, fps: [28, 31], heapMb: 5 } as const
 
-async function freePort(): Promise<number> {
-  const server = createServer()
-  await new Promise<void>((done) => server.listen({ host: HOST, port: 0 }, done))
-  const { port } = server.address() as AddressInfo
-  await new Promise((done) => server.close(done))
-  return port
-}
-
-const [appPort, assetPort] = [await freePort(), await freePort()]
-const assetsBase = `http://${HOST}:${assetPort}/`
-// Quiet unless it fails (the thrown error carries its output).
-execFileSync('npm', ['run', 'build', '--', '--outDir', OUT], {
-  stdio: 'pipe',
-  env: { ...process.env, VITE_ASSETS_BASE_URL: assetsBase, VITE_API_BASE_URL: '' },
-})
+const served = await buildAndServe(OUT)
+const { appUrl, assetsBase } = served
 execFileSync('npx', ['vite', 'build', '--config', 'tools/bench/vite.minimal-3d.config.ts'], {
   stdio: 'pipe',
   env: { ...process.env, BENCH_OUT: MINIMAL_OUT },
 })
-const running = await startServers(
-  'both',
-  {
-    ...process.env,
-    APP_ROOT: OUT,
-    APP_HOST: HOST,
-    APP_PORT: String(appPort),
-    ASSET_HOST: HOST,
-    ASSET_PORT: String(assetPort),
-    ASSET_APP_ORIGINS: '',
-    LOG_REQUESTS: '0',
-  },
-  () => {},
-)
 // The minimal page on an origin of its own, its files sent compressed as the app's are.
 const minimalServer = Fastify()
 await minimalServer.register(fastifyStatic, { root: MINIMAL_OUT, preCompressed: true })
 await minimalServer.listen({ host: HOST, port: 0 })
 const minimalPort = (minimalServer.server.address() as AddressInfo).port
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-})
+const browser = await launchChromium()
 
 type Subject = 'app' | 'minimal'
 interface Opened {
@@ -119,7 +88,7 @@ async function openPage(subject: Subject, cpu: number, pixelRatio = 3): Promise<
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   if (subject === 'app') {
-    await page.goto(`http://${HOST}:${appPort}/#/`)
+    await page.goto(`${appUrl}#/`)
     await appReady(page)
     await page.waitForFunction(() => !document.querySelector('[data-prerendered]'))
   } else {
@@ -189,8 +158,6 @@ async function heap(page: Page, cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (values: number[]) =>
   `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`
 
@@ -289,7 +256,7 @@ let heapAfter20 = 0
 }
 
 await browser.close()
-await running.close()
+await served.close()
 await minimalServer.close()
 
 let ok = true
