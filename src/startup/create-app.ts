@@ -1,4 +1,4 @@
-import { createApp, createSSRApp, watch, type App, type Plugin } from 'vue'
+import { createApp, createSSRApp, type App, type Plugin } from 'vue'
 import { createPinia } from 'pinia'
 import {
   createMemoryHistory,
@@ -10,7 +10,8 @@ import AppFrame from '@/shell/AppFrame.vue'
 import { useAppStore, type AppStore } from '@/stores/app'
 import { STORE_CONTEXT } from '@/stores/store-context'
 import { packsAvailable } from '@/downloads/packs-available'
-import { PACK_ENGINE, useVisitPacksStore, type PackEngineLoader } from '@/stores/visit-packs'
+import { useKeptFilesStore } from '@/stores/kept-files'
+import { PACK_ENGINE, type PackEngineLoader } from '@/stores/pack-engine-key'
 import type { Translator } from '@/i18n/translator'
 import { LANGUAGES, readLanguageChoice } from '@/i18n/language-choice'
 import { appVersionService, deviceBridge, setDeviceBridge } from '@/platform/bridge'
@@ -31,8 +32,8 @@ import { uiKit } from './ui-kit'
 import { registerLocales } from './locales'
 import { services } from './services'
 import { createRoot } from './root'
-import { packEngineLoader } from './pack-engine'
 import { noteShellPacks } from './shell-packs'
+import { readKeptPacks } from './kept-packs'
 import type { AppRoot } from './global-app'
 
 export interface AppOptions {
@@ -84,19 +85,16 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
   })
   const store = useAppStore(pinia)
   // The packs kept for a visit, which the connection guard asks about (step 7).
-  app.provide(PACK_ENGINE, options.packEngine ?? packEngineLoader(store))
-  const packs = useVisitPacksStore(pinia)
+  const packEngine: PackEngineLoader = () =>
+    import('./pack-engine').then(({ loadPackEngine }) => loadPackEngine(store))
+  app.provide(PACK_ENGINE, options.packEngine ?? packEngine)
+  const kept = useKeptFilesStore(pinia)
   if (!ssr) {
     // Packs are offered where they can be played: once the app's worker serves the page.
-    const followAvailable = () => packs.setAvailable(packsAvailable(window))
+    const followAvailable = () => kept.setAvailable(packsAvailable(window))
     followAvailable()
     window.navigator.serviceWorker?.addEventListener('controllerchange', followAvailable)
-    void packs.load()
-    // A download the network stopped goes on once the device has a connection again.
-    watch(
-      () => store.connectionState,
-      (state) => state !== 'error' && packs.connectionBack(),
-    )
+    readKeptPacks(pinia, store)
   }
   // 2. Fast taps.
   if (!ssr) attachFastTap(document.body)
@@ -117,7 +115,7 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     translator,
     bridge: deviceBridge,
     currentRoute: () => root?.router.currentRoute.value ?? null,
-    kept: packs.isKept,
+    kept: kept.isKept,
   }
   use(services(context))
   if (!ssr) noteShellPacks(window)

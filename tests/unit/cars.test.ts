@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import type { LanguageCode } from '@contracts'
 import type { CollectionCar, ContentSet, LocalizedText, RacingCar } from '@/content/types'
@@ -12,6 +12,7 @@ import AllRacingCars from '@/screens/experience/AllRacingCars.vue'
 import { carTitle, modelName } from '@/screens/collection/car-page'
 import { carModelFiles } from '@/media/model-files'
 import { settings } from '@/build-settings'
+import { useKeptFilesStore } from '@/stores/kept-files'
 import { FakeAudio } from './fakes'
 import { fakeEngine } from './pack-fakes'
 import { setupShell } from './mount-helpers'
@@ -238,7 +239,8 @@ describe('the car page', () => {
     const fake = fakeEngine(files.map((url) => ({ url, kind: 'models', bytes: 1 })))
     fake.keep('collection', ['models'], keptOf(files))
     const shell = setupShell({ packEngine: () => Promise.resolve(fake.engine) })
-    await flushPromises()
+    // The start-up reads the kept packs once the packs store's own code has arrived.
+    await vi.waitFor(() => expect(useKeptFilesStore().kept.size).toBeGreaterThan(0))
     wrapper = mount(Car, { props: { item: WITH_BODY }, global: shell.global })
     shell.store.UPDATE_CONNECTION_TYPE({ type: 'none' })
     await wrapper
