@@ -9,7 +9,6 @@ import {
 import AppFrame from '@/shell/AppFrame.vue'
 import { useAppStore, type AppStore } from '@/stores/app'
 import { STORE_CONTEXT } from '@/stores/store-context'
-import { packsAvailable } from '@/downloads/packs-available'
 import { useKeptFilesStore } from '@/stores/kept-files'
 import { PACK_ENGINE, type PackEngineLoader } from '@/stores/pack-engine-key'
 import type { Translator } from '@/i18n/translator'
@@ -32,8 +31,6 @@ import { uiKit } from './ui-kit'
 import { registerLocales } from './locales'
 import { services } from './services'
 import { createRoot } from './root'
-import { noteShellPacks } from './shell-packs'
-import { readKeptPacks } from './kept-packs'
 import type { AppRoot } from './global-app'
 
 export interface AppOptions {
@@ -59,6 +56,8 @@ export interface KorvanderApp {
   root: AppRoot
   /** The plugins installed on `app`, in order: tests mount single components with the same. */
   plugins: Plugin[]
+  /** Settles once the packs kept on the device have been read, with their code's own chunk. */
+  packsStarted: Promise<void>
 }
 
 /**
@@ -89,13 +88,13 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     import('./pack-engine').then(({ loadPackEngine }) => loadPackEngine(store))
   app.provide(PACK_ENGINE, options.packEngine ?? packEngine)
   const kept = useKeptFilesStore(pinia)
-  if (!ssr) {
-    // Packs are offered where they can be played: once the app's worker serves the page.
-    const followAvailable = () => kept.setAvailable(packsAvailable(window))
-    followAvailable()
-    window.navigator.serviceWorker?.addEventListener('controllerchange', followAvailable)
-    readKeptPacks(pinia, store)
-  }
+  const packsStarted = ssr
+    ? Promise.resolve()
+    : import('./kept-packs')
+        .then(({ startPacks }) => startPacks(window, pinia, store))
+        .catch((error: unknown) =>
+          console.warn('The packs kept on the device are not read:', error),
+        )
   // 2. Fast taps.
   if (!ssr) attachFastTap(document.body)
   // 3. The gesture recogniser.
@@ -118,7 +117,6 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     kept: kept.isKept,
   }
   use(services(context))
-  if (!ssr) noteShellPacks(window)
   if (!ssr) {
     installInlineLinks(document, {
       locale: translator.locale,
@@ -145,5 +143,5 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
       ssr ? LANGUAGES[0] : readLanguageChoice(siteStorage(), translator.fallbackLocale),
     routes: options.routes,
   })
-  return { app, store, translator, navigation, root, plugins }
+  return { app, store, translator, navigation, root, plugins, packsStarted }
 }

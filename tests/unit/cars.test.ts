@@ -12,7 +12,6 @@ import AllRacingCars from '@/screens/experience/AllRacingCars.vue'
 import { carTitle, modelName } from '@/screens/collection/car-page'
 import { carModelFiles } from '@/media/model-files'
 import { settings } from '@/build-settings'
-import { useKeptFilesStore } from '@/stores/kept-files'
 import { FakeAudio } from './fakes'
 import { fakeEngine } from './pack-fakes'
 import { setupShell } from './mount-helpers'
@@ -239,8 +238,7 @@ describe('the car page', () => {
     const fake = fakeEngine(files.map((url) => ({ url, kind: 'models', bytes: 1 })))
     fake.keep('collection', ['models'], keptOf(files))
     const shell = setupShell({ packEngine: () => Promise.resolve(fake.engine) })
-    // The start-up reads the kept packs once the packs store's own code has arrived.
-    await vi.waitFor(() => expect(useKeptFilesStore().kept.size).toBeGreaterThan(0))
+    await shell.packsStarted
     wrapper = mount(Car, { props: { item: WITH_BODY }, global: shell.global })
     shell.store.UPDATE_CONNECTION_TYPE({ type: 'none' })
     await wrapper

@@ -70,6 +70,7 @@ describe('the figures of a pack', () => {
 /** The app with a fake engine; the packs store of that app. */
 async function shellWith(locale: LanguageCode = 'en', engine = fakeEngine()) {
   const shell = setupShell({ locale, packEngine: () => Promise.resolve(engine.engine) })
+  await shell.packsStarted
   await flushPromises()
   return { ...shell, engine, packs: useVisitPacksStore() }
 }
