@@ -83,10 +83,9 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     setLanguage: (code) => translator.setLocale(code),
   })
   const store = useAppStore(pinia)
-  // The packs kept for a visit, which the connection guard asks about (step 7).
-  const packEngine: PackEngineLoader = () =>
-    import('./pack-engine').then(({ loadPackEngine }) => loadPackEngine(store))
-  app.provide(PACK_ENGINE, options.packEngine ?? packEngine)
+  // The packs kept for a visit: their engine (the packs store's own unless given) and the set of
+  // kept files, which the connection guard asks about (step 7).
+  if (options.packEngine) app.provide(PACK_ENGINE, options.packEngine)
   const kept = useKeptFilesStore(pinia)
   const packsStarted = ssr
     ? Promise.resolve()

@@ -11,11 +11,18 @@ import type {
   StorageFacts,
   StoredPack,
 } from '@/downloads/pack-types'
+import { useAppStore, type AppStore } from './app'
 import { useKeptFilesStore } from './kept-files'
 import { PACK_ENGINE, type KeepingEngine, type PackEngineLoader } from './pack-engine-key'
 
 export { NO_PACK_ENGINE }
 export { PACK_ENGINE, type KeepingEngine, type PackEngineLoader }
+
+/** The app's download engine, whose code arrives with the first use of the packs store's engine. */
+const appPackEngine =
+  (store: AppStore): PackEngineLoader =>
+  () =>
+    import('./app-pack-engine').then(({ loadPackEngine }) => loadPackEngine(store))
 
 /**
  * The addresses of a pack's files that the engine keeps complete, asked file by file of its
@@ -36,8 +43,10 @@ async function keptFiles(engine: PackEngine, pack: StoredPack): Promise<string[]
  * synchronously) at start and renews it whenever a download ends or a pack goes.
  */
 export const useVisitPacksStore = defineStore('visit-packs', () => {
-  const loader: PackEngineLoader =
-    (hasInjectionContext() && inject(PACK_ENGINE, null)) || (() => Promise.resolve(NO_PACK_ENGINE))
+  // The app's own engine, unless the app provides another (tests); none for a store without an app.
+  const loader: PackEngineLoader = hasInjectionContext()
+    ? (inject(PACK_ENGINE, null) ?? appPackEngine(useAppStore()))
+    : () => Promise.resolve(NO_PACK_ENGINE)
   let engine: Promise<KeepingEngine> | null = null
   const getEngine = () => (engine ??= loader())
 

@@ -1,9 +1,9 @@
 import { createPackEngine } from '@/downloads/pack-engine'
 import { NO_PACK_ENGINE } from '@/downloads/no-pack-engine'
 import { platformPackStore } from '@/downloads/platform-pack-store'
-import type { AppStore } from '@/stores/app'
-import { mediaItems } from '@/stores/media-document'
-import type { KeepingEngine } from '@/stores/pack-engine-key'
+import type { AppStore } from './app'
+import { mediaItems } from './media-document'
+import type { KeepingEngine } from './pack-engine-key'
 
 /**
  * The app's download engine of the visit packs; its code arrives with the first screen (or the
