@@ -15,7 +15,11 @@ import { noteShellPacks } from './shell-packs'
  */
 export function startPacks(win: Window, pinia: Pinia, store: AppStore): Promise<void> {
   const kept = useKeptFilesStore(pinia)
-  const followAvailable = () => kept.setAvailable(packsAvailable(win))
+  const followAvailable = () => {
+    kept.setAvailable(packsAvailable(win))
+    // The sections' entry is fetched ahead, so that a section menu shows it with its list.
+    if (kept.available) import('@/shell/VisitPackEntry.vue').catch(() => undefined)
+  }
   followAvailable()
   win.navigator.serviceWorker?.addEventListener('controllerchange', followAvailable)
   const packs = useVisitPacksStore(pinia)
