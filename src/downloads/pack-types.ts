@@ -7,6 +7,9 @@
 export const PACK_SECTIONS = ['collection', 'racing-experience', 'multi-media'] as const
 export type PackSection = (typeof PACK_SECTIONS)[number]
 
+export const isPackSection = (name: unknown): name is PackSection =>
+  (PACK_SECTIONS as readonly unknown[]).includes(name)
+
 /** What a user can pick to download, per section. */
 export const PACK_KINDS = ['tours', 'videos', 'sounds', 'models'] as const
 export type PackKind = (typeof PACK_KINDS)[number]

@@ -51,6 +51,13 @@ export class Translator {
     this.tables.set(code, flattenTable(table))
   }
 
+  /** Adds the texts of a group that arrives with the screens using it to a language's table. */
+  extend(code: LanguageCode, table: LocaleTable): void {
+    const flat = this.tables.get(code) ?? new Map<string, string>()
+    for (const [key, text] of flattenTable(table)) flat.set(key, text)
+    this.tables.set(code, flat)
+  }
+
   setFallback(code: LanguageCode): void {
     this.fallback = code
   }

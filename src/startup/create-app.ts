@@ -1,4 +1,4 @@
-import { createApp, createSSRApp, watch, type App, type Plugin } from 'vue'
+import { createApp, createSSRApp, type App, type Plugin } from 'vue'
 import { createPinia } from 'pinia'
 import {
   createMemoryHistory,
@@ -9,8 +9,8 @@ import {
 import AppFrame from '@/shell/AppFrame.vue'
 import { useAppStore, type AppStore } from '@/stores/app'
 import { STORE_CONTEXT } from '@/stores/store-context'
-import { packsAvailable } from '@/downloads/packs-available'
-import { PACK_ENGINE, useVisitPacksStore, type PackEngineLoader } from '@/stores/visit-packs'
+import { useKeptFilesStore } from '@/stores/kept-files'
+import { PACK_ENGINE, type PackEngineLoader } from '@/stores/pack-engine-key'
 import type { Translator } from '@/i18n/translator'
 import { LANGUAGES, readLanguageChoice } from '@/i18n/language-choice'
 import { appVersionService, deviceBridge, setDeviceBridge } from '@/platform/bridge'
@@ -31,8 +31,6 @@ import { uiKit } from './ui-kit'
 import { registerLocales } from './locales'
 import { services } from './services'
 import { createRoot } from './root'
-import { packEngineLoader } from './pack-engine'
-import { noteShellPacks } from './shell-packs'
 import type { AppRoot } from './global-app'
 
 export interface AppOptions {
@@ -58,6 +56,8 @@ export interface KorvanderApp {
   root: AppRoot
   /** The plugins installed on `app`, in order: tests mount single components with the same. */
   plugins: Plugin[]
+  /** Settles once the packs kept on the device have been read, with their code's own chunk. */
+  packsStarted: Promise<void>
 }
 
 /**
@@ -83,21 +83,17 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     setLanguage: (code) => translator.setLocale(code),
   })
   const store = useAppStore(pinia)
-  // The packs kept for a visit, which the connection guard asks about (step 7).
-  app.provide(PACK_ENGINE, options.packEngine ?? packEngineLoader(store))
-  const packs = useVisitPacksStore(pinia)
-  if (!ssr) {
-    // Packs are offered where they can be played: once the app's worker serves the page.
-    const followAvailable = () => packs.setAvailable(packsAvailable(window))
-    followAvailable()
-    window.navigator.serviceWorker?.addEventListener('controllerchange', followAvailable)
-    void packs.load()
-    // A download the network stopped goes on once the device has a connection again.
-    watch(
-      () => store.connectionState,
-      (state) => state !== 'error' && packs.connectionBack(),
-    )
-  }
+  // The packs kept for a visit: their engine (the packs store's own unless given) and the set of
+  // kept files, which the connection guard asks about (step 7).
+  if (options.packEngine) app.provide(PACK_ENGINE, options.packEngine)
+  const kept = useKeptFilesStore(pinia)
+  const packsStarted = ssr
+    ? Promise.resolve()
+    : import('./kept-packs')
+        .then(({ startPacks }) => startPacks(window, pinia, store))
+        .catch((error: unknown) =>
+          console.warn('The packs kept on the device are not read:', error),
+        )
   // 2. Fast taps.
   if (!ssr) attachFastTap(document.body)
   // 3. The gesture recogniser.
@@ -117,10 +113,9 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
     translator,
     bridge: deviceBridge,
     currentRoute: () => root?.router.currentRoute.value ?? null,
-    kept: packs.isKept,
+    kept: kept.isKept,
   }
   use(services(context))
-  if (!ssr) noteShellPacks(window)
   if (!ssr) {
     installInlineLinks(document, {
       locale: translator.locale,
@@ -147,5 +142,5 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
       ssr ? LANGUAGES[0] : readLanguageChoice(siteStorage(), translator.fallbackLocale),
     routes: options.routes,
   })
-  return { app, store, translator, navigation, root, plugins }
+  return { app, store, translator, navigation, root, plugins, packsStarted }
 }

@@ -1,57 +1,28 @@
 import { defineStore } from 'pinia'
-import { computed, hasInjectionContext, inject, ref, shallowRef, type InjectionKey } from 'vue'
-import {
-  PACK_SECTIONS,
-  type PackDownload,
-  type PackEngine,
-  type PackKind,
-  type PackPlan,
-  type PackProgress,
-  type PackSection,
-  type StorageFacts,
-  type StoredPack,
+import { computed, hasInjectionContext, inject, ref } from 'vue'
+import { NO_PACK_ENGINE } from '@/downloads/no-pack-engine'
+import type {
+  PackDownload,
+  PackEngine,
+  PackKind,
+  PackPlan,
+  PackProgress,
+  PackSection,
+  StorageFacts,
+  StoredPack,
 } from '@/downloads/pack-types'
+import { useAppStore, type AppStore } from './app'
+import { useKeptFilesStore } from './kept-files'
+import { PACK_ENGINE, type KeepingEngine, type PackEngineLoader } from './pack-engine-key'
 
-/** An engine that can also name every complete file it keeps, without the network. */
-export type KeepingEngine = PackEngine & { keptUrls?: () => Promise<string[]> }
+export { NO_PACK_ENGINE }
+export { PACK_ENGINE, type KeepingEngine, type PackEngineLoader }
 
-/**
- * How the store reaches the download engine: a loader, so the engine's code arrives with the
- * first screen that needs it rather than with the app. The start-up provides it.
- */
-export type PackEngineLoader = () => Promise<KeepingEngine>
-
-export const PACK_ENGINE: InjectionKey<PackEngineLoader> = Symbol('pack engine')
-
-/** Where no engine is installed (the prerender, a store of its own in a test): nothing to keep. */
-export const NO_PACK_ENGINE: PackEngine = {
-  plan: (section) => Promise.resolve({ section, files: [] }),
-  storage: () => Promise.resolve({ usageBytes: null, quotaBytes: null, persisted: false }),
-  persist: () => Promise.resolve(false),
-  start: (section, kinds) => {
-    const progress: PackProgress = {
-      section,
-      kinds: [...kinds],
-      status: 'failed',
-      doneBytes: 0,
-      totalBytes: 0,
-      bytesPerSecond: null,
-      failure: 'server',
-    }
-    return {
-      pause() {},
-      resume() {},
-      cancel: () => Promise.resolve(),
-      done: Promise.resolve(progress),
-    }
-  },
-  list: () => Promise.resolve([]),
-  remove: () => Promise.resolve(),
-  has: () => Promise.resolve(false),
-}
-
-export const isPackSection = (name: unknown): name is PackSection =>
-  (PACK_SECTIONS as readonly unknown[]).includes(name)
+/** The app's download engine, whose code arrives with the first use of the packs store's engine. */
+const appPackEngine =
+  (store: AppStore): PackEngineLoader =>
+  () =>
+    import('./app-pack-engine').then(({ loadPackEngine }) => loadPackEngine(store))
 
 /**
  * The addresses of a pack's files that the engine keeps complete, asked file by file of its
@@ -68,12 +39,14 @@ async function keptFiles(engine: PackEngine, pack: StoredPack): Promise<string[]
  * The packs for a visit: each section's plan, the one running download and its progress, the
  * packs kept on the device and what the device says about its storage. It outlives the screens,
  * so a download goes on (and shows its progress again) when the user leaves its screen and
- * returns. `isKept` answers at once, from the set of kept addresses loaded at start and renewed
- * whenever a download ends or a pack goes, so the connection guard can decide synchronously.
+ * returns. It loads the set of kept addresses (kept-files.ts, which the connection guard reads
+ * synchronously) at start and renews it whenever a download ends or a pack goes.
  */
 export const useVisitPacksStore = defineStore('visit-packs', () => {
-  const loader: PackEngineLoader =
-    (hasInjectionContext() && inject(PACK_ENGINE, null)) || (() => Promise.resolve(NO_PACK_ENGINE))
+  // The app's own engine, unless the app provides another (tests); none for a store without an app.
+  const loader: PackEngineLoader = hasInjectionContext()
+    ? (inject(PACK_ENGINE, null) ?? appPackEngine(useAppStore()))
+    : () => Promise.resolve(NO_PACK_ENGINE)
   let engine: Promise<KeepingEngine> | null = null
   const getEngine = () => (engine ??= loader())
 
@@ -83,19 +56,13 @@ export const useVisitPacksStore = defineStore('visit-packs', () => {
   const packs = ref<StoredPack[]>([])
   const storage = ref<StorageFacts | null>(null)
   const persisted = ref<boolean | null>(null)
-  /** Whether packs can be kept and played here (the start-up follows the device). */
-  const available = ref(false)
-  /** Replaced, never changed in place, so that readers of `isKept` in a computed follow it. */
-  const kept = shallowRef<ReadonlySet<string>>(new Set())
+  const keptSet = useKeptFilesStore()
+  const available = computed(() => keptSet.available)
   let download: PackDownload | null = null
 
   const running = computed(
     () => progress.value?.status === 'downloading' || progress.value?.status === 'paused',
   )
-
-  const isKept = (url: string): boolean => kept.value.has(url)
-  /** A thing of several files (a 3D model) is kept only when every one of them is. */
-  const allKept = (urls: readonly string[]): boolean => urls.length > 0 && urls.every(isKept)
 
   async function loadPlan(section: PackSection): Promise<void> {
     planFailed.value = { ...planFailed.value, [section]: false }
@@ -119,7 +86,7 @@ export const useVisitPacksStore = defineStore('visit-packs', () => {
     if (current.keptUrls) {
       const urls = await current.keptUrls()
       packs.value = list
-      kept.value = new Set(urls)
+      keptSet.setKept(urls)
       return
     }
     const files = await Promise.all(
@@ -128,12 +95,12 @@ export const useVisitPacksStore = defineStore('visit-packs', () => {
           // A pack whose plan cannot be read now (no network for the media document) keeps the
           // addresses known before.
           console.warn('The files of the pack of', pack.section, 'are not known:', error)
-          return [...kept.value]
+          return [...keptSet.kept]
         }),
       ),
     )
     packs.value = list
-    kept.value = new Set(files.flat())
+    keptSet.setKept(files.flat())
   }
 
   /** At start: the kept packs, so that the guard knows them before any screen asks. */
@@ -209,10 +176,6 @@ export const useVisitPacksStore = defineStore('visit-packs', () => {
     await Promise.all([refreshPacks(), refreshStorage()])
   }
 
-  function setAvailable(value: boolean): void {
-    available.value = value
-  }
-
   /** The connection is back: a download the network stopped goes on by itself. */
   function connectionBack(): void {
     if (progress.value?.status === 'failed' && progress.value.failure === 'network') resume()
@@ -227,8 +190,8 @@ export const useVisitPacksStore = defineStore('visit-packs', () => {
     persisted,
     available,
     running,
-    isKept,
-    allKept,
+    isKept: keptSet.isKept,
+    allKept: keptSet.allKept,
     load,
     loadPlan,
     refreshStorage,
@@ -240,7 +203,7 @@ export const useVisitPacksStore = defineStore('visit-packs', () => {
     dismiss,
     remove,
     connectionBack,
-    setAvailable,
+    setAvailable: keptSet.setAvailable,
   }
 })
 

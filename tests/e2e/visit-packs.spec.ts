@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { PACK_CACHE } from '../../contracts/index'
 import en from '../../src/i18n/locale-en.json' with { type: 'json' }
+import packEn from '../../src/i18n/visit-pack/en.json' with { type: 'json' }
 import cars from '../../src/content/cars.json' with { type: 'json' }
 import reviews from '../../src/content/video-reviews.json' with { type: 'json' }
 import { ASSETS_BASE, collectPageErrors, contentPane, openApp } from './helpers'
@@ -9,7 +10,7 @@ import { ASSETS_BASE, collectPageErrors, contentPane, openApp } from './helpers'
 // by the app's worker, so here it runs, one per browser context.
 test.use({ serviceWorkers: 'allow' })
 
-const texts = en['visit-pack']
+const texts = packEn['visit-pack']
 const dialog = (page: Page) => page.getByRole('dialog', { name: texts.title })
 const alertDialog = (page: Page) => page.getByRole('alertdialog')
 const player = (page: Page) => page.locator('.app-modal video')

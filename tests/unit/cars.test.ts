@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import type { LanguageCode } from '@contracts'
 import type { CollectionCar, ContentSet, LocalizedText, RacingCar } from '@/content/types'
@@ -238,7 +238,7 @@ describe('the car page', () => {
     const fake = fakeEngine(files.map((url) => ({ url, kind: 'models', bytes: 1 })))
     fake.keep('collection', ['models'], keptOf(files))
     const shell = setupShell({ packEngine: () => Promise.resolve(fake.engine) })
-    await flushPromises()
+    await shell.packsStarted
     wrapper = mount(Car, { props: { item: WITH_BODY }, global: shell.global })
     shell.store.UPDATE_CONNECTION_TYPE({ type: 'none' })
     await wrapper

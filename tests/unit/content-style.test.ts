@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import en from '@/i18n/locale-en.json'
 import de from '@/i18n/locale-de.json'
 import it_ from '@/i18n/locale-it.json'
+import { VISIT_PACK_TABLES as packs } from '@/i18n/visit-pack-texts'
 import catalogue from '../../server/media-catalogue.json'
 import {
   collectTexts,
@@ -45,7 +46,12 @@ const pages = import.meta.glob(['/server/pages/**/*.html', '/server/assets/tours
   import: 'default',
 }) as Record<string, string>
 
-const locales: Record<Lang, unknown> = { en, de, it: it_ }
+// The texts of screens that load their own come with those screens, yet are checked alike.
+const locales: Record<Lang, unknown> = {
+  en: { ...en, ...packs.en },
+  de: { ...de, ...packs.de },
+  it: { ...it_, ...packs.it },
+}
 const texts = collectTexts({ locales, configs, catalogue, subtitles, tours, pageScripts, pages })
 
 const SOURCES: Array<[string, (t: CollectedText) => boolean]> = [

@@ -2,11 +2,17 @@ import { describe, expect, it } from 'vitest'
 import en from '@/i18n/locale-en.json'
 import de from '@/i18n/locale-de.json'
 import it_ from '@/i18n/locale-it.json'
+import { VISIT_PACK_TABLES as packs } from '@/i18n/visit-pack-texts'
 import { ROUTE_TABLE, type RouteEntry } from '@/startup/routes/route-table'
 
 type Lang = 'en' | 'de' | 'it'
 
-const tables: Record<Lang, unknown> = { en, de, it: it_ }
+// The texts of screens that load their own come with those screens, yet are checked alike.
+const tables: Record<Lang, unknown> = {
+  en: { ...en, ...packs.en },
+  de: { ...de, ...packs.de },
+  it: { ...it_, ...packs.it },
+}
 const LANGS: Lang[] = ['en', 'de', 'it']
 
 /** Flattens a table the way the translator looks keys up: group members joined with ".". */

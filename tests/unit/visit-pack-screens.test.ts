@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { LanguageCode } from '@contracts'
 import type { PackProgress } from '@/downloads/pack-types'
-import en from '@/i18n/locale-en.json'
 import de from '@/i18n/locale-de.json'
+import packEn from '@/i18n/visit-pack/en.json'
+import packDe from '@/i18n/visit-pack/de.json'
 import { formatBytes, formatDuration, kindTotals, secondsLeft } from '@/shell/visit-pack-figures'
 import VisitPackPicker from '@/shell/VisitPackPicker.vue'
 import VisitPackProgress from '@/shell/VisitPackProgress.vue'
@@ -69,6 +70,7 @@ describe('the figures of a pack', () => {
 /** The app with a fake engine; the packs store of that app. */
 async function shellWith(locale: LanguageCode = 'en', engine = fakeEngine()) {
   const shell = setupShell({ locale, packEngine: () => Promise.resolve(engine.engine) })
+  await shell.packsStarted
   await flushPromises()
   return { ...shell, engine, packs: useVisitPacksStore() }
 }
@@ -136,14 +138,14 @@ describe('the size prompt', () => {
     await packs.loadPlan('collection')
     await packs.refreshStorage()
     wrapper = mount(VisitPackPicker, { props: { section: 'collection' }, global })
-    expect(wrapper.text()).toContain(en['visit-pack']['too-large'])
+    expect(wrapper.text()).toContain(packEn['visit-pack']['too-large'])
     await wrapper.find('#pack-kind-videos').setValue(false)
-    expect(wrapper.text()).not.toContain(en['visit-pack']['too-large'])
+    expect(wrapper.text()).not.toContain(packEn['visit-pack']['too-large'])
   })
 })
 
 describe('the progress of a download', () => {
-  const t = en['visit-pack']
+  const t = packEn['visit-pack']
   const base: PackProgress = {
     section: 'collection',
     kinds: ['videos'],
@@ -191,7 +193,7 @@ describe('the packs in the settings', () => {
     const ask = () => wrapper!.find('.settings-pack > button')
     await ask().trigger('click')
     expect(wrapper.find('.settings-pack-ask').text()).toContain(
-      de['visit-pack']['delete-question'].replace('{section}', de.collection),
+      packDe['visit-pack']['delete-question'].replace('{section}', de.collection),
     )
     await wrapper.find('.settings-pack-keep').trigger('click')
     expect(engine.engine.remove).not.toHaveBeenCalled()

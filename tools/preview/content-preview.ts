@@ -40,8 +40,21 @@ const configs = Object.fromEntries(
     .sort()
     .map((f) => [f, read(join(ROOT, 'src/content', f))]),
 )
+// The main table of each language, with the groups that load with their own screens
+// (src/i18n/<group>/<language>.json).
+const localeGroups = readdirSync(join(ROOT, 'src/i18n'), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name)
+  .sort()
 const locales = Object.fromEntries(
-  LANGS.map((l) => [l, read(join(ROOT, `src/i18n/locale-${l}.json`))]),
+  LANGS.map((l) => [
+    l,
+    Object.assign(
+      {},
+      read(join(ROOT, `src/i18n/locale-${l}.json`)),
+      ...localeGroups.map((group) => read(join(ROOT, `src/i18n/${group}/${l}.json`))),
+    ) as Json,
+  ]),
 ) as Record<Lang, Json>
 const catalogue = read(join(ROOT, 'server/media-catalogue.json'))
 

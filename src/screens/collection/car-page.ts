@@ -9,7 +9,7 @@ import type { InAppBrowser } from '@/platform/in-app-browser'
 import type { Sound } from '@/services/useSound'
 import type { Modal } from '@/shell/useModal'
 import type { AppStore } from '@/stores/app'
-import type { VisitPacksStore } from '@/stores/visit-packs'
+import type { KeptFilesStore } from '@/stores/kept-files'
 import { carModelFiles } from '@/media/model-files'
 
 export type Car = CollectionCar | RacingCar
@@ -75,7 +75,7 @@ export interface CarActionDeps {
   browser: Pick<InAppBrowser, 'notify'>
   modal: Pick<Modal, 'open' | 'openVideo'>
   sound: Pick<Sound, 'playAudio'>
-  packs: Pick<VisitPacksStore, 'allKept'>
+  packs: Pick<KeptFilesStore, 'allKept'>
 }
 
 /** What each button does, with the texts of the language the page was created in. */
