@@ -1,4 +1,4 @@
-import type { PackEngine, PackProgress } from './pack-types'
+import { progressBeforeStart, type PackEngine } from './pack-types'
 
 /** Where no engine is installed (the prerender, a store of its own in a test): nothing to keep. */
 export const NO_PACK_ENGINE: PackEngine = {
@@ -6,15 +6,7 @@ export const NO_PACK_ENGINE: PackEngine = {
   storage: () => Promise.resolve({ usageBytes: null, quotaBytes: null, persisted: false }),
   persist: () => Promise.resolve(false),
   start: (section, kinds) => {
-    const progress: PackProgress = {
-      section,
-      kinds: [...kinds],
-      status: 'failed',
-      doneBytes: 0,
-      totalBytes: 0,
-      bytesPerSecond: null,
-      failure: 'server',
-    }
+    const progress = progressBeforeStart(section, kinds, 'server')
     return {
       pause() {},
       resume() {},

@@ -1,4 +1,10 @@
-import type { PackEngine, PackDownload, PackPlan, PackProgress, PackSection } from './pack-types'
+import {
+  progressBeforeStart,
+  type PackEngine,
+  type PackDownload,
+  type PackPlan,
+  type PackSection,
+} from './pack-types'
 import type { PackStore } from './pack-store'
 import { platformPackStore } from './platform-pack-store'
 import { packIndex } from './pack-index'
@@ -95,15 +101,7 @@ export function createPackEngine(options: PackEngineOptions = {}): PackEngine {
         .then((download) => download.done)
         .catch((error: unknown) => {
           console.error('The pack could not be planned:', error)
-          const progress: PackProgress = {
-            section,
-            kinds: [...kinds],
-            status: 'failed',
-            doneBytes: 0,
-            totalBytes: 0,
-            bytesPerSecond: null,
-            failure: 'network',
-          }
+          const progress = progressBeforeStart(section, kinds, 'network')
           onProgress(progress)
           return progress
         })

@@ -85,3 +85,20 @@ export interface PackEngine {
   /** Whether a file at this address is kept complete on the device. */
   has(url: string): Promise<boolean>
 }
+
+/** A download's progress before its first byte: starting, or stopped before it could begin. */
+export function progressBeforeStart(
+  section: PackSection,
+  kinds: readonly PackKind[],
+  failure: PackFailure | null = null,
+): PackProgress {
+  return {
+    section,
+    kinds: [...kinds],
+    status: failure ? 'failed' : 'downloading',
+    doneBytes: 0,
+    totalBytes: 0,
+    bytesPerSecond: null,
+    failure,
+  }
+}

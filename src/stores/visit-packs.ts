@@ -1,15 +1,16 @@
 import { defineStore } from 'pinia'
 import { computed, hasInjectionContext, inject, ref } from 'vue'
 import { NO_PACK_ENGINE } from '@/downloads/no-pack-engine'
-import type {
-  PackDownload,
-  PackEngine,
-  PackKind,
-  PackPlan,
-  PackProgress,
-  PackSection,
-  StorageFacts,
-  StoredPack,
+import {
+  progressBeforeStart,
+  type PackDownload,
+  type PackEngine,
+  type PackKind,
+  type PackPlan,
+  type PackProgress,
+  type PackSection,
+  type StorageFacts,
+  type StoredPack,
 } from '@/downloads/pack-types'
 import { useAppStore, type AppStore } from './app'
 import { useKeptFilesStore } from './kept-files'
@@ -122,15 +123,7 @@ export const useVisitPacksStore = defineStore('visit-packs', () => {
     const current = await getEngine()
     // Asked for before the first byte, while the user's tap still counts as a gesture.
     persisted.value = await current.persist().catch(() => false)
-    progress.value = {
-      section,
-      kinds: [...kinds],
-      status: 'downloading',
-      doneBytes: 0,
-      totalBytes: 0,
-      bytesPerSecond: null,
-      failure: null,
-    }
+    progress.value = progressBeforeStart(section, kinds)
     const started = current.start(section, kinds, (next) => {
       if (download === started) progress.value = next
     })

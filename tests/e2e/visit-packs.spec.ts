@@ -4,7 +4,7 @@ import en from '../../src/i18n/locale-en.json' with { type: 'json' }
 import packEn from '../../src/i18n/visit-pack/en.json' with { type: 'json' }
 import cars from '../../src/content/cars.json' with { type: 'json' }
 import reviews from '../../src/content/video-reviews.json' with { type: 'json' }
-import { ASSETS_BASE, collectPageErrors, contentPane, openApp } from './helpers'
+import { ASSETS_BASE, collectPageErrors, contentPane, openApp, workerControls } from './helpers'
 
 // Service workers are blocked for the rest of the suite (playwright.config.ts); packs are served
 // by the app's worker, so here it runs, one per browser context.
@@ -16,16 +16,6 @@ const alertDialog = (page: Page) => page.getByRole('alertdialog')
 const player = (page: Page) => page.locator('.app-modal video')
 const canvas = (page: Page) => page.locator('.app-modal #container canvas')
 const withModel = cars.items.findIndex((car) => car.model.body)
-
-/** Waits until the worker controls the page, so that what it keeps is served through it. */
-const controlled = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      )
-  })
 
 /** The addresses the pack cache holds. */
 const packed = (page: Page) =>
@@ -50,7 +40,7 @@ const brokenFiles = (page: Page) =>
 /** Opens the section's dialog, leaves only the kinds named picked and starts the download. */
 async function download(page: Page, section: string, kinds: (keyof typeof texts.kinds)[]) {
   await openApp(page, section)
-  await controlled(page)
+  await workerControls(page)
   await contentPane(page).getByRole('button', { name: texts.title }).click()
   await expect(dialog(page).getByText(texts.total)).toBeVisible()
   for (const [kind, label] of Object.entries(texts.kinds)) {
