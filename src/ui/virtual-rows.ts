@@ -50,3 +50,16 @@ export function rowWindow(offsets: Float64Array, top: number, bottom: number): R
   const last = Math.max(first + 1, Math.min(count, below))
   return { first, last, before: offsets[first]!, after: end - offsets[last]! }
 }
+
+/**
+ * What a drawn entry of a long list carries: the row it stands in (`data-row`, which the row
+ * measurement reads; `columns` entries share a row in a grid) and its place in the whole list for
+ * screen readers, since most entries are not in the page.
+ */
+export function rowPosition(index: number, setSize: number, columns = 1) {
+  return {
+    'data-row': Math.floor(index / columns),
+    'aria-posinset': index + 1,
+    'aria-setsize': setSize,
+  }
+}

@@ -171,8 +171,27 @@ for (const [name, how] of Object.entries(SCREENS)) {
   })
 }
 
+type ScreenState = [state: string, path: string, enter: (page: Page) => Promise<void>]
+
+/** Each state, entered on a phone, has no serious axe violation and no control under 44 px. */
+function checkStates(states: ScreenState[], { withWorker = false } = {}) {
+  for (const [state, path, enter] of states) {
+    test(`${state}: no serious or critical axe violations, every control 44 × 44 px`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(PHONE)
+      await openApp(page, path)
+      if (withWorker) await workerControls(page)
+      await settled(page)
+      await enter(page)
+      await expectNoSeriousViolations(page, state)
+      expect(await smallTargets(page)).toEqual([])
+    })
+  }
+}
+
 test.describe('states of the screens', () => {
-  const STATES: [string, string, (page: Page) => Promise<void>][] = [
+  const STATES: ScreenState[] = [
     [
       'a catalogue card open',
       '/collection/exhibits',
@@ -213,24 +232,13 @@ test.describe('states of the screens', () => {
       },
     ],
   ]
-  for (const [state, path, enter] of STATES) {
-    test(`${state}: no serious or critical axe violations, every control 44 × 44 px`, async ({
-      page,
-    }) => {
-      await page.setViewportSize(PHONE)
-      await openApp(page, path)
-      await settled(page)
-      await enter(page)
-      await expectNoSeriousViolations(page, state)
-      expect(await smallTargets(page)).toEqual([])
-    })
-  }
+  checkStates(STATES)
 })
 
 test.describe('download for my visit', () => {
   // The dialog is offered where the app's worker serves the page: here one runs.
   test.use({ serviceWorkers: 'allow' })
-  const STATES: [string, string, (page: Page) => Promise<void>][] = [
+  const STATES: ScreenState[] = [
     [
       'the download-for-my-visit dialog',
       '/collection',
@@ -260,19 +268,7 @@ test.describe('download for my visit', () => {
       },
     ],
   ]
-  for (const [state, path, enter] of STATES) {
-    test(`${state}: no serious or critical axe violations, every control 44 × 44 px`, async ({
-      page,
-    }) => {
-      await page.setViewportSize(PHONE)
-      await openApp(page, path)
-      await workerControls(page)
-      await settled(page)
-      await enter(page)
-      await expectNoSeriousViolations(page, state)
-      expect(await smallTargets(page)).toEqual([])
-    })
-  }
+  checkStates(STATES, { withWorker: true })
 })
 
 test.describe('the open modal', () => {
