@@ -64,11 +64,20 @@ export const appUrl = (path: string) => `${inject('webkit').appBase}#${path}`
 export async function appStarted(browser: Browser): Promise<void> {
   await browser.waitUntil(
     () =>
-      browser.execute(
-        () =>
-          Boolean((window as unknown as { app?: { store?: unknown } }).app?.store) &&
-          !document.querySelector('[data-prerendered]'),
-      ),
+      browser.execute(() => {
+        const app = (
+          window as unknown as {
+            app?: { store?: unknown; router?: { currentRoute: { value: { matched: unknown[] } } } }
+          }
+        ).app
+        // Started once its first navigation has landed: a route that fetches first (the media
+        // document) may still be on its way after the prerendered frame has gone.
+        return (
+          Boolean(app?.store) &&
+          Boolean(app?.router?.currentRoute.value.matched.length) &&
+          !document.querySelector('[data-prerendered]')
+        )
+      }),
     { timeout: 20_000, timeoutMsg: 'the app did not start' },
   )
 }
