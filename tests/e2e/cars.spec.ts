@@ -391,6 +391,8 @@ test.describe('on a phone held upright', () => {
         const dialog = page.getByRole('dialog', { name: `${button}: ${title}` })
         await expect(dialog).toBeVisible()
         await expect(dialog.locator(kind).getByRole('heading', { name: title })).toBeVisible()
+        // Measured once the dialog has come to rest, not while it slides in.
+        await expect(page.locator('.modal.show .app-modal-body')).toBeVisible()
         expect(await crampedText(page, 16)).toEqual({ cramped: [], overflow: false })
         await dialog.getByRole('button', { name: locale.controls.close }).click()
         await expect(dialog).toBeHidden()
