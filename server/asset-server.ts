@@ -114,7 +114,21 @@ export function assetSettingsFromEnv(env: Env): AssetServerSettings {
       list(env.ASSET_APP_ORIGINS) ?? localAppOrigins(env.APP_HOST || DEFAULT_ASSET_HOST, appPort),
     log: env.LOG_REQUESTS === '0' ? null : stdoutLog,
     timeouts: timeoutsFromEnv(env),
+    startTime: startTimeFromEnv(env.SERVER_STARTED_AT),
   }
+}
+
+/**
+ * The moment the servers started, when the process that runs them passes it down (the workers of
+ * one start share it, so every worker writes the same "start" times, also one that replaced a
+ * worker that died); without it, the moment the server is created.
+ */
+function startTimeFromEnv(value: string | undefined): Date | undefined {
+  if (value === undefined || value === '') return undefined
+  const time = new Date(value)
+  if (!/^\d{4}-\d\d-\d\dT/.test(value) || Number.isNaN(time.getTime()))
+    throw new Error(`SERVER_STARTED_AT: "${value}" is not an ISO 8601 date-time`)
+  return time
 }
 
 function checkOrigins(origins: string[], name: string): string[] {

@@ -179,6 +179,8 @@ async function superviseWorkers(mode: Mode, env: Env, count: number): Promise<vo
     // A file answer waits for four file operations of libuv's pool (four threads by default):
     // with sixteen, one worker answers a picture about 1.4 times as fast.
     UV_THREADPOOL_SIZE: String(WORKER_THREADPOOL_SIZE),
+    // The reference of the media catalogue's "start" times, the same in every worker.
+    SERVER_STARTED_AT: new Date().toISOString(),
     ...env,
     APP_PORT: String(await fixedPort(env.APP_PORT, DEFAULT_APP_PORT, 'APP_PORT', host('APP_HOST'))),
     ASSET_PORT: String(

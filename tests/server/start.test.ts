@@ -132,6 +132,7 @@ describe('startServers', () => {
     ['ASSET_PORT', 'abc'],
     ['APP_PORT', '70000'],
     ['HEADERS_TIMEOUT', 'soon'],
+    ['SERVER_STARTED_AT', 'yesterday'],
   ])('refuses %s=%s', async (name, value) => {
     await expect(
       startServers(
@@ -210,6 +211,46 @@ describe('server/start.ts as a process', () => {
       expect(stdout.match(/^Assets: /gm)).toHaveLength(1)
       expect(stdout.match(/^SIGTERM: shutting down$/gm)).toHaveLength(1)
       for (const pid of pids) expect(() => process.kill(Number(pid), 0)).toThrow()
+    } finally {
+      proc.child.kill('SIGKILL')
+    }
+  }, 30_000)
+
+  it('every worker, also one that replaced a worker that died, writes the same start times', async () => {
+    const proc = run([], serverEnv({ SERVER_WORKERS: '2', LOG_REQUESTS: '0' }))
+    try {
+      const assets = await proc.printed(/Assets: (http:\/\/127\.0\.0\.1:(\d+)\/)/)
+      expect(assets, proc.output().stderr).toBeTruthy()
+      // The fixture's video "v1" was updated at "start-90m".
+      const startTimes = async () => {
+        const times = new Set<string>()
+        for (let i = 0; i < 6; i++) {
+          // A connection each, so that the requests go to every worker in turn.
+          const answer = await fetch(`${assets![1]}api/media`, { headers: { connection: 'close' } })
+          const media = (await answer.json()) as {
+            video: Array<{ id: string; updatedAt: string }>
+          }
+          times.add(media.video.find((item) => item.id === 'v1')!.updatedAt)
+        }
+        return [...times]
+      }
+      const before = await startTimes()
+      expect(before).toHaveLength(1)
+
+      const listeners = () =>
+        execFileSync('ss', ['-ltnpH', `sport = :${assets![2]}`], { encoding: 'utf8' })
+      const [victim] = [...listeners().matchAll(/pid=(\d+)/g)].map((m) => Number(m[1]))
+      // Later than the start by more than the document's one-second granularity.
+      await new Promise((r) => setTimeout(r, 1100))
+      process.kill(victim, 'SIGKILL')
+      for (let i = 0; i < 200 && !/starting another/.test(proc.output().stderr); i++)
+        await new Promise((r) => setTimeout(r, 50))
+      for (let i = 0; i < 200; i++) {
+        const pids = new Set([...listeners().matchAll(/pid=(\d+)/g)].map((m) => m[1]))
+        if (pids.size === 2 && !pids.has(String(victim))) break
+        await new Promise((r) => setTimeout(r, 50))
+      }
+      expect(await startTimes()).toEqual(before)
     } finally {
       proc.child.kill('SIGKILL')
     }
