@@ -14,7 +14,13 @@ import { publishApp } from './startup/global-app'
 import { registerOfflineWorker } from './platform/offline-worker'
 import { openDeepLink } from './router/deep-links'
 import { systemBack } from './shell/system-back'
-import { afterNextPaint, mountRoot, nextTask, prerenderedScreen } from './startup/mount'
+import {
+  afterNextPaint,
+  firstScreenShown,
+  mountRoot,
+  nextTask,
+  prerenderedScreen,
+} from './startup/mount'
 
 // The code has loaded. The app starts once the page has painted what it holds (the prerendered
 // home), so a first screen that is already there never waits for the start-up work, and once the
@@ -23,9 +29,13 @@ afterNextPaint(() => void turnOnDeferredStyles().then(start))
 
 function start(): void {
   const container = document.getElementById('app') as HTMLElement
+  // The packs kept on the device are read once the first screen is on the page.
+  let packsMayStart = () => {}
+  const firstScreen = new Promise<void>((resolve) => (packsMayStart = resolve))
   // 1 to 9: store, fast taps, gestures, translator, UI kit, locale tables, services, back flag, root.
   const { app, root, store, navigation } = createKorvanderApp({
     hydrate: prerenderedScreen(container) !== null,
+    packsAfter: firstScreen,
   })
   // 10. The root layout, over the prerendered home where the app starts there.
   void mountRoot(app, root, container).then(async () => {
@@ -44,6 +54,7 @@ function start(): void {
     })
     // 12. The root object as the global `app`.
     publishApp(root)
+    void firstScreenShown(root.router).then(packsMayStart)
     // In a browser: the service worker that keeps the app for offline use, once the page is idle.
     registerOfflineWorker()
   })

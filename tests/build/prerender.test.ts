@@ -102,6 +102,7 @@ describe('the files of the routes a page may start on', () => {
         route('/champion/records', {
           meta: loadscreen('14-records.jpg'),
           receives: { kind: 'set', set: 'records' },
+          graphics: 'svgs/records/',
         }),
         route('/champion/track', { meta: { ...loadscreen('13-track.jpg'), hideNavi: true } }),
       ],
@@ -110,8 +111,10 @@ describe('the files of the routes a page may start on', () => {
 
   // A section's menu shows its load-screen picture as its banner; the card that would show a
   // screen's never does for the route a page starts on.
-  it('take a section’s picture, its screens’ content, no screen’s load-screen picture, and which hide the navigation', () => {
-    expect(routeFiles(table, (set) => [`${set}`])).toEqual([
+  it('take a section’s picture, its screens’ content and graphics, no screen’s load-screen picture, and which hide the navigation', () => {
+    const family = (name: string) =>
+      name === 'svgs/records/' ? '/src/assets/families/records.ts' : null
+    expect(routeFiles(table, (set) => [`${set}`], family)).toEqual([
       {
         path: '/champion',
         modules: [],
@@ -120,7 +123,7 @@ describe('the files of the routes a page may start on', () => {
       },
       {
         path: '/champion/records',
-        modules: ['/src/content/records.json'],
+        modules: ['/src/content/records.json', '/src/assets/families/records.ts'],
         picture: null,
         fullWidth: false,
       },
