@@ -1,5 +1,4 @@
 import type { App } from 'vue'
-import type { Router } from 'vue-router'
 import { LANGUAGES } from '@/i18n/language-choice'
 import type { AppRoot } from './global-app'
 
@@ -70,21 +69,4 @@ export function nextTask(): Promise<void> {
     }
     channel.port2.postMessage(null)
   })
-}
-
-/** Resolves in a task after the page's next paint (see afterNextPaint). */
-const nextPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve))
-
-/**
- * Resolves once the first screen is on the page: its route has landed (or failed to), the screen
- * has been painted, and the fonts its text asked for have arrived and been painted in turn, a
- * frame before (the browser may show a painted frame a frame later). Work that waits for it
- * keeps its downloads off the way to the screen's text and pictures.
- */
-export async function firstScreenShown(router: Router, doc: Document = document): Promise<void> {
-  await router.isReady().catch(() => undefined)
-  await nextPaint()
-  await doc.fonts?.ready.catch(() => undefined)
-  await nextPaint()
-  await nextPaint()
 }
