@@ -103,34 +103,45 @@ export interface TableRoute {
   screen: unknown
   meta: { loadscreen: string; hideNavi: boolean; detail: { set: string } | null }
   receives: { kind: string; set?: string }
+  /** The family of graphics its route waits for, if any (local-assets.ts). */
+  graphics?: string | null
   children: readonly TableRoute[]
 }
 
 /**
- * Every route of the table, its children included, with the files it needs of its own: its
- * screen, the content set it receives or takes its item from, and for a section (a route of the
- * table's top level) its load-screen picture, which its menu shows as its banner; and whether
- * it hides the side navigation.
+ * Every route of the table, its children included, with the files it needs: its screen, the
+ * content set it receives or takes its item from, the module of the graphics it waits for
+ * (`familyModule` names it, "/src/assets/families/…"), and the same of the routes above it,
+ * whose screens the router loads with it (`above`, null at the table's top level); for a section
+ * (a route of the top level) its load-screen picture, which its menu shows as its banner; and
+ * whether it hides the side navigation.
  */
 export function routeFiles(
   table: readonly TableRoute[],
   setFiles: (set: string) => string[],
-  topLevel = true,
+  familyModule: (family: string) => string | null = () => null,
+  above: readonly string[] | null = null,
 ): RouteFiles[] {
   return table.flatMap((route) => {
     const set = route.receives.kind === 'set' ? route.receives.set : route.meta.detail?.set
     const screen = screenModule(route.screen)
+    const graphics = route.graphics ? familyModule(route.graphics) : null
+    const modules = [
+      ...new Set([
+        ...(above ?? []),
+        ...(screen ? [screen] : []),
+        ...(set ? setFiles(set).map((file) => `/src/content/${file}.json`) : []),
+        ...(graphics ? [graphics] : []),
+      ]),
+    ]
     return [
       {
         path: route.path,
-        modules: [
-          ...(screen ? [screen] : []),
-          ...(set ? setFiles(set).map((file) => `/src/content/${file}.json`) : []),
-        ],
-        picture: topLevel && route.meta.loadscreen ? `src/${route.meta.loadscreen}` : null,
+        modules,
+        picture: above === null && route.meta.loadscreen ? `src/${route.meta.loadscreen}` : null,
         fullWidth: route.meta.hideNavi,
       },
-      ...routeFiles(route.children, setFiles, false),
+      ...routeFiles(route.children, setFiles, familyModule, modules),
     ]
   })
 }
@@ -172,7 +183,12 @@ export function prerenderFirstScreen(): Plugin {
           const { contentSetFiles } = (await server.ssrLoadModule(
             '/src/content/content-sets.ts',
           )) as { contentSetFiles: (set: string) => string[] }
-          routes = routeFiles(ROUTE_TABLE, contentSetFiles)
+          const { assetFamilyLoader } = (await server.ssrLoadModule(
+            '/src/assets/local-assets.ts',
+          )) as { assetFamilyLoader: (family: string) => unknown }
+          routes = routeFiles(ROUTE_TABLE, contentSetFiles, (family) =>
+            screenModule(assetFamilyLoader(family)),
+          )
           return html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`)
         } finally {
           await server.close()

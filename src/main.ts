@@ -14,6 +14,7 @@ import { publishApp } from './startup/global-app'
 import { registerOfflineWorker } from './platform/offline-worker'
 import { openDeepLink } from './router/deep-links'
 import { systemBack } from './shell/system-back'
+import { afterFirstScreen } from './services/idle'
 import { afterNextPaint, mountRoot, nextTask, prerenderedScreen } from './startup/mount'
 
 // The code has loaded. The app starts once the page has painted what it holds (the prerendered
@@ -23,9 +24,14 @@ afterNextPaint(() => void turnOnDeferredStyles().then(start))
 
 function start(): void {
   const container = document.getElementById('app') as HTMLElement
+  // The packs kept on the device are read once the first screen is complete, so that neither
+  // their code nor their storage holds up what it shows.
+  let packsMayStart = () => {}
+  const firstScreen = new Promise<void>((resolve) => (packsMayStart = resolve))
   // 1 to 9: store, fast taps, gestures, translator, UI kit, locale tables, services, back flag, root.
   const { app, root, store, navigation } = createKorvanderApp({
     hydrate: prerenderedScreen(container) !== null,
+    packsAfter: firstScreen,
   })
   // 10. The root layout, over the prerendered home where the app starts there.
   void mountRoot(app, root, container).then(async () => {
@@ -44,6 +50,7 @@ function start(): void {
     })
     // 12. The root object as the global `app`.
     publishApp(root)
+    afterFirstScreen(packsMayStart, root.router.isReady())
     // In a browser: the service worker that keeps the app for offline use, once the page is idle.
     registerOfflineWorker()
   })

@@ -90,6 +90,10 @@ const pendingKeys = new Set(
 )
 const loadedFamilies = new Map<AssetFamily, Promise<void>>()
 
+/** The loader of a family's module (the build reads which module it is, to fetch it early). */
+export const assetFamilyLoader = (family: AssetFamily): (() => Promise<unknown>) =>
+  FAMILIES[family].load
+
 export function loadLocalAssets(family: AssetFamily): Promise<void> {
   let loading = loadedFamilies.get(family)
   if (!loading) {

@@ -46,6 +46,11 @@ export interface AppOptions {
   routes?: RouteRecordRaw[]
   /** The download engine of the visit packs; the app's own (loaded when first needed) by default. */
   packEngine?: PackEngineLoader
+  /**
+   * The kept packs are read once this settles, at once by default. The page passes its first
+   * screen's paint: their code and storage then stay off the way to it.
+   */
+  packsAfter?: Promise<unknown>
 }
 
 export interface KorvanderApp {
@@ -89,7 +94,8 @@ export function createKorvanderApp(options: AppOptions = {}): KorvanderApp {
   const kept = useKeptFilesStore(pinia)
   const packsStarted = ssr
     ? Promise.resolve()
-    : import('./kept-packs')
+    : Promise.resolve(options.packsAfter)
+        .then(() => import('./kept-packs'))
         .then(({ startPacks }) => startPacks(window, pinia, store))
         .catch((error: unknown) =>
           console.warn('The packs kept on the device are not read:', error),

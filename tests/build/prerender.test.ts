@@ -102,6 +102,12 @@ describe('the files of the routes a page may start on', () => {
         route('/champion/records', {
           meta: loadscreen('14-records.jpg'),
           receives: { kind: 'set', set: 'records' },
+          graphics: 'svgs/records/',
+          children: [
+            route('/champion/records/record', {
+              meta: { loadscreen: '', hideNavi: true, detail: { set: 'record-pages' } },
+            }),
+          ],
         }),
         route('/champion/track', { meta: { ...loadscreen('13-track.jpg'), hideNavi: true } }),
       ],
@@ -110,8 +116,10 @@ describe('the files of the routes a page may start on', () => {
 
   // A section's menu shows its load-screen picture as its banner; the card that would show a
   // screen's never does for the route a page starts on.
-  it('take a section’s picture, its screens’ content, no screen’s load-screen picture, and which hide the navigation', () => {
-    expect(routeFiles(table, (set) => [`${set}`])).toEqual([
+  it('take a section’s picture, its screens’ content and graphics with those of the screens above, no screen’s load-screen picture, and which hide the navigation', () => {
+    const family = (name: string) =>
+      name === 'svgs/records/' ? '/src/assets/families/records.ts' : null
+    expect(routeFiles(table, (set) => [`${set}`], family)).toEqual([
       {
         path: '/champion',
         modules: [],
@@ -120,9 +128,20 @@ describe('the files of the routes a page may start on', () => {
       },
       {
         path: '/champion/records',
-        modules: ['/src/content/records.json'],
+        modules: ['/src/content/records.json', '/src/assets/families/records.ts'],
         picture: null,
         fullWidth: false,
+      },
+      // The router loads the screens above a route with it, and what they wait for.
+      {
+        path: '/champion/records/record',
+        modules: [
+          '/src/content/records.json',
+          '/src/assets/families/records.ts',
+          '/src/content/record-pages.json',
+        ],
+        picture: null,
+        fullWidth: true,
       },
       { path: '/champion/track', modules: [], picture: null, fullWidth: true },
     ])

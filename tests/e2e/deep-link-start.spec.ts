@@ -33,17 +33,37 @@ const picturesShown = (page: Page) =>
 
 const PICTURE = /\.(?:jpe?g|png|webp)$/
 
+/**
+ * When the page painted its largest text or picture last, and when it asked for the code that
+ * reads the packs kept on the device (null if it has not).
+ */
+const paintAndPacks = (page: Page) =>
+  page.evaluate(async () => {
+    const painted = await new Promise<number>((resolve) =>
+      new PerformanceObserver((list) => resolve(list.getEntries().at(-1)!.startTime)).observe({
+        type: 'largest-contentful-paint',
+        buffered: true,
+      }),
+    )
+    const packs = performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/kept-packs-[^/]+\.js$/.test(entry.name))
+    return { painted, packs: packs ? packs.startTime : null }
+  })
+
 const repeated = (list: string[]) => [...new Set(list.filter((url, i) => list.indexOf(url) !== i))]
 
 test.describe('a screen opened by its own address, from a cold start', () => {
   for (const path of [
     '/collection/exhibits',
     '/champion/records',
+    '/champion/statistics',
+    '/durevo/fia-golden-rules',
     '/settings/data-privacy',
     '/champion',
     '/',
   ]) {
-    test(`${path}: each file is fetched once, every preload is used, no picture is fetched unseen`, async ({
+    test(`${path}: each file is fetched once, every preload is used, no picture is fetched unseen, the packs wait for the screen`, async ({
       page,
     }) => {
       const requests = appRequests(page)
@@ -57,6 +77,10 @@ test.describe('a screen opened by its own address, from a cold start', () => {
       // Only what the screen shows: a first route shows no load-screen card, so not its picture.
       const shown = await picturesShown(page)
       expect(requests.filter((url) => PICTURE.test(url) && !shown.includes(url))).toEqual([])
+      // The kept packs are read once the screen is on the page, off the way of its downloads.
+      const { painted, packs } = await paintAndPacks(page)
+      expect(packs).not.toBeNull()
+      expect(packs!).toBeGreaterThan(painted)
     })
   }
 })
