@@ -84,3 +84,39 @@ test.describe('a screen opened by its own address, from a cold start', () => {
     })
   }
 })
+
+test.describe('the side navigation of a screen opened by its own address', () => {
+  for (const [path, shown] of [
+    ['/collection/cars', false],
+    ['/racing-experience/helmets', false],
+    ['/champion', true],
+    ['/', true],
+  ] as const) {
+    test(`${path}: ${shown ? 'shows from its first frame on, without a gap' : 'never shows, not even before the screen lands'}`, async ({
+      page,
+    }) => {
+      // Whether the navigation is on the screen, frame by frame, from the page's start.
+      await page.addInitScript(() => {
+        const frames: boolean[] = []
+        ;(window as unknown as { naviFrames: boolean[] }).naviFrames = frames
+        const look = () => {
+          const navi = document.querySelector('.side-navigation')
+          const box = navi?.getBoundingClientRect()
+          frames.push(
+            Boolean(navi?.checkVisibility({ visibilityProperty: true }) && box!.right > 0),
+          )
+          requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      })
+      await openApp(page, path)
+      await page.waitForTimeout(1000)
+      const frames = await page.evaluate(
+        () => (window as unknown as { naviFrames: boolean[] }).naviFrames,
+      )
+      const changes = frames.filter((frame, i) => i === 0 || frame !== frames[i - 1])
+      // A screen with the navigation may paint a frame or two without it before the app is in.
+      expect(changes).toEqual(shown ? (changes[0] ? [true] : [false, true]) : [false])
+    })
+  }
+})
