@@ -9,15 +9,17 @@ import { firstFilesBlock, firstFilesByPath, screenModule, type RouteFiles } from
 
 /**
  * The full style sheet goes back into the head, before the style sheets of later chunks so theirs
- * still win, but only preloaded: it is fetched without holding up the first paint, and not even
- * parsed before it (a sheet held back for print would be, as soon as it arrives), and the app's
- * first start-up turns it into the page's style sheet (src/styles/deferred-styles.ts). No load
- * handler, so the page keeps to a policy without inline script.
+ * still win, but as a preload for no medium (`media="not all"`): the browser does not even fetch
+ * it before the first paint, so neither its arrival nor its decoding takes the main thread's time
+ * before then (a sheet held back for print would be fetched and parsed as soon as it could). The
+ * page's start-up script, or else the app's first start-up, turns it into the page's style sheet
+ * after that paint (src/styles/deferred-styles.ts). No load handler, so the page keeps to a policy
+ * without inline script.
  */
 export function deferStyleSheet(html: string): string {
   const link = /\s*<link rel="stylesheet"([^>]*)>(?=\s*<\/body>)/.exec(html)
   if (!link) return html
-  const deferred = `<link rel="preload" as="style"${link[1]} data-deferred-style>`
+  const deferred = `<link rel="preload" as="style" media="not all"${link[1]} data-deferred-style>`
   return html
     .replace(link[0], '')
     .replace('<script type="module"', `${deferred}\n    <script type="module"`)

@@ -13,9 +13,10 @@
     other = true
   }
   if (other) document.documentElement.classList.add('boot-other')
-  // The full style sheet is only preloaded, so it holds up neither the first paint nor its
-  // layout. Right after that paint it becomes the page's style sheet, parsed while the app's
-  // script is still on its way; the attribute tells the app how that went (deferred-styles.ts).
+  // The full style sheet waits as a preload for no medium, not even fetched, so it holds up
+  // neither the first paint nor its layout. Right after that paint it becomes the page's style
+  // sheet, fetched and parsed while the app's script is still on its way; the attribute tells the
+  // app how that went (deferred-styles.ts).
   try {
     var sheet = document.querySelector('link[data-deferred-style]')
     var settle = function (event) {
@@ -26,6 +27,7 @@
       sheet.addEventListener('error', settle)
       requestAnimationFrame(function () {
         setTimeout(function () {
+          sheet.removeAttribute('media')
           sheet.rel = 'stylesheet'
         }, 0)
       })

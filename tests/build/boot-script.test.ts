@@ -20,7 +20,8 @@ function boot(hash: string, map: Record<string, string[]>, wide: string[] = [], 
 const start = (hash: string, map: Record<string, string[]>): HTMLLinkElement[] =>
   Array.from(boot(hash, map).head.querySelectorAll('link:not([data-deferred-style])'))
 
-const SHEET = '<link rel="preload" as="style" href="./assets/index-f.css" data-deferred-style>'
+const SHEET =
+  '<link rel="preload" as="style" media="not all" href="./assets/index-f.css" data-deferred-style>'
 
 const MAP = {
   '/settings': ['assets/Settings-a.js', 'assets/Settings-b.css'],
@@ -89,9 +90,10 @@ describe("the page's start-up script", () => {
     async (outcome) => {
       const page = boot('#/', MAP)
       const sheet = page.querySelector<HTMLLinkElement>('link[data-deferred-style]')!
-      expect(sheet.rel).toBe('preload')
+      expect([sheet.rel, sheet.media]).toEqual(['preload', 'not all'])
       await new Promise((resolve) => setTimeout(resolve, 100))
-      expect(sheet.rel).toBe('stylesheet')
+      // For every medium: a sheet held for none would never apply.
+      expect([sheet.rel, sheet.hasAttribute('media')]).toEqual(['stylesheet', false])
       sheet.dispatchEvent(new page.defaultView!.Event(outcome))
       expect(sheet.getAttribute('data-deferred-style')).toBe(
         outcome === 'load' ? 'loaded' : 'failed',

@@ -12,12 +12,12 @@ const page = (body: string) =>
   `<html><head>\n    <script type="module" crossorigin src="./assets/index-a.js"></script>\n  </head><body><div id="app"></div>${body}</body></html>`
 
 describe('the built page', () => {
-  it('moves the full style sheet before the app script, only preloaded', () => {
+  it('moves the full style sheet before the app script, a preload for no medium', () => {
     const html = deferStyleSheet(
       page('\n  <link rel="stylesheet" crossorigin href="./assets/index-b.css">'),
     )
     expect(html).toContain(
-      '<link rel="preload" as="style" crossorigin href="./assets/index-b.css" data-deferred-style>\n    <script type="module"',
+      '<link rel="preload" as="style" media="not all" crossorigin href="./assets/index-b.css" data-deferred-style>\n    <script type="module"',
     )
     expect(html.indexOf('index-b.css')).toBeLessThan(html.indexOf('index-a.js'))
     expect(html).not.toMatch(/index-b\.css[^]*<\/div>[^]*index-b\.css/)
