@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import { minifySync } from 'vite'
 import { LANGUAGE_STORAGE_KEY } from '../contracts/index.ts'
 
 // The rules for a page whose prerendered home may not show (see bootScript).
@@ -18,11 +19,15 @@ const BOOT_RULES = [
  * current one, and a screen without the side navigation (`boot-wide`) has neither it nor its
  * space. All of it is inline, so it acts on the first paint however slowly the app's files
  * arrive; the script is allowed by its hash in the Content-Security-Policy, and nothing else
- * inline runs.
+ * inline runs. It goes in minified: the browser reads, hashes and compiles it before the first
+ * paint, and its comments are for its readers here.
  */
 export function bootScript(): { markup: string; hash: string } {
   const source = readFileSync(new URL('../src/startup/boot-script.js', import.meta.url), 'utf8')
-  const code = source.replace('__LANGUAGE_STORAGE_KEY__', JSON.stringify(LANGUAGE_STORAGE_KEY))
+  const full = source.replace('__LANGUAGE_STORAGE_KEY__', JSON.stringify(LANGUAGE_STORAGE_KEY))
+  const minified = minifySync('boot-script.js', full, { compress: true, mangle: true })
+  if (minified.errors.length) throw new Error(`boot-script.js: ${minified.errors[0]!.message}`)
+  const code = minified.code
   const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`
   const markup = `<style>${BOOT_RULES}</style>\n` + `    <script>${code}</script>\n`
   return { markup, hash }

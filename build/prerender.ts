@@ -1,5 +1,5 @@
 import { readFileSync, writeFileSync } from 'node:fs'
-import { join, posix } from 'node:path'
+import { join } from 'node:path'
 import Beasties from 'beasties'
 import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 import { bootScript } from './boot.ts'
@@ -9,66 +9,46 @@ import { firstFilesBlock, firstFilesByPath, screenModule, type RouteFiles } from
 
 /**
  * The full style sheet goes back into the head, before the style sheets of later chunks so theirs
- * still win, but only preloaded: it is fetched without holding up the first paint, and not even
- * parsed before it (a sheet held back for print would be, as soon as it arrives), and the app's
- * first start-up turns it into the page's style sheet (src/styles/deferred-styles.ts). No load
- * handler, so the page keeps to a policy without inline script.
+ * still win, but as a preload for no medium (`media="not all"`): the browser does not even fetch
+ * it before the first paint, so neither its arrival nor its decoding takes the main thread's time
+ * before then (a sheet held back for print would be fetched and parsed as soon as it could). The
+ * page's start-up script, or else the app's first start-up, turns it into the page's style sheet
+ * after that paint (src/styles/deferred-styles.ts). No load handler, so the page keeps to a policy
+ * without inline script.
  */
 export function deferStyleSheet(html: string): string {
   const link = /\s*<link rel="stylesheet"([^>]*)>(?=\s*<\/body>)/.exec(html)
   if (!link) return html
-  const deferred = `<link rel="preload" as="style"${link[1]} data-deferred-style>`
+  const deferred = `<link rel="preload" as="style" media="not all"${link[1]} data-deferred-style>`
   return html
     .replace(link[0], '')
     .replace('<script type="module"', `${deferred}\n    <script type="module"`)
 }
 
-/** The app's icon font: its glyphs show on the first screen. */
-const ICON_FONT = 'TKV'
-
 const FONT_FACE = /@font-face\{[^}]*\}/g
-const URL_IN_CSS = /url\((["']?)([^)"']+)\1\)/g
 
 /**
- * The font faces the first paint needs, taken from the full style sheet (minified, at `sheetHref`
- * from the page): the icon font's, with the font itself inside (`readFile` gives a file by its
- * address from the page), so its glyphs are there with the first paint and never drawn in a text
- * font; and the faces that download nothing, the local stand-ins that keep text in place until
- * its web font arrives. The icon font is small, and inside the page it costs no request of its own.
+ * The font faces the first paint needs, taken from the full style sheet (minified): those that
+ * download nothing, the local stand-ins that keep text in place until its web font arrives. The
+ * first screen's icons are inline SVG, so no face of a font file is needed before the full sheet
+ * is on: a font inside the page would cost its parsing and decoding before the first paint.
  */
-export function firstPaintFonts(
-  css: string,
-  sheetHref: string,
-  readFile: (href: string) => Buffer,
-): string {
-  const fromPage = (url: string) =>
-    /^(?:[a-z]+:|\/)/i.test(url) ? url : `./${posix.join(posix.dirname(sheetHref), url)}`
+export function firstPaintFonts(css: string): string {
   const faces: string[] = []
-  for (const [face] of css.matchAll(FONT_FACE)) {
-    const family = /font-family:\s*(["']?)([^;"'}]+)\1/.exec(face)?.[2].trim()
-    const urls = [...face.matchAll(URL_IN_CSS)].map((m) => m[2])
-    if (family === ICON_FONT) {
-      const woff = urls.find((url) => url.endsWith('.woff'))
-      if (!woff) continue
-      const inside = `url(data:font/woff;base64,${readFile(fromPage(woff)).toString('base64')}) format("woff")`
-      faces.push(face.replace(/src:[^;}]*/, `src:${inside}`))
-    } else if (urls.length === 0 && face.includes('local(')) {
-      faces.push(face)
-    }
-  }
+  for (const [face] of css.matchAll(FONT_FACE))
+    if (!/url\(/.test(face) && face.includes('local(')) faces.push(face)
   return faces.length ? `<style>${faces.join('')}</style>` : ''
 }
 
 /**
  * Puts the first paint's font faces into the page's head, right after the full style sheet: the
- * same faces come again in that sheet, and the later ones count, so the icon font is never
- * fetched a second time.
+ * same faces come again in that sheet, and the later ones count.
  */
 export function addFirstPaintFonts(html: string, readFile: (href: string) => Buffer): string {
   const sheet =
     /<link rel="preload" as="style"[^>]*href="([^"]+\.css)"[^>]*data-deferred-style>/.exec(html)
   if (!sheet) return html
-  const faces = firstPaintFonts(readFile(sheet[1]).toString('utf8'), sheet[1], readFile)
+  const faces = firstPaintFonts(readFile(sheet[1]).toString('utf8'))
   return faces ? html.replace(sheet[0], `${sheet[0]}\n    ${faces}`) : html
 }
 
@@ -86,7 +66,7 @@ export function leaveOutWebFonts(html: string, readFile: (href: string) => Buffe
     /<link rel="preload" as="style"[^>]*href="([^"]+\.css)"[^>]*data-deferred-style>/.exec(html)
   const critical = html.indexOf(CRITICAL_STYLE)
   if (!sheet || critical < 0) return html
-  const families = downloadedFamilies(readFile(sheet[1]).toString('utf8'), [ICON_FONT])
+  const families = downloadedFamilies(readFile(sheet[1]).toString('utf8'))
   const start = critical + CRITICAL_STYLE.length
   const end = html.indexOf('</style>', start)
   return html.slice(0, start) + withoutFamilies(html.slice(start, end), families) + html.slice(end)
@@ -201,10 +181,6 @@ export function prerenderFirstScreen(): Plugin {
         path: config.build.outDir,
         publicPath: './',
         preload: 'body',
-        // The icon font's class rule picks its elements by a class prefix ([class^=icon-] and
-        // [class*=" icon-"]), which beasties cannot match: without it the first paint would draw
-        // the icon glyphs in a text font.
-        allowRules: [/^\[class[*^]=["']?(?:\\ | )?icon-["']?\]$/],
         noscriptFallback: false,
         pruneSource: false,
         inlineFonts: false,

@@ -13,19 +13,23 @@
     other = true
   }
   if (other) document.documentElement.classList.add('boot-other')
-  // The full style sheet is only preloaded, so it holds up neither the first paint nor its
-  // layout. Right after that paint it becomes the page's style sheet, parsed while the app's
-  // script is still on its way; the attribute tells the app how that went (deferred-styles.ts).
+  // The full style sheet waits as a preload for no medium, not even fetched, so it holds up
+  // neither the first paint nor its layout. Right after that paint it becomes the page's style
+  // sheet, fetched and parsed while the app's script is still on its way; the attribute tells the
+  // app how that went (deferred-styles.ts). Where the prerendered home does not show, the app
+  // draws the first screen itself, and waits for the sheet to: there it is fetched at once.
   try {
     var sheet = document.querySelector('link[data-deferred-style]')
     var settle = function (event) {
       sheet.setAttribute('data-deferred-style', event.type === 'load' ? 'loaded' : 'failed')
     }
     if (sheet) {
+      if (other) sheet.removeAttribute('media')
       sheet.addEventListener('load', settle)
       sheet.addEventListener('error', settle)
       requestAnimationFrame(function () {
         setTimeout(function () {
+          sheet.removeAttribute('media')
           sheet.rel = 'stylesheet'
         }, 0)
       })

@@ -20,7 +20,8 @@ function boot(hash: string, map: Record<string, string[]>, wide: string[] = [], 
 const start = (hash: string, map: Record<string, string[]>): HTMLLinkElement[] =>
   Array.from(boot(hash, map).head.querySelectorAll('link:not([data-deferred-style])'))
 
-const SHEET = '<link rel="preload" as="style" href="./assets/index-f.css" data-deferred-style>'
+const SHEET =
+  '<link rel="preload" as="style" media="not all" href="./assets/index-f.css" data-deferred-style>'
 
 const MAP = {
   '/settings': ['assets/Settings-a.js', 'assets/Settings-b.css'],
@@ -83,15 +84,23 @@ describe("the page's start-up script", () => {
     expect([...page.documentElement.classList]).toEqual(classes)
   })
 
-  // The sheet is no part of the first paint, and becomes the page's style sheet after it.
-  it.each(['load', 'error'])(
-    'turns the full style sheet on after the first paint and notes how it went (%s)',
-    async (outcome) => {
-      const page = boot('#/', MAP)
+  // The sheet is no part of the first paint, and becomes the page's style sheet after it. Where
+  // the prerendered home shows, it is not even fetched before; where the app draws the first
+  // screen itself, it is fetched at once (a preload for every medium).
+  it.each([
+    ['#/', null, 'load', 'not all'],
+    ['#/', null, 'error', 'not all'],
+    ['#/champion', null, 'load', null],
+    ['#/', '{"value":"de","text":"Deutsch"}', 'load', null],
+  ])(
+    'at "%s" with the language %s turns the full style sheet on after the first paint and notes how it went (%s)',
+    async (hash, stored, outcome, held) => {
+      const page = boot(hash, MAP, [], stored ?? undefined)
       const sheet = page.querySelector<HTMLLinkElement>('link[data-deferred-style]')!
-      expect(sheet.rel).toBe('preload')
+      expect([sheet.rel, sheet.getAttribute('media')]).toEqual(['preload', held])
       await new Promise((resolve) => setTimeout(resolve, 100))
-      expect(sheet.rel).toBe('stylesheet')
+      // For every medium: a sheet held for none would never apply.
+      expect([sheet.rel, sheet.hasAttribute('media')]).toEqual(['stylesheet', false])
       sheet.dispatchEvent(new page.defaultView!.Event(outcome))
       expect(sheet.getAttribute('data-deferred-style')).toBe(
         outcome === 'load' ? 'loaded' : 'failed',

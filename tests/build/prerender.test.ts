@@ -12,12 +12,12 @@ const page = (body: string) =>
   `<html><head>\n    <script type="module" crossorigin src="./assets/index-a.js"></script>\n  </head><body><div id="app"></div>${body}</body></html>`
 
 describe('the built page', () => {
-  it('moves the full style sheet before the app script, only preloaded', () => {
+  it('moves the full style sheet before the app script, a preload for no medium', () => {
     const html = deferStyleSheet(
       page('\n  <link rel="stylesheet" crossorigin href="./assets/index-b.css">'),
     )
     expect(html).toContain(
-      '<link rel="preload" as="style" crossorigin href="./assets/index-b.css" data-deferred-style>\n    <script type="module"',
+      '<link rel="preload" as="style" media="not all" crossorigin href="./assets/index-b.css" data-deferred-style>\n    <script type="module"',
     )
     expect(html.indexOf('index-b.css')).toBeLessThan(html.indexOf('index-a.js'))
     expect(html).not.toMatch(/index-b\.css[^]*<\/div>[^]*index-b\.css/)
@@ -37,7 +37,6 @@ describe("the first paint's fonts", () => {
   const WEB_FONT =
     '@font-face{font-family:Roboto;font-weight:400;src:url(./roboto-400.woff2)format("woff2")}'
   const files: Record<string, Buffer> = {
-    './assets/tkv-a.woff': Buffer.from('wOFF icon font'),
     './assets/index-b.css': Buffer.from(`${WEB_FONT}${ICON}.a{color:red}${STAND_IN}`),
   }
   const read = (href: string) => {
@@ -45,25 +44,19 @@ describe("the first paint's fonts", () => {
     if (!file) throw new Error(`no file ${href}`)
     return file
   }
-  const inside = `url(data:font/woff;base64,${files['./assets/tkv-a.woff'].toString('base64')}) format("woff")`
 
   it.each([
-    [
-      'the icon font, with the font inside',
-      ICON,
-      `@font-face{font-family:TKV;src:${inside};font-display:block}`,
-    ],
     ['a local stand-in, as it is', STAND_IN, STAND_IN],
     ['nothing of a web font that downloads', WEB_FONT, ''],
+    // The first screen's icons are drawn inline: the page holds no font file.
+    ['nothing of the icon font', ICON, ''],
     [
-      'nothing of an icon font without a woff file',
-      ICON.replace('./tkv-a.woff', './tkv-a.otf'),
+      'nothing of a face that has a local source beside a file',
+      STAND_IN.replace('local(Arial)', 'local(Arial),url(./arial.woff2)'),
       '',
     ],
   ])('takes %s', (_, css, face) => {
-    expect(firstPaintFonts(css, './assets/index-b.css', read)).toBe(
-      face && `<style>${face}</style>`,
-    )
+    expect(firstPaintFonts(css)).toBe(face && `<style>${face}</style>`)
   })
 
   it('puts them after the preloaded style sheet, whose own faces they outrank', () => {
@@ -71,8 +64,9 @@ describe("the first paint's fonts", () => {
       '<link rel="preload" as="style" crossorigin href="./assets/index-b.css" data-deferred-style>'
     const html = addFirstPaintFonts(`<head>${link}<script type="module"></script></head>`, read)
     expect(html).toBe(
-      `<head>${link}\n    <style>@font-face{font-family:TKV;src:${inside};font-display:block}${STAND_IN}</style><script type="module"></script></head>`,
+      `<head>${link}\n    <style>${STAND_IN}</style><script type="module"></script></head>`,
     )
+    expect(html).not.toMatch(/TKV|data:font/)
   })
 
   it('leaves a page without a preloaded style sheet alone', () => {

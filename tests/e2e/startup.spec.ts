@@ -79,6 +79,37 @@ test.describe('the prerendered first screen', () => {
     })
   }
 
+  test('its text is set in fonts the page has, and it holds no font file', async ({ page }) => {
+    await page.goto('./', { waitUntil: 'commit' })
+    await expect(page.locator('[data-prerendered] a.menu-entry').first()).toBeVisible()
+    const { faces, unknown } = await page.evaluate(() => {
+      const css = Array.from(document.querySelectorAll('style'), (style) => style.textContent)
+      const faces = css.join('').match(/@font-face\{[^}]*\}/g) ?? []
+      const declared = faces.map((face) => /font-family:\s*["']?([^;"'}]+)/.exec(face)![1]!.trim())
+      const generic = ['serif', 'sans-serif', 'monospace', 'system-ui', 'inherit']
+      // The first family each element with text of its own asks for: one the system would look
+      // up by name costs the first paint its search.
+      const unknown = new Set<string>()
+      for (const element of document.querySelectorAll('[data-prerendered] *')) {
+        const text = Array.from(element.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+        )
+        if (!text) continue
+        const first = getComputedStyle(element)
+          .fontFamily.split(',')[0]!
+          .trim()
+          .replace(/^["']|["']$/g, '')
+        if (!declared.includes(first) && !generic.includes(first))
+          unknown.add(`${element.tagName.toLowerCase()}: ${first}`)
+      }
+      return { faces, unknown: [...unknown] }
+    })
+    expect(unknown).toEqual([])
+    // The faces it holds are local stand-ins: nothing to download or decode before the paint.
+    expect(faces.filter((face) => /url\(/.test(face))).toEqual([])
+    expect(faces.length).toBeGreaterThan(0)
+  })
+
   test('with site storage blocked, it waits for the app', async ({ page }) => {
     await blockSiteStorage(page)
     await page.goto('./', { waitUntil: 'commit' })
@@ -92,8 +123,8 @@ interface Frame {
   prerendered: boolean
   /** The first entry of a home menu on the screen, as it reads. */
   entry: string | null
-  /** The font of the first home entry's icon. */
-  iconFont: string | null
+  /** How the first home entry's icon is drawn: "glyph" for its inline outline. */
+  icon: string | null
 }
 
 /** Records every frame the page draws, before any of its own scripts runs. */
@@ -111,7 +142,12 @@ const recordFrames = (page: Page) =>
         frames.push({
           prerendered: visible(prerendered),
           entry: visible(entry) ? (entry!.textContent ?? '').trim() : null,
-          iconFont: icon ? getComputedStyle(icon).fontFamily : null,
+          icon:
+            icon === null
+              ? null
+              : icon instanceof SVGSVGElement && icon.querySelector('path')?.getAttribute('d')
+                ? 'glyph'
+                : icon.tagName,
         })
       requestAnimationFrame(look)
     }
@@ -162,8 +198,8 @@ test.describe('on a slow phone (CPU 4 times slower, a slow mobile network)', () 
         expect(drawn.every((frame) => entry !== null && frame.entry?.includes(entry))).toBe(true)
       }
       if (entry) expect(drawn.length).toBeGreaterThan(0)
-      // The icons are always set in the icon font, never as boxes of a text font.
-      for (const frame of drawn) expect(frame.iconFont).toMatch(/^"?TKV"?$/)
+      // The icons are always drawn as their outlines, never as boxes of a text font.
+      for (const frame of drawn) expect(frame.icon).toBe('glyph')
       expect(errors).toEqual([])
     })
   }

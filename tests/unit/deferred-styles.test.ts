@@ -21,11 +21,13 @@ describe("the page's full style sheet", () => {
     'becomes the style sheet and is waited for until it has applied (%s)',
     async (outcome, criticalLeft) => {
       document.head.innerHTML =
-        '<link rel="preload" as="style" href="./a.css" data-deferred-style><link rel="preload" as="image" href="./b.jpg">' +
+        '<link rel="preload" as="style" media="not all" href="./a.css" data-deferred-style><link rel="preload" as="image" href="./b.jpg">' +
         '<style data-critical>p{color:red}</style><style>.boot{}</style>'
       const [sheet, picture] = Array.from(document.head.querySelectorAll('link'))
       const applied = turnOnDeferredStyles()
       expect([sheet!.rel, picture!.rel]).toEqual(['stylesheet', 'preload'])
+      // For every medium: the page holds it for none until then.
+      expect(sheet!.hasAttribute('media')).toBe(false)
       expect(await settled(applied)).toBe(false)
       expect(document.querySelectorAll('style[data-critical]')).toHaveLength(1)
       sheet!.dispatchEvent(new Event(outcome))

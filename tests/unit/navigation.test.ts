@@ -6,6 +6,7 @@ import Navigation from '@/shell/Navigation.vue'
 import { isActiveEntry } from '@/shell/active-entry'
 import Home from '@/shell/Home.vue'
 import SectionMenu from '@/shell/SectionMenu.vue'
+import { SECTION_GLYPHS } from '@/fonts/tkv/section-glyphs'
 import type { LanguageCode } from '@contracts'
 import { setupShell, stubRoutes, StubScreen } from './mount-helpers'
 
@@ -68,14 +69,17 @@ describe('Navigation', () => {
       'Tavian Korvander Private Collection',
       'Durevo Foundation',
     ])
-    expect(links.map((link) => link.find('i').classes()[1])).toEqual([
-      'icon-home',
-      'icon-champion',
-      'icon-race-experience',
-      'icon-faceling',
-      'icon-collection',
-      'icon-durevo',
-    ])
+    // Each entry draws its section's glyph inline, from the icon font's outline.
+    expect(links.map((link) => link.find('svg.side-navigation-icon path').attributes('d'))).toEqual(
+      [
+        'icon-home',
+        'icon-champion',
+        'icon-race-experience',
+        'icon-faceling',
+        'icon-collection',
+        'icon-durevo',
+      ].map((name) => SECTION_GLYPHS[name]),
+    )
   })
 
   it.each([

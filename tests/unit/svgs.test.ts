@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ROUTE_TABLE } from '@/startup/routes/route-table'
+import { SECTION_GLYPHS } from '@/fonts/tkv/section-glyphs'
 
 // Every vector graphic that comes with the app, as the markup the asset lookup hands out.
 const files = import.meta.glob('/src/svgs/**/*.svg', {
@@ -417,9 +418,13 @@ describe('icon font TKV', () => {
     code: glyph.getAttribute('unicode')?.codePointAt(0) ?? 0,
     drawn: (glyph.getAttribute('d') ?? '').length > 20,
   }))
-  /** The section icons of the route table, and the share and network icons of the foundation. */
-  const USED = [
+  /** The section icons of the route table. */
+  const SECTIONS = [
     ...new Set(ROUTE_TABLE.map((entry) => entry.meta.icon).filter((icon) => icon !== '')),
+  ]
+  /** The section icons, and the share and network icons of the foundation. */
+  const USED = [
+    ...SECTIONS,
     'icon-share',
     'icon-logo-facebook',
     'icon-logo-instagram',
@@ -450,6 +455,15 @@ describe('icon font TKV', () => {
     ['icon-logo-twitter', 0xe909],
   ])('%s sits at code point %i', (name, code) => {
     expect(glyphs.find((glyph) => glyph.name === name)?.code).toBe(code)
+  })
+
+  it('gives every section icon of the route table its inline outline, the same as its glyph', () => {
+    expect(SECTIONS.map((name) => [name, SECTION_GLYPHS[name]])).toEqual(
+      SECTIONS.map((name) => [
+        name,
+        font.querySelector(`glyph[glyph-name="${name}"]`)?.getAttribute('d'),
+      ]),
+    )
   })
 
   it('declares the icon font with relative addresses', () => {

@@ -1,5 +1,6 @@
 // Builds the icon font "TKV" from the glyph drawings in tools/generate/icon-glyphs/:
-// src/fonts/tkv/tkv.svg (svgicons2svgfont), tkv.ttf (svg2ttf) and tkv.woff (ttf2woff).
+// src/fonts/tkv/tkv.svg (svgicons2svgfont), tkv.ttf (svg2ttf) and tkv.woff (ttf2woff), and the
+// outlines of the section icons for inline SVG (src/fonts/tkv/section-glyphs.ts).
 // Run with: npx tsx tools/generate/build-icon-font.ts
 import { createReadStream, mkdirSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -33,6 +34,32 @@ export const GLYPHS: ReadonlyArray<readonly [name: string, codePoint: number]> =
   ['icon-logo-instagram', 0xe908],
   ['icon-logo-twitter', 0xe909],
 ]
+
+/**
+ * The section icons: the home screen and the side navigation show them from the first paint on,
+ * so they are drawn as inline SVG, from the font's own outlines, and need no font.
+ */
+export const SECTION_GLYPHS = [
+  'icon-champion',
+  'icon-collection',
+  'icon-home',
+  'icon-durevo',
+  'icon-race-experience',
+  'icon-faceling',
+]
+
+/** The outline ("d") of each named glyph of the SVG font, in the font's units (y grows upwards). */
+function glyphOutlines(svgFont: string, names: readonly string[]): Record<string, string> {
+  const outlines: Record<string, string> = {}
+  for (const [glyph] of svgFont.matchAll(/<glyph\b[^>]*>/g)) {
+    const name = /glyph-name="([^"]+)"/.exec(glyph)?.[1]
+    const d = /\sd="([^"]+)"/.exec(glyph)?.[1]
+    if (name && d && names.includes(name)) outlines[name] = d
+  }
+  const missing = names.filter((name) => !outlines[name])
+  if (missing.length) throw new Error(`no outline for ${missing.join(', ')}`)
+  return outlines
+}
 
 function buildSvgFont(): Promise<string> {
   return new Promise((done, fail) => {
@@ -76,4 +103,16 @@ mkdirSync(outDir, { recursive: true })
 writeFileSync(join(outDir, 'tkv.svg'), svgFont)
 writeFileSync(join(outDir, 'tkv.ttf'), ttf)
 writeFileSync(join(outDir, 'tkv.woff'), woff)
+const outlines = glyphOutlines(svgFont, SECTION_GLYPHS)
+writeFileSync(
+  join(outDir, 'section-glyphs.ts'),
+  [
+    '// Made by tools/generate/build-icon-font.ts from the icon font TKV; do not edit.',
+    "/** The outline of each section icon, in the font's units: 1000 to the em, y upwards, 875 above the baseline. */",
+    'export const SECTION_GLYPHS: Readonly<Record<string, string>> = {',
+    ...SECTION_GLYPHS.map((name) => `  '${name}': '${outlines[name]}',`),
+    '}',
+    '',
+  ].join('\n'),
+)
 console.log(`TKV: ${GLYPHS.length} glyphs, ttf ${ttf.length} bytes, woff ${woff.length} bytes`)
