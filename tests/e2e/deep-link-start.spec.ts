@@ -85,26 +85,47 @@ test.describe('a screen opened by its own address, from a cold start', () => {
   }
 })
 
-test.describe('the side navigation of a screen opened by its own address', () => {
-  for (const [path, shown] of [
-    ['/collection/cars', false],
-    ['/racing-experience/helmets', false],
-    ['/champion', true],
-    ['/', true],
+test.describe('the frame of a screen opened by its own address, from its first frame on', () => {
+  // The path; whether the side navigation shows; whether the header offers the languages; the
+  // section the navigation marks.
+  for (const [path, navi, languages, section] of [
+    ['/collection/cars', false, false, null],
+    ['/racing-experience/helmets', false, false, null],
+    ['/champion/records', true, false, '#/champion'],
+    ['/champion', true, false, '#/champion'],
+    ['/', true, true, '#/'],
   ] as const) {
-    test(`${path}: ${shown ? 'shows from its first frame on, without a gap' : 'never shows, not even before the screen lands'}`, async ({
+    test(`${path}: the navigation ${navi ? 'shows' : 'never shows'}, the languages ${languages ? 'show' : 'never show'}, no other section is marked`, async ({
       page,
     }) => {
-      // Whether the navigation is on the screen, frame by frame, from the page's start.
+      // What the frame shows, frame by frame, from the page's start.
       await page.addInitScript(() => {
-        const frames: boolean[] = []
-        ;(window as unknown as { naviFrames: boolean[] }).naviFrames = frames
-        const look = () => {
-          const navi = document.querySelector('.side-navigation')
-          const box = navi?.getBoundingClientRect()
-          frames.push(
-            Boolean(navi?.checkVisibility({ visibilityProperty: true }) && box!.right > 0),
+        const frames: Array<{ navi: boolean; languages: boolean; marked: string | null }> = []
+        ;(window as unknown as { frames: typeof frames }).frames = frames
+        const seen = (element: Element | null) =>
+          Boolean(
+            element?.checkVisibility({ visibilityProperty: true }) &&
+            element.getBoundingClientRect().right > 0,
           )
+        // The entry drawn in red (the frame before the app may carry a mark it paints gold).
+        const marked = () => {
+          const red = getComputedStyle(document.documentElement).getPropertyValue('--tkv-red')
+          const [r, g, b] = [1, 3, 5].map((at) => parseInt(red.trim().slice(at, at + 2), 16))
+          const entries = [...document.querySelectorAll('.side-navigation-entry')]
+          const entry = entries.find(
+            (candidate) =>
+              seen(candidate) &&
+              getComputedStyle(candidate.querySelector('.side-navigation-shape')!)
+                .backgroundColor === `rgb(${r}, ${g}, ${b})`,
+          )
+          return entry?.getAttribute('href') ?? null
+        }
+        const look = () => {
+          frames.push({
+            navi: seen(document.querySelector('.side-navigation')),
+            languages: seen(document.querySelector('.header-languages')),
+            marked: marked(),
+          })
           requestAnimationFrame(look)
         }
         requestAnimationFrame(look)
@@ -112,11 +133,24 @@ test.describe('the side navigation of a screen opened by its own address', () =>
       await openApp(page, path)
       await page.waitForTimeout(1000)
       const frames = await page.evaluate(
-        () => (window as unknown as { naviFrames: boolean[] }).naviFrames,
+        () =>
+          (
+            window as unknown as {
+              frames: Array<{ navi: boolean; languages: boolean; marked: string | null }>
+            }
+          ).frames,
       )
-      const changes = frames.filter((frame, i) => i === 0 || frame !== frames[i - 1])
-      // A screen with the navigation may paint a frame or two without it before the app is in.
-      expect(changes).toEqual(shown ? (changes[0] ? [true] : [false, true]) : [false])
+      const changes = (shown: boolean[]) => shown.filter((on, i) => i === 0 || on !== shown[i - 1])
+      // What belongs to the screen may miss a frame or two before the app is in, never more.
+      const expected = (on: boolean, seen: boolean[]) =>
+        on ? (seen[0] ? [true] : [false, true]) : [false]
+      const naviFrames = frames.map((frame) => frame.navi)
+      const languageFrames = frames.map((frame) => frame.languages)
+      expect(changes(naviFrames)).toEqual(expected(navi, naviFrames))
+      expect(changes(languageFrames)).toEqual(expected(languages, languageFrames))
+      expect([...new Set(frames.map((frame) => frame.marked))].filter(Boolean)).toEqual(
+        section ? [section] : [],
+      )
     })
   }
 })
