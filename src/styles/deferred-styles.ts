@@ -3,10 +3,10 @@
  * screen paints with its inlined rules alone and the sheet is not even fetched before that. The
  * page's start-up script turns it into the page's style sheet, for every medium, after the first
  * paint and notes in its `data-deferred-style` whether it has "loaded" or "failed"; the app turns
- * it on itself if that has not happened yet. The promise settles once the sheet applies (or has failed), so the app draws
- * nothing without it. Once it applies, the inlined rules go (the page marks them
- * `data-critical`): the sheet holds them all, with the web fonts they leave out for the first
- * paint.
+ * it on itself if that has not happened yet. The promise settles once the sheet applies (or has
+ * failed), so the app draws nothing without it. Once it applies, the inlined rules go (the page
+ * marks them `data-critical`): the sheet holds them all, with the web fonts they leave out for the
+ * first paint.
  */
 export function turnOnDeferredStyles(): Promise<void> {
   const links = document.querySelectorAll<HTMLLinkElement>('link[data-deferred-style]')
