@@ -102,17 +102,20 @@ export function runDownload(
     const signal = controller.signal
     const queue = files.filter((file) => !complete.has(file.url))
     const workers = Array.from({ length: Math.max(1, settings.parallel) }, async () => {
-      try {
-        await worker(queue, signal)
-      } catch (error) {
-        const reason = error instanceof FileFailure ? error.failure : 'server'
-        if (reason === 'server') {
+      for (;;) {
+        try {
+          return await worker(queue, signal)
+        } catch (error) {
+          const reason = error instanceof FileFailure ? error.failure : 'server'
+          if (reason !== 'server') {
+            failure ??= reason
+            controller.abort()
+            return
+          }
+          // A file the server refused: the others go on, and this worker takes the next file
+          // (whose own failure, full storage say, is then told as such).
           refused = true
-          // The others go on; this worker takes the next file.
-          return worker(queue, signal)
         }
-        failure ??= reason
-        controller.abort()
       }
     })
     await Promise.all(workers)

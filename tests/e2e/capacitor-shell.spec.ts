@@ -17,7 +17,11 @@ interface PageApp {
   store: { connectionState: string; versionCode: unknown; versionNumber: unknown }
   openInAppBrowser(url: string, target?: string): boolean
 }
-const pageApp = (page: Page) => page.evaluate(() => (window as unknown as { app: PageApp }).app)
+const versions = (page: Page) =>
+  page.evaluate(() => {
+    const { store } = (window as unknown as { app: PageApp }).app
+    return [store.versionNumber, store.versionCode]
+  })
 const connectionState = (page: Page) =>
   page.evaluate(() => (window as unknown as { app: PageApp }).app.store.connectionState)
 const routeName = (page: Page) =>
@@ -36,12 +40,7 @@ test.describe('in the Capacitor shell, on its own native bridge', () => {
     await openApp(page)
     await expect.poll(async () => (await capacitorCalls(page)).statusBarHide).toBe(1)
     await expect.poll(() => connectionState(page)).toBe('warning')
-    await expect
-      .poll(async () => {
-        const { store } = await pageApp(page)
-        return [store.versionNumber, store.versionCode]
-      })
-      .toEqual(['3.1.0', '310'])
+    await expect.poll(() => versions(page)).toEqual(['3.1.0', '310'])
     for (const [plugin, event] of [
       ['Network', 'networkStatusChange'],
       ['App', 'pause'],

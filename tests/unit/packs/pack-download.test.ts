@@ -123,9 +123,11 @@ describe.each(STORES)('kept in $name', ({ keep, served, joinCopies }) => {
   function engine(
     plans: Partial<Record<PackSection, [Path, PackKind][]>>,
     clock?: () => number,
+    parallel?: number,
   ): PackEngine {
     return createPackEngine({
       clock,
+      parallel,
       store: kept.store,
       storage: undefined,
       partBytes: 64 * KiB,
@@ -387,6 +389,29 @@ describe.each(STORES)('kept in $name', ({ keep, served, joinCopies }) => {
       expect(await packs.list()).toEqual([
         expect.objectContaining({ section: 'collection', files: 2, bytes: 48 * KiB }),
       ])
+    })
+
+    it('after a file the server does not have, still stops with "quota"', async () => {
+      kept.setQuota(300 * KiB)
+      // One file at a time: the download that met the missing file is the one that meets the
+      // full storage.
+      const packs = engine(
+        {
+          collection: [
+            ['/model.obj', 'models'],
+            ['/video.mp4', 'videos'],
+          ],
+        },
+        undefined,
+        1,
+      )
+      const plan = await packs.plan('collection')
+      plan.files.unshift({ url: url('/missing.obj'), kind: 'models', bytes: 10 })
+      const end = await packs.start('collection', ['models', 'videos'], () => {}).done
+
+      expect(end).toMatchObject({ status: 'failed', failure: 'quota' })
+      expect(await storedBody('/model.obj')).toEqual(FILES['/model.obj'])
+      expect(await partsOf('/video.mp4')).toEqual([])
     })
 
     it('with room for the parts only, keeps the file as the store can finish it', async () => {
