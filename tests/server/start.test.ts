@@ -251,6 +251,8 @@ describe('server/start.ts as a process', () => {
         await new Promise((r) => setTimeout(r, 50))
       }
       expect(await startTimes()).toEqual(before)
+      proc.child.kill('SIGTERM')
+      expect(await proc.exited).toBe(0)
     } finally {
       proc.child.kill('SIGKILL')
     }
