@@ -4,6 +4,9 @@
  */
 import { execFileSync } from 'node:child_process'
 import { createServer, type AddressInfo } from 'node:net'
+import { resolve } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
 import { chromium, type Browser } from '@playwright/test'
 import { startServers } from '../../server/start.ts'
 
@@ -59,6 +62,26 @@ export async function serveApp(root: string, assetPort: number): Promise<ServedA
     assetsBase: assetsBaseFor(assetPort),
     close: () => running.close(),
   }
+}
+
+/** The empty Vue + Vite page the cold-start figures are compared with, built into `outDir`. */
+export function buildEmptyPage(outDir = '/tmp/bench-empty'): string {
+  execFileSync('npx', ['vite', 'build', '--config', 'tools/bench/vite.empty.config.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_OUT: outDir },
+  })
+  return outDir
+}
+
+/**
+ * A built folder served as plain files on a free port, with the build's precompressed twins, as a
+ * CDN would send them: the app and the empty page are served alike.
+ */
+export async function serveStatic(root: string): Promise<{ app: FastifyInstance; url: string }> {
+  const app = Fastify()
+  await app.register(fastifyStatic, { root: resolve(root), preCompressed: true })
+  await app.listen({ host: HOST, port: 0 })
+  return { app, url: `http://${HOST}:${(app.server.address() as AddressInfo).port}/` }
 }
 
 /** A build made here for servers started here, each on a free port. */

@@ -25,40 +25,19 @@
  *   npm run build && npx tsx tools/bench/benchmark-cold-start.ts [runs]
  *   BENCH_PROFILES=tablet,local BENCH_BEFORE=/tmp/dist-before npx tsx tools/bench/benchmark-cold-start.ts
  */
-import { execFileSync } from 'node:child_process'
-import { resolve } from 'node:path'
-import Fastify from 'fastify'
-import fastifyStatic from '@fastify/static'
-import { chromium, type BrowserContext, type Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
+import { buildEmptyPage, launchChromium, serveStatic } from './bench-app.ts'
 
 const runs = Number(process.argv[2] ?? 9)
-const EMPTY_OUT = '/tmp/bench-empty'
 const FCP_BUDGET = 1.15
 const CLS_BUDGET = 0.05
 /** How long a page is watched after it has started, for late paints and shifts. */
 const SETTLE_MS = 1000
 
-execFileSync('npx', ['vite', 'build', '--config', 'tools/bench/vite.empty.config.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, BENCH_OUT: EMPTY_OUT },
-})
-
-async function serve(root: string) {
-  const app = Fastify()
-  // Both pages are served alike: the build's precompressed twins, as a CDN would send them.
-  await app.register(fastifyStatic, { root: resolve(root), preCompressed: true })
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const address = app.server.address()
-  return {
-    app,
-    url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`,
-  }
-}
-
-const empty = await serve(EMPTY_OUT)
-const builds = [{ name: 'app', ...(await serve('dist')) }]
+const empty = await serveStatic(buildEmptyPage())
+const builds = [{ name: 'app', ...(await serveStatic('dist')) }]
 if (process.env.BENCH_BEFORE)
-  builds.unshift({ name: 'before', ...(await serve(process.env.BENCH_BEFORE)) })
+  builds.unshift({ name: 'before', ...(await serveStatic(process.env.BENCH_BEFORE)) })
 const ROUTES = ['/', ...(process.env.BENCH_ROUTES ?? '/collection/exhibits,/champion').split(',')]
   .map((route) => route.trim())
   .filter((route, i, all) => route && all.indexOf(route) === i)
@@ -91,10 +70,7 @@ const profileNames = (
   .map((name) => name.trim())
 for (const name of profileNames)
   if (!PROFILES[name]) throw new Error(`no profile ${name} (${Object.keys(PROFILES).join(', ')})`)
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-})
+const browser = await launchChromium()
 
 interface Load {
   fcp: number

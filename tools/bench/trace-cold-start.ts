@@ -10,19 +10,9 @@
  *
  *   npm run build && npx tsx tools/bench/trace-cold-start.ts [runs]
  */
-import { execFileSync } from 'node:child_process'
-import { resolve } from 'node:path'
-import Fastify from 'fastify'
-import fastifyStatic from '@fastify/static'
-import { chromium } from '@playwright/test'
+import { buildEmptyPage, launchChromium, serveStatic } from './bench-app.ts'
 
 const runs = Number(process.argv[2] ?? 5)
-const EMPTY_OUT = '/tmp/bench-empty'
-
-execFileSync('npx', ['vite', 'build', '--config', 'tools/bench/vite.empty.config.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, BENCH_OUT: EMPTY_OUT },
-})
 
 interface TraceEvent {
   name: string
@@ -49,25 +39,11 @@ const KINDS: Array<[kind: string, events: readonly string[]]> = [
   ['commit', ['Commit']],
 ]
 
-async function serve(root: string) {
-  const app = Fastify()
-  await app.register(fastifyStatic, { root: resolve(root), preCompressed: true })
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const address = app.server.address()
-  return {
-    app,
-    url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`,
-  }
-}
-
 const pages = [
-  { name: 'empty Vue page', ...(await serve(EMPTY_OUT)) },
-  { name: 'app', ...(await serve(process.env.BENCH_APP ?? 'dist')) },
+  { name: 'empty Vue page', ...(await serveStatic(buildEmptyPage())) },
+  { name: 'app', ...(await serveStatic(process.env.BENCH_APP ?? 'dist')) },
 ]
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-})
+const browser = await launchChromium()
 
 /** The figures of one traced load, by kind, with the first paint and the first frame. */
 async function traced(url: string): Promise<Map<string, number>> {
